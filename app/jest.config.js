@@ -1,0 +1,34 @@
+const path = require('node:path');
+
+// Packages that ship ES modules only and must go through Babel under Jest.
+const esmPackages = ['@noble', '@material/material-color-utilities'];
+
+const transform = {
+  '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, 'babel.config.js') }],
+};
+
+module.exports = {
+  rootDir: __dirname,
+  projects: [
+    {
+      // The pure core and the platform ports' Node implementations, in plain Node.
+      displayName: 'core',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
+      transform,
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
+    },
+    {
+      // Components, rendered by React Native Testing Library.
+      displayName: 'components',
+      rootDir: __dirname,
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/test/setupComponents.ts'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|${esmPackages.join('|')}))`,
+      ],
+    },
+  ],
+};

@@ -1,0 +1,112 @@
+import type { SecureStore } from './SecureStore';
+
+const DATABASE = 'qenvaro_secure_store';
+const KEYS = 'keys';
+const ENTRIES = 'entries';
+const MASTER_KEY = 'master';
+
+interface SealedEntry {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+/**
+ * The browser's credential store. Values are sealed with AES-GCM under a key
+ * that WebCrypto generated as non-extractable: the key object lives in
+ * IndexedDB and can be used for encryption by this origin, but its bytes can
+ * never be read back, not even by the page's own scripts. Nothing is kept in
+ * localStorage.
+ */
+export class WebCryptoSecureStore implements SecureStore {
+  private database: Promise<IDBDatabase> | undefined;
+  private key: Promise<CryptoKey> | undefined;
+
+  constructor(
+    private readonly indexedDb: IDBFactory,
+    private readonly subtle: SubtleCrypto,
+    private readonly random: (bytes: Uint8Array) => Uint8Array,
+  ) {}
+
+  async getItem(name: string): Promise<string | null> {
+    const sealed = await this.request<SealedEntry | undefined>(ENTRIES, 'readonly', (store) =>
+      store.get(name),
+    );
+    if (sealed === undefined) return null;
+    try {
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+        await this.masterKey(),
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Sealed under a key that no longer exists (site data partly cleared): treat as absent.
+      return null;
+    }
+  }
+
+  async setItem(name: string, value: string): Promise<void> {
+    const iv = this.random(new Uint8Array(12));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv: iv as BufferSource },
+      await this.masterKey(),
+      new TextEncoder().encode(value),
+    );
+    const sealed: SealedEntry = { iv, data };
+    await this.request(ENTRIES, 'readwrite', (store) => store.put(sealed, name));
+  }
+
+  async deleteItem(name: string): Promise<void> {
+    await this.request(ENTRIES, 'readwrite', (store) => store.delete(name));
+  }
+
+  private masterKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const existing = await this.request<CryptoKey | undefined>(KEYS, 'readonly', (store) =>
+        store.get(MASTER_KEY),
+      );
+      if (existing) return existing;
+      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await this.request(KEYS, 'readwrite', (store) => store.put(created, MASTER_KEY));
+      return created;
+    })();
+    this.key.catch(() => {
+      this.key = undefined;
+    });
+    return this.key;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = this.indexedDb.open(DATABASE, 1);
+      opening.onupgradeneeded = () => {
+        opening.result.createObjectStore(KEYS);
+        opening.result.createObjectStore(ENTRIES);
+      };
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB is unavailable'));
+    });
+    this.database.catch(() => {
+      this.database = undefined;
+    });
+    return this.database;
+  }
+
+  private async request<T>(
+    storeName: string,
+    mode: IDBTransactionMode,
+    run: (store: IDBObjectStore) => IDBRequest,
+  ): Promise<T> {
+    const database = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const transaction = database.transaction(storeName, mode);
+      const request = run(transaction.objectStore(storeName));
+      transaction.oncomplete = () => resolve(request.result as T);
+      transaction.onerror = () => reject(transaction.error ?? request.error);
+      transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted'));
+    });
+  }
+}

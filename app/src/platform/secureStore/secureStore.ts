@@ -1,0 +1,5 @@
+import { MemorySecureStore } from './MemorySecureStore';
+import type { SecureStore } from './SecureStore';
+
+// Node (tests, tools): credentials stay in this process's memory.
+export const secureStore: SecureStore = new MemorySecureStore();

@@ -1,0 +1,8 @@
+import type { SecureStore } from './SecureStore';
+import { WebCryptoSecureStore } from './WebCryptoSecureStore';
+
+export const secureStore: SecureStore = new WebCryptoSecureStore(
+  globalThis.indexedDB,
+  globalThis.crypto.subtle,
+  (bytes) => globalThis.crypto.getRandomValues(bytes),
+);
