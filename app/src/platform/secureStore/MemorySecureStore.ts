@@ -1,4 +1,4 @@
-import type { SecureStore } from './SecureStore';
+import type { SecureStore } from './SecureStorePort';
 
 /** Node implementation for tests and tools: nothing leaves the process. */
 export class MemorySecureStore implements SecureStore {

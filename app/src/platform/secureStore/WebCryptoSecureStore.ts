@@ -1,4 +1,4 @@
-import type { SecureStore } from './SecureStore';
+import type { SecureStore } from './SecureStorePort';
 
 const DATABASE = 'qenvaro_secure_store';
 const KEYS = 'keys';

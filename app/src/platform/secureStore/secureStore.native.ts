@@ -1,6 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore } from './SecureStore';
+import type { SecureStore } from './SecureStorePort';
 
 // Android Keystore-backed; values never leave the device in the clear.
 export const secureStore: SecureStore = {

@@ -1,4 +1,4 @@
-import type { SecureStore } from './SecureStore';
+import type { SecureStore } from './SecureStorePort';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 
 export const secureStore: SecureStore = new WebCryptoSecureStore(

@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useState } from 'react';
+import { View, StyleSheet } from 'react-native';
+
+import { QenvaroApp } from './QenvaroApp';
+import { StartUpErrorScreen } from './screens/startUpError/StartUpErrorScreen';
+import { runStartUp, startBackgroundWork } from './startUp';
+
+type Phase = { name: 'starting' } | { name: 'failed'; error: unknown } | { name: 'ready' };
+
+/** The splash screen's own colour, so the short wait before the first screen does not flash. */
+const STARTING_BACKGROUND = '#28277A';
+
+export function AppRoot() {
+  const [phase, setPhase] = useState<Phase>({ name: 'starting' });
+
+  const start = useCallback(() => {
+    setPhase({ name: 'starting' });
+    runStartUp().then(
+      () => {
+        setPhase({ name: 'ready' });
+        startBackgroundWork();
+      },
+      (error: unknown) => setPhase({ name: 'failed', error }),
+    );
+  }, []);
+
+  useEffect(start, [start]);
+
+  switch (phase.name) {
+    case 'ready':
+      return <QenvaroApp />;
+    case 'failed':
+      return <StartUpErrorScreen error={phase.error} onRetry={start} />;
+    default:
+      return <View style={styles.starting} testID="startup_pending" />;
+  }
+}
+
+const styles = StyleSheet.create({
+  starting: { flex: 1, backgroundColor: STARTING_BACKGROUND, direction: 'rtl' },
+});

@@ -1,0 +1,45 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from './core/theme/AppTheme';
+import { ThemeController } from './core/theme/ThemeController';
+import { ThemeTransition } from './core/theme/ThemeTransition';
+import { useListenable } from './lib/useListenable';
+import { RootNavigator } from './navigation/RootNavigator';
+
+export const APP_TITLE = 'Qenvaro';
+export const APP_LOCALE = 'fa';
+
+/**
+ * The root of the app: Persian, right to left around every screen, and the
+ * theme the user chose (never the phone's). Rebuilt whenever the theme
+ * controller notifies.
+ */
+export function QenvaroApp() {
+  const controller = useListenable(ThemeController.instance);
+  const theme = controller.isDarkMode ? AppTheme.darkTheme : AppTheme.lightTheme;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <View style={[styles.rtlScope, { backgroundColor: theme.app.screenBackground }]}>
+          <NavigationContainer
+            theme={theme.navigation}
+            direction="rtl"
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <ThemeTransition background={theme.app.screenBackground} />
+        </View>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  rtlScope: { flex: 1, direction: 'rtl' },
+});

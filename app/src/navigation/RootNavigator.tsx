@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { StoryListScreen } from '../screens/storyList/StoryListScreen';
+
+export type RootStackParamList = {
+  storyList: undefined;
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  const theme = useAppTheme();
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        headerTitleAlign: 'center',
+        headerShadowVisible: false,
+        headerStyle: { backgroundColor: theme.app.titleBar.background },
+        headerTintColor: theme.app.titleBar.text,
+        contentStyle: { backgroundColor: theme.app.screenBackground },
+      }}
+    >
+      <Stack.Screen name="storyList" component={StoryListScreen} options={{ title: 'قصه‌ها' }} />
+    </Stack.Navigator>
+  );
+}

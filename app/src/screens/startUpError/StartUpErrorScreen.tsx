@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { lightPalette } from '../../core/theme/appPalette';
+
+interface Props {
+  error: unknown;
+  onRetry: () => void;
+}
+
+const palette = lightPalette();
+
+/**
+ * Shown when an awaited start-up step fails. The themes and the toolkit's
+ * providers are not up yet, so it is drawn with plain views in the light
+ * palette; the technical detail stays out of the child's way.
+ */
+export function StartUpErrorScreen({ onRetry }: Props) {
+  return (
+    <View style={styles.screen} testID="startup_error">
+      <Text style={styles.title}>برنامه درست باز نشد</Text>
+      <Text style={styles.body}>
+        در آماده کردن اطلاعات ذخیره‌شده مشکلی پیش آمد. لطفاً دوباره تلاش کنید.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="startup_retry_button"
+      >
+        <Text style={styles.buttonLabel}>تلاش دوباره</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    direction: 'rtl',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.screenBackground,
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: palette.text.display,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  body: {
+    fontSize: 16,
+    lineHeight: 26,
+    color: palette.text.body,
+    textAlign: 'center',
+    marginBottom: 24,
+    maxWidth: 420,
+  },
+  button: {
+    minWidth: 160,
+    minHeight: 48,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.scheme.primary,
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { color: palette.scheme.onPrimary, fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,70 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { ThemeController } from '../../core/theme/ThemeController';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { LocalStoryRepository } from '../../data/repositories/LocalStoryRepository';
+import { useListenable } from '../../lib/useListenable';
+import { AppSwitch } from '../../views/AppSwitch';
+
+/**
+ * TEMPORARY first screen: a plain list of the catalog with a dark-mode
+ * switch, standing in until the splash, home and profile screens arrive.
+ */
+export function StoryListScreen() {
+  const theme = useAppTheme();
+  const controller = useListenable(ThemeController.instance);
+  const stories = useMemo(() => new LocalStoryRepository().getAllStories(), []);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <View style={styles.toggleRow}>
+        <Text style={theme.textStyles.bodyLarge}>حالت تاریک</Text>
+        <AppSwitch
+          testID="dark_mode_switch"
+          value={controller.isDarkMode}
+          onValueChange={(value) => void controller.setDarkMode(value)}
+        />
+      </View>
+      <FlatList
+        data={stories}
+        keyExtractor={(story) => story.id}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          <Text testID="story_list_empty" style={[theme.textStyles.body, styles.empty]}>
+            هنوز قصه‌ای در کتابخانه نیست.
+          </Text>
+        }
+        renderItem={({ item }) => (
+          <Card
+            mode="contained"
+            style={[styles.card, { backgroundColor: theme.app.card.background }]}
+            testID={`story_card_${item.id}`}
+          >
+            <Card.Content>
+              <Text style={theme.textStyles.title}>{item.title}</Text>
+              <Text style={theme.textStyles.caption}>
+                {item.category} · {item.ageRange}
+              </Text>
+            </Card.Content>
+          </Card>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  toggleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  card: { borderRadius: 18 },
+  empty: { textAlign: 'center', marginTop: 48 },
+});

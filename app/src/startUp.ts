@@ -1,0 +1,29 @@
+import { ThemeController } from './core/theme/ThemeController';
+
+/**
+ * One awaited step of the start-up sequence. Steps run strictly one after
+ * another; a failure stops the sequence before the app is shown.
+ */
+export interface StartUpStep {
+  name: string;
+  run(): Promise<void>;
+}
+
+/** The awaited steps, in order. Each store joins at its place in the sequence. */
+export function startUpSteps(): StartUpStep[] {
+  return [
+    // The dark-mode flag is read last so that the very first frame has the right theme.
+    { name: 'theme', run: () => ThemeController.instance.initialize() },
+  ];
+}
+
+/** Work that starts once the app is on screen and is not waited for. */
+export function startBackgroundWork(): void {
+  // The hybrid catalog's initialisation joins here.
+}
+
+export async function runStartUp(steps: StartUpStep[] = startUpSteps()): Promise<void> {
+  for (const step of steps) {
+    await step.run();
+  }
+}

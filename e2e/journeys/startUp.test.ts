@@ -1,0 +1,37 @@
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+const screenshots = path.join(__dirname, '..', 'screenshots');
+
+test('opens Persian and right to left, and dark mode survives a reload', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await expect(page).toHaveTitle('Qenvaro');
+
+  const darkSwitch = page.getByTestId('dark_mode_switch');
+  await expect(darkSwitch).toBeVisible();
+  const background = () =>
+    page.evaluate(() => {
+      const root = document.getElementById('root')?.firstElementChild as HTMLElement | null;
+      let element: HTMLElement | null = root;
+      while (element) {
+        const color = getComputedStyle(element).backgroundColor;
+        if (color && color !== 'rgba(0, 0, 0, 0)') return color;
+        element = element.firstElementChild as HTMLElement | null;
+      }
+      return '';
+    });
+  // A browser that prefers dark still opens light on a fresh start.
+  await expect.poll(background).toBe('rgb(255, 253, 248)');
+  await page.screenshot({ path: path.join(screenshots, 'start-light.png') });
+
+  await darkSwitch.click();
+  await expect.poll(background).toBe('rgb(18, 17, 26)');
+  await page.reload();
+  await expect(page.getByTestId('dark_mode_switch')).toBeVisible();
+  await expect.poll(background).toBe('rgb(18, 17, 26)');
+  await page.waitForTimeout(400); // let the theme veil settle before the picture
+  await page.screenshot({ path: path.join(screenshots, 'start-dark.png') });
+});
