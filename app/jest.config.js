@@ -1,7 +1,8 @@
 const path = require('node:path');
 
 // Packages that ship ES modules only and must go through Babel under Jest.
-const esmPackages = ['@noble', '@material/material-color-utilities'];
+// expo/virtual is where babel-preset-expo points process.env.EXPO_PUBLIC_* outside production.
+const esmPackages = ['@noble', '@material/material-color-utilities', 'expo/virtual'];
 
 const transform = {
   '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, 'babel.config.js') }],
@@ -16,7 +17,11 @@ module.exports = {
       rootDir: __dirname,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
-      transform,
+      transform: {
+        ...transform,
+        // Pictures required by the generated asset manifest load as their asset path string.
+        '\\.(png|webp|jpe?g|gif)$': '<rootDir>/test/assetPathTransform.js',
+      },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
     },
     {
