@@ -13,7 +13,10 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list']],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: path.join(__dirname, '..', '.test-reports', 'playwright.json') }],
+  ],
   timeout: 60_000,
   use: {
     baseURL: `http://localhost:${PORT}`,

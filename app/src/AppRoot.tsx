@@ -10,19 +10,28 @@ type Phase = { name: 'starting' } | { name: 'failed'; error: unknown } | { name:
 /** The splash screen's own colour, so the short wait before the first screen does not flash. */
 const STARTING_BACKGROUND = '#28277A';
 
-export function AppRoot() {
+interface Props {
+  /** The awaited start-up steps; the real sequence unless a test gives its own. */
+  startUp?: () => Promise<void>;
+}
+
+export function AppRoot({ startUp = runStartUp }: Props) {
   const [phase, setPhase] = useState<Phase>({ name: 'starting' });
 
   const start = useCallback(() => {
-    setPhase({ name: 'starting' });
-    runStartUp().then(
+    startUp().then(
       () => {
         setPhase({ name: 'ready' });
         startBackgroundWork();
       },
       (error: unknown) => setPhase({ name: 'failed', error }),
     );
-  }, []);
+  }, [startUp]);
+
+  const retry = useCallback(() => {
+    setPhase({ name: 'starting' });
+    start();
+  }, [start]);
 
   useEffect(start, [start]);
 
@@ -30,7 +39,7 @@ export function AppRoot() {
     case 'ready':
       return <QenvaroApp />;
     case 'failed':
-      return <StartUpErrorScreen error={phase.error} onRetry={start} />;
+      return <StartUpErrorScreen error={phase.error} onRetry={retry} />;
     default:
       return <View style={styles.starting} testID="startup_pending" />;
   }

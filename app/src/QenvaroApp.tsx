@@ -24,7 +24,10 @@ export function QenvaroApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <View style={[styles.rtlScope, { backgroundColor: theme.app.screenBackground }]}>
+        <View
+          testID="app_root"
+          style={[styles.rtlScope, { backgroundColor: theme.app.screenBackground }]}
+        >
           <NavigationContainer
             theme={theme.navigation}
             direction="rtl"

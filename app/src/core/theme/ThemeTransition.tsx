@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 export const THEME_CHANGE_MS = 300;
@@ -13,15 +13,18 @@ interface Props {
  * over the new look and fades out over 300 ms with an ease-out cubic curve.
  */
 export function ThemeTransition({ background }: Props) {
-  const previous = useRef(background);
+  const [shown, setShown] = useState(background);
   const [veil, setVeil] = useState<string | undefined>(undefined);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  if (shown !== background) {
+    // The theme changed since the last render: veil the new look in the old colour.
+    setShown(background);
+    setVeil(shown);
+  }
 
   useEffect(() => {
-    if (previous.current === background) return;
-    const from = previous.current;
-    previous.current = background;
-    setVeil(from);
+    if (veil === undefined) return;
     opacity.setValue(1);
     const animation = Animated.timing(opacity, {
       toValue: 0,
@@ -33,12 +36,13 @@ export function ThemeTransition({ background }: Props) {
       if (finished) setVeil(undefined);
     });
     return () => animation.stop();
-  }, [background, opacity]);
+  }, [veil, opacity]);
 
   if (veil === undefined) return null;
   return (
     <Animated.View
       pointerEvents="none"
+      testID="theme_transition_veil"
       style={[StyleSheet.absoluteFill, { backgroundColor: veil, opacity }]}
     />
   );

@@ -1,0 +1,42 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppRoot } from './AppRoot';
+import { ThemeController } from './core/theme/ThemeController';
+import { encodeEntry } from './platform/preferences/PreferenceStore';
+import { runStartUp } from './startUp';
+
+function backgroundOf(testID: string): string | undefined {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style)?.backgroundColor;
+}
+
+describe('AppRoot', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it('draws its very first screen dark when dark mode was stored', async () => {
+    await AsyncStorage.setItem('qenvaro_dark_mode', encodeEntry({ type: 'bool', value: true }));
+    render(<AppRoot startUp={runStartUp} />);
+    expect(screen.getByTestId('startup_pending')).toBeTruthy();
+    await screen.findByTestId('dark_mode_switch', {}, { timeout: 10_000 });
+    expect(ThemeController.instance.isDarkMode).toBe(true);
+    expect(backgroundOf('app_root')).toBe('#12111A');
+    // No light frame was animated away: the first themed frame is already dark.
+    expect(screen.queryByTestId('theme_transition_veil')).toBeNull();
+  });
+
+  it('shows a Persian error with a retry when a start-up step fails, and recovers', async () => {
+    let attempts = 0;
+    const flaky = async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('storage unavailable');
+    };
+    render(<AppRoot startUp={flaky} />);
+    await screen.findByText('برنامه درست باز نشد');
+    fireEvent.press(screen.getByTestId('startup_retry_button'));
+    await screen.findByTestId('dark_mode_switch', {}, { timeout: 10_000 });
+    await waitFor(() => expect(attempts).toBe(2));
+  });
+});

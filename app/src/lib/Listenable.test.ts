@@ -1,0 +1,35 @@
+import { Listenable } from './Listenable';
+
+class Counter extends Listenable {
+  change() {
+    this.notifyListeners();
+  }
+}
+
+describe('Listenable', () => {
+  it('calls listeners in registration order, a twice-added one twice, and bumps the version', () => {
+    const counter = new Counter();
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    counter.addListener(a);
+    counter.addListener(() => calls.push('b'));
+    counter.addListener(a);
+    counter.change();
+    expect(calls).toEqual(['a', 'b', 'a']);
+    expect(counter.version).toBe(1);
+  });
+
+  it('lets a listener remove itself while notifications run', () => {
+    const counter = new Counter();
+    const calls: string[] = [];
+    const once = () => {
+      calls.push('once');
+      counter.removeListener(once);
+    };
+    counter.addListener(once);
+    counter.addListener(() => calls.push('always'));
+    counter.change();
+    counter.change();
+    expect(calls).toEqual(['once', 'always', 'always']);
+  });
+});

@@ -1,0 +1,70 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { FilePreferenceStore } from './FilePreferenceStore';
+import { MemoryPreferenceStore } from './MemoryPreferenceStore';
+import { PreferenceTypeError, decodeEntry } from './PreferenceStore';
+
+const temporaryFile = () =>
+  path.join(mkdtempSync(path.join(os.tmpdir(), 'qv-prefs-')), 'preferences.json');
+
+describe.each([
+  ['memory', () => new MemoryPreferenceStore()],
+  ['file', () => new FilePreferenceStore(temporaryFile())],
+])('%s preference store', (_name, create) => {
+  it('keeps every value with its type and enumerates the keys', async () => {
+    const store = create();
+    expect(await store.setString('s', 'قصه')).toBe(true);
+    await store.setBool('b', false);
+    await store.setInt('i', 3);
+    await store.setDouble('d', 18.5);
+    await store.setStringList('l', ['a', '', 'ب']);
+    expect(await store.getString('s')).toBe('قصه');
+    expect(await store.getBool('b')).toBe(false);
+    expect(await store.getInt('i')).toBe(3);
+    expect(await store.getDouble('d')).toBe(18.5);
+    expect(await store.getStringList('l')).toEqual(['a', '', 'ب']);
+    expect((await store.getKeys()).sort()).toEqual(['b', 'd', 'i', 'l', 's']);
+    expect(await store.getString('missing')).toBeUndefined();
+  });
+
+  it('detects a read of the wrong type, and removes keys', async () => {
+    const store = create();
+    await store.setInt('reading_font_size', 18);
+    await expect(store.getDouble('reading_font_size')).rejects.toThrow(PreferenceTypeError);
+    expect(await store.get('reading_font_size')).toEqual({ type: 'int', value: 18 });
+    await store.remove('reading_font_size');
+    expect(await store.getKeys()).toEqual([]);
+  });
+});
+
+describe('FilePreferenceStore', () => {
+  it('shows a restarted store what the first one wrote, even for overlapping writes', async () => {
+    const file = temporaryFile();
+    const first = new FilePreferenceStore(file);
+    await Promise.all([first.setInt('a', 1), first.setInt('b', 2), first.setString('c', 'x')]);
+    const restarted = new FilePreferenceStore(file);
+    expect(await restarted.getInt('a')).toBe(1);
+    expect(await restarted.getInt('b')).toBe(2);
+    expect(await restarted.getString('c')).toBe('x');
+  });
+
+  it('reports an unpersisted write as false instead of pretending', async () => {
+    if (process.getuid?.() === 0) return; // root writes through file modes
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'qv-prefs-ro-'));
+    chmodSync(folder, 0o500);
+    expect(await new FilePreferenceStore(path.join(folder, 'p.json')).setBool('k', true)).toBe(
+      false,
+    );
+  });
+});
+
+it.each([
+  ['not JSON', 'true'],
+  ['an integer that is not whole', '{"t":"int","v":1.5}'],
+  ['a list with a number', '{"t":"stringList","v":["a",1]}'],
+  ['an unknown type', '{"t":"date","v":"2026"}'],
+])('treats a stored entry of %s as unreadable', (_name, raw) => {
+  expect(decodeEntry(raw)).toBeUndefined();
+});

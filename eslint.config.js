@@ -1,0 +1,83 @@
+// @ts-check
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const reactAndPlatform = [
+  {
+    name: 'react',
+    message: 'The pure core does not import React; go through a port in app/src/platform.',
+  },
+  {
+    name: 'react-native',
+    message: 'The pure core does not import React Native; go through a port in app/src/platform.',
+  },
+];
+
+module.exports = [
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'app/src/generated/**',
+      'app/.expo/**',
+      'e2e/test-results/**',
+      'e2e/screenshots/**',
+    ],
+  },
+  ...expoConfig,
+  prettier,
+  {
+    files: ['app/src/models/**', 'app/src/data/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: reactAndPlatform,
+          patterns: [
+            {
+              group: ['react-native-*', '@react-native*', 'react-dom', 'react/*'],
+              message: 'The pure core stays free of React and React Native.',
+            },
+            {
+              group: ['expo', 'expo-*', '@expo/*'],
+              message:
+                'The pure core reaches Expo modules only through a port in app/src/platform.',
+            },
+            {
+              group: ['**/screens/**', '**/views/**', '**/*.tsx'],
+              message: 'The pure core does not depend on screens or views.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'app/test/**'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+      },
+    },
+  },
+  {
+    files: ['tools/**/*.mjs', 'e2e/**', '**/*.config.js', 'eslint.config.js'],
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
+    },
+  },
+];
