@@ -51,12 +51,11 @@ describe('FilePreferenceStore', () => {
   });
 
   it('reports an unpersisted write as false instead of pretending', async () => {
-    if (process.getuid?.() === 0) return; // root writes through file modes
-    const folder = mkdtempSync(path.join(os.tmpdir(), 'qv-prefs-ro-'));
-    chmodSync(folder, 0o500);
-    expect(await new FilePreferenceStore(path.join(folder, 'p.json')).setBool('k', true)).toBe(
-      false,
-    );
+    // A regular file where the folder should be: unwritable even for root.
+    const blocker = path.join(mkdtempSync(path.join(os.tmpdir(), 'qv-prefs-blocked-')), 'file');
+    writeFileSync(blocker, '');
+    const store = new FilePreferenceStore(path.join(blocker, 'p.json'));
+    expect(await store.setBool('k', true)).toBe(false);
   });
 });
 

@@ -5,7 +5,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
-const random = (bytes: Uint8Array) => webcrypto.getRandomValues(bytes);
+const random = (bytes: Uint8Array) => webcrypto.getRandomValues(bytes as Uint8Array<ArrayBuffer>);
 
 async function rawRecords(indexedDb: IDBFactory, store: string): Promise<unknown[]> {
   const database = await new Promise<IDBDatabase>((resolve, reject) => {
