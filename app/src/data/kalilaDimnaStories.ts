@@ -1,0 +1,31 @@
+import type { Story } from '../models/Story';
+import { builtInCatalogLayout } from './builtInCatalogLayout';
+import { builtInStories } from './builtInStories';
+
+const KALILA_WA_DIMNA = 'kalila_wa_dimna';
+
+/**
+ * A fable as the catalog shows it: marked as one of the Kalila wa Dimna collection (search finds
+ * the whole collection by its name through this key), and never without an age recommendation.
+ */
+export function _withKalilaWaDimnaCollection(story: Story): Story {
+  return story.copyWith({
+    categoryId: KALILA_WA_DIMNA,
+    collectionId: KALILA_WA_DIMNA,
+    ageRecommendation: story.ageRecommendation !== '' ? story.ageRecommendation : story.ageRange,
+  });
+}
+
+let fables: readonly Story[] | undefined;
+
+/**
+ * The ten Kalila wa Dimna fables in catalog order. Built on first call and kept: reading the
+ * content is deferred until a list is actually needed, so importing this module costs nothing at
+ * start-up, and every caller shares the same immutable records.
+ */
+export function kalilaDimnaStories(): readonly Story[] {
+  fables ??= Object.freeze(
+    builtInStories(builtInCatalogLayout.kalilaDimnaFables).map(_withKalilaWaDimnaCollection),
+  );
+  return fables;
+}

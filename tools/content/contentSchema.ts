@@ -1,0 +1,671 @@
+import type {
+  StoryContent,
+  StoryPageContent,
+  WorldSourcePageContent,
+  WorldSourceRecordContent,
+} from '../../app/src/data/CatalogContent';
+import { sceneVocabulary } from './sceneVocabulary';
+
+/**
+ * The one schema of the built-in content documents. Each check reads a parsed JSON document,
+ * collects every problem with the field path that holds it, and, when there is none, returns the
+ * document in the form the app consumes (nulls dropped, metadata objects as compact JSON text,
+ * scenes left out).
+ */
+
+export type StoryFolder = 'house' | 'world' | 'picture-books' | 'kalila-dimna' | 'review35';
+
+export interface ContentProblem {
+  /** Field path inside the document, e.g. "pages[3].text"; empty for the whole document. */
+  readonly path: string;
+  readonly message: string;
+}
+
+export interface StoryDocumentRules {
+  readonly folder: StoryFolder;
+  /** The identifier the file name gives. */
+  readonly expectedId: string;
+  /** World tales whose editorial version carries the one picture restored into the reviewed text. */
+  readonly restoredIllustrationIds: ReadonlySet<string>;
+}
+
+export interface CheckResult<T> {
+  readonly problems: readonly ContentProblem[];
+  readonly value?: T;
+}
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type JsonObject = { [key: string]: Json };
+
+const ARABIC_YEH = '\u064A';
+const ARABIC_KAF = '\u0643';
+const WORLD_COUNTRIES = ['australia', 'canada', 'finland', 'sweden'];
+const AGE_GUIDANCE_CATEGORIES = [
+  'older_child_with_guidance',
+  'older_than_target',
+  'not_for_children',
+  'teen_review',
+];
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return `a ${typeof value}`;
+}
+
+function join(path: string, key: string | number): string {
+  if (typeof key === 'number') return `${path}[${key}]`;
+  return path === '' ? key : `${path}.${key}`;
+}
+
+/** Collects problems and reads typed fields, so every check below names its field once. */
+class Reader {
+  readonly problems: ContentProblem[] = [];
+
+  fail(path: string, message: string): void {
+    this.problems.push({ path, message });
+  }
+
+  onlyKeys(object: JsonObject, path: string, allowed: readonly string[]): void {
+    for (const key of Object.keys(object)) {
+      if (!allowed.includes(key)) {
+        this.fail(join(path, key), `unknown field (allowed: ${allowed.join(', ')})`);
+      }
+    }
+  }
+
+  text(
+    object: JsonObject,
+    path: string,
+    key: string,
+    opts: { optional?: boolean; nonEmpty?: boolean } = {},
+  ): string | undefined {
+    const at = join(path, key);
+    const value = object[key];
+    if (value === undefined && opts.optional) return undefined;
+    if (opts.nonEmpty) {
+      if (typeof value !== 'string' || value.trim() === '') {
+        this.fail(at, 'must be a non-empty string');
+        return undefined;
+      }
+      return value;
+    }
+    if (typeof value !== 'string') {
+      this.fail(at, `must be a string, not ${value === undefined ? 'missing' : describe(value)}`);
+      return undefined;
+    }
+    return value;
+  }
+
+  /** A string or null; absent counts as null. */
+  nullableText(object: JsonObject, path: string, key: string): string | undefined {
+    const value = object[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') {
+      this.fail(join(path, key), `must be a string or null, not ${describe(value)}`);
+      return undefined;
+    }
+    return value;
+  }
+
+  flag(
+    object: JsonObject,
+    path: string,
+    key: string,
+    opts: { optional?: boolean } = {},
+  ): boolean | undefined {
+    const value = object[key];
+    if (value === undefined && opts.optional) return undefined;
+    if (typeof value !== 'boolean') {
+      this.fail(
+        join(path, key),
+        `must be true or false, not ${value === undefined ? 'missing' : describe(value)}`,
+      );
+      return undefined;
+    }
+    return value;
+  }
+
+  /** A whole number (at least `min`) or null; absent counts as null unless required. */
+  wholeNumber(
+    object: JsonObject,
+    path: string,
+    key: string,
+    opts: { required?: boolean; min?: number } = {},
+  ): number | undefined {
+    const value = object[key];
+    const min = opts.min ?? 0;
+    if (!opts.required && (value === undefined || value === null)) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < min) {
+      const what = opts.required
+        ? `a whole number from ${min}`
+        : `a whole number from ${min}, or null`;
+      this.fail(
+        join(path, key),
+        `must be ${what}, not ${value === undefined ? 'missing' : JSON.stringify(value)}`,
+      );
+      return undefined;
+    }
+    return value;
+  }
+
+  textList(
+    object: JsonObject,
+    path: string,
+    key: string,
+    opts: { optional?: boolean } = {},
+  ): string[] | undefined {
+    const at = join(path, key);
+    const value = object[key];
+    if (value === undefined && opts.optional) return undefined;
+    if (!Array.isArray(value)) {
+      this.fail(
+        at,
+        `must be a list of strings, not ${value === undefined ? 'missing' : describe(value)}`,
+      );
+      return undefined;
+    }
+    let ok = true;
+    value.forEach((item, index) => {
+      if (typeof item !== 'string' || item.trim() === '') {
+        this.fail(join(at, index), 'must be a non-empty string');
+        ok = false;
+      }
+    });
+    return ok ? (value as string[]) : undefined;
+  }
+
+  /** A JSON object or null; absent counts as null. Returned as compact JSON text. */
+  metadataText(object: JsonObject, path: string, key: string): string | undefined {
+    const value = object[key];
+    if (value === undefined || value === null) return undefined;
+    if (!isObject(value)) {
+      this.fail(join(path, key), `must be a JSON object or null, not ${describe(value)}`);
+      return undefined;
+    }
+    return JSON.stringify(value);
+  }
+
+  oneOf(value: unknown, path: string, allowed: readonly string[], what: string): void {
+    if (typeof value !== 'string' || !allowed.includes(value)) {
+      this.fail(
+        path,
+        `${JSON.stringify(value)} is not a known ${what} (one of: ${allowed.join(', ')})`,
+      );
+    }
+  }
+
+  scene(value: unknown, path: string): void {
+    if (!isObject(value)) {
+      this.fail(
+        path,
+        `must be a scene object, not ${value === undefined ? 'missing' : describe(value)}`,
+      );
+      return;
+    }
+    this.onlyKeys(value, path, ['setting', 'time', 'characters', 'props', 'action', 'mood']);
+    this.oneOf(value.setting, join(path, 'setting'), sceneVocabulary.settings, 'setting');
+    this.oneOf(value.time, join(path, 'time'), sceneVocabulary.times, 'time of day');
+    this.oneOf(value.mood, join(path, 'mood'), sceneVocabulary.moods, 'mood');
+    this.text(value, path, 'action', { nonEmpty: true });
+    this.words(
+      value,
+      path,
+      'characters',
+      sceneVocabulary.characters,
+      sceneVocabulary.maxCharacters,
+      'character',
+    );
+    this.words(value, path, 'props', sceneVocabulary.props, sceneVocabulary.maxProps, 'prop');
+  }
+
+  private words(
+    scene: JsonObject,
+    path: string,
+    key: string,
+    allowed: readonly string[],
+    max: number,
+    what: string,
+  ): void {
+    const at = join(path, key);
+    const value = scene[key];
+    if (value === undefined) return;
+    if (!Array.isArray(value)) {
+      this.fail(at, `must be a list of ${what} words, not ${describe(value)}`);
+      return;
+    }
+    if (value.length > max)
+      this.fail(at, `has ${value.length} entries; at most ${max} fit in a picture`);
+    value.forEach((word, index) => this.oneOf(word, join(at, index), allowed, what));
+  }
+
+  /** Persian text uses the Persian yeh and kaf only; checks every string in the document. */
+  persianLetters(value: unknown, path: string): void {
+    if (typeof value === 'string') {
+      if (value.includes(ARABIC_YEH))
+        this.fail(path, 'contains the Arabic yeh "ي" (U+064A); write the Persian "ی" (U+06CC)');
+      if (value.includes(ARABIC_KAF))
+        this.fail(path, 'contains the Arabic kaf "ك" (U+0643); write the Persian "ک" (U+06A9)');
+    } else if (Array.isArray(value)) {
+      value.forEach((item, index) => this.persianLetters(item, join(path, index)));
+    } else if (isObject(value)) {
+      for (const [key, item] of Object.entries(value)) this.persianLetters(item, join(path, key));
+    }
+  }
+}
+
+const STORY_KEYS = [
+  'id',
+  'title',
+  'description',
+  'category',
+  'categoryId',
+  'collectionId',
+  'characterIds',
+  'ageRange',
+  'ageRecommendation',
+  'contentWarnings',
+  'minimumRecommendedAge',
+  'ageGuidanceCategory',
+  'outsideTargetAge',
+  'duration',
+  'coverIcon',
+  'coverImageUrl',
+  'sourceId',
+  'sourceNotes',
+  'sourceMetadata',
+  'isPremium',
+  'coverScene',
+  'pages',
+];
+
+const PAGE_KEYS = [
+  'text',
+  'imageAssetPath',
+  'caption',
+  'isIllustrationPlate',
+  'sourcePrintPage',
+  'sourcePdfPage',
+  'sourceHeading',
+  'sourceSubheadings',
+  'sourceMetadata',
+  'scene',
+];
+
+function twoDigits(position: number): string {
+  return String(position).padStart(2, '0');
+}
+
+/** Where the collection keeps a story's pictures; undefined where it has none. */
+function picturePaths(
+  folder: StoryFolder,
+  id: string,
+): { cover?: string; page?: (position: number) => string } {
+  switch (folder) {
+    case 'picture-books':
+      return {
+        cover: `assets/images/stories/${id}/cover.webp`,
+        page: (n) => `assets/images/stories/${id}/pages/page_${twoDigits(n)}.webp`,
+      };
+    case 'kalila-dimna':
+      return { page: (n) => `assets/images/stories/${id}/pages/page_${twoDigits(n)}.webp` };
+    case 'review35':
+      return {
+        cover: `assets/images/stories/review35/${id}/images/cover.webp`,
+        page: (n) => `assets/images/stories/review35/${id}/images/page_${twoDigits(n)}.webp`,
+      };
+    default:
+      return {};
+  }
+}
+
+/** A world tale's picture path: the page folder of the tale, any two-digit page number. */
+function isWorldPicturePath(id: string, path: string): boolean {
+  const prefix = `assets/images/stories/${id}/pages/page_`;
+  return path.startsWith(prefix) && /^\d\d\.webp$/.test(path.slice(prefix.length));
+}
+
+const drop = <T extends object>(value: T): T =>
+  Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
+
+export function checkStoryDocument(
+  document: unknown,
+  rules: StoryDocumentRules,
+): CheckResult<StoryContent> {
+  const r = new Reader();
+  if (!isObject(document)) {
+    r.fail('', `must be a JSON object, not ${describe(document)}`);
+    return { problems: r.problems };
+  }
+  const doc = document;
+  r.onlyKeys(doc, '', STORY_KEYS);
+  r.persianLetters(doc, '');
+
+  const id = r.text(doc, '', 'id', { nonEmpty: true });
+  if (id !== undefined && id !== rules.expectedId) {
+    r.fail('id', `is "${id}" but the file name says "${rules.expectedId}"`);
+  }
+  const storyId = rules.expectedId;
+  const fields = {
+    id,
+    title: r.text(doc, '', 'title', { nonEmpty: true }),
+    description: r.text(doc, '', 'description', { nonEmpty: true }),
+    category: r.text(doc, '', 'category', { nonEmpty: true }),
+    categoryId: r.nullableText(doc, '', 'categoryId'),
+    collectionId: r.nullableText(doc, '', 'collectionId'),
+    characterIds: r.textList(doc, '', 'characterIds', { optional: true }),
+    ageRange: r.text(doc, '', 'ageRange', { nonEmpty: true }),
+    ageRecommendation: r.text(doc, '', 'ageRecommendation', { optional: true }),
+    contentWarnings: r.textList(doc, '', 'contentWarnings', { optional: true }),
+    minimumRecommendedAge: r.wholeNumber(doc, '', 'minimumRecommendedAge'),
+    ageGuidanceCategory: r.nullableText(doc, '', 'ageGuidanceCategory'),
+    outsideTargetAge: r.flag(doc, '', 'outsideTargetAge', { optional: true }),
+    duration: r.text(doc, '', 'duration', { nonEmpty: true }),
+    coverIcon: r.text(doc, '', 'coverIcon', { nonEmpty: true }),
+    coverImageUrl: r.nullableText(doc, '', 'coverImageUrl'),
+    sourceId: r.nullableText(doc, '', 'sourceId'),
+    sourceNotes: r.textList(doc, '', 'sourceNotes', { optional: true }),
+    sourceMetadataJson: r.metadataText(doc, '', 'sourceMetadata'),
+    isPremium: r.flag(doc, '', 'isPremium', { optional: true }),
+  };
+
+  // The cover: exactly the collection's path (or none), with a scene exactly when it is an asset.
+  const paths = picturePaths(rules.folder, storyId);
+  const cover = fields.coverImageUrl;
+  if (paths.cover !== undefined && cover !== paths.cover) {
+    r.fail('coverImageUrl', `must be "${paths.cover}"`);
+  } else if (paths.cover === undefined && cover !== undefined) {
+    r.fail('coverImageUrl', 'must be null: this collection has no cover pictures');
+  }
+  const coverIsAsset = cover !== undefined && cover.startsWith('assets/');
+  if (coverIsAsset) r.scene(doc.coverScene, 'coverScene');
+  else if (doc.coverScene !== undefined)
+    r.fail('coverScene', 'must be left out when there is no cover picture');
+
+  const pages: StoryPageContent[] = [];
+  const rawPages = doc.pages;
+  if (!Array.isArray(rawPages) || rawPages.length === 0) {
+    r.fail('pages', 'must be a non-empty list of pages');
+  } else {
+    rawPages.forEach((raw, index) => {
+      const page = checkStoryPage(r, raw, `pages[${index}]`);
+      if (page) pages.push(page);
+    });
+    checkPagePictures(r, rawPages, rules, paths);
+  }
+
+  if (r.problems.length > 0) return { problems: r.problems };
+  return { problems: [], value: drop({ ...fields, id: storyId, pages }) as StoryContent };
+}
+
+function checkStoryPage(r: Reader, raw: Json, path: string): StoryPageContent | undefined {
+  if (!isObject(raw)) {
+    r.fail(path, `must be a page object, not ${describe(raw)}`);
+    return undefined;
+  }
+  r.onlyKeys(raw, path, PAGE_KEYS);
+  const imageAssetPath = r.text(raw, path, 'imageAssetPath');
+  if (imageAssetPath !== undefined && imageAssetPath !== '') r.scene(raw.scene, `${path}.scene`);
+  else if (raw.scene !== undefined)
+    r.fail(`${path}.scene`, 'must be left out on a page without a picture');
+  return drop({
+    text: r.text(raw, path, 'text', { nonEmpty: true }) ?? '',
+    imageAssetPath: imageAssetPath ?? '',
+    caption: r.text(raw, path, 'caption', { optional: true }),
+    isIllustrationPlate: r.flag(raw, path, 'isIllustrationPlate', { optional: true }),
+    sourcePrintPage: r.wholeNumber(raw, path, 'sourcePrintPage', { min: 1 }),
+    sourcePdfPage: r.wholeNumber(raw, path, 'sourcePdfPage', { min: 1 }),
+    sourceHeading: r.text(raw, path, 'sourceHeading', { optional: true }),
+    sourceSubheadings: r.textList(raw, path, 'sourceSubheadings', { optional: true }),
+    sourceMetadataJson: r.metadataText(raw, path, 'sourceMetadata'),
+  });
+}
+
+/** Which pages of the collection carry pictures, and at which paths. */
+function checkPagePictures(
+  r: Reader,
+  pages: Json[],
+  rules: StoryDocumentRules,
+  paths: ReturnType<typeof picturePaths>,
+): void {
+  const pictureOf = (page: Json): string =>
+    isObject(page) && typeof page.imageAssetPath === 'string' ? page.imageAssetPath : '';
+  const illustrated = pages.map(pictureOf).map((p) => p !== '');
+  const count = illustrated.filter(Boolean).length;
+  const id = rules.expectedId;
+
+  if (
+    rules.folder === 'house' ||
+    (rules.folder === 'world' && !rules.restoredIllustrationIds.has(id))
+  ) {
+    illustrated.forEach((has, i) => {
+      if (has)
+        r.fail(
+          `pages[${i}].imageAssetPath`,
+          'must be "": stories of this collection are text-only',
+        );
+    });
+    return;
+  }
+  if (rules.folder === 'world') {
+    // The reviewed version takes this one picture and its caption; with none or several it gets none.
+    if (count !== 1) {
+      r.fail(
+        'pages',
+        `must have exactly one page with a picture (its picture is restored into the reviewed text), found ${count}`,
+      );
+    }
+    pages.forEach((page, i) => {
+      const picture = pictureOf(page);
+      if (picture === '') return;
+      if (!isWorldPicturePath(id, picture)) {
+        r.fail(
+          `pages[${i}].imageAssetPath`,
+          `must look like "assets/images/stories/${id}/pages/page_01.webp"`,
+        );
+      }
+      if (!isObject(page) || typeof page.caption !== 'string' || page.caption.trim() === '') {
+        r.fail(`pages[${i}].caption`, 'must be a non-empty string on the restored picture page');
+      }
+    });
+    return;
+  }
+  if (rules.folder === 'kalila-dimna' && count === 0) return; // a text-only fable
+  illustrated.forEach((has, i) => {
+    const expected = paths.page?.(i + 1);
+    const picture = pictureOf(pages[i] ?? null);
+    if (!has) {
+      r.fail(
+        `pages[${i}].imageAssetPath`,
+        `must be "${expected}": every page of this collection has a picture`,
+      );
+    } else if (picture !== expected) {
+      r.fail(
+        `pages[${i}].imageAssetPath`,
+        `must be "${expected}" (page numbers follow the page order)`,
+      );
+    }
+  });
+}
+
+const RECORD_KEYS = [
+  'identifier',
+  'country',
+  'title',
+  'ageRecommendation',
+  'sourceAddress',
+  'metadata',
+  'pages',
+];
+const RECORD_PAGE_KEYS = [
+  'text',
+  'printPage',
+  'pdfPage',
+  'imageAssetPath',
+  'isIllustrationPlate',
+  'caption',
+  'metadata',
+  'scene',
+];
+
+export interface WorldRecordRules {
+  readonly expectedId: string;
+  /** The page that receives the tale's restored picture, when it has one. */
+  readonly restoredIllustrationPage?: number;
+}
+
+export function checkWorldSourceRecord(
+  document: unknown,
+  rules: WorldRecordRules,
+): CheckResult<WorldSourceRecordContent> {
+  const r = new Reader();
+  if (!isObject(document)) {
+    r.fail('', `must be a JSON object, not ${describe(document)}`);
+    return { problems: r.problems };
+  }
+  const doc = document;
+  r.onlyKeys(doc, '', RECORD_KEYS);
+  r.persianLetters(doc, '');
+
+  const identifier = r.text(doc, '', 'identifier', { nonEmpty: true });
+  if (identifier !== undefined && identifier !== rules.expectedId) {
+    r.fail('identifier', `is "${identifier}" but the file name says "${rules.expectedId}"`);
+  }
+  const country = r.text(doc, '', 'country', { nonEmpty: true });
+  const idCountry = /^world_([a-z]+)_\d\d$/.exec(rules.expectedId)?.[1];
+  if (country !== undefined) {
+    if (!WORLD_COUNTRIES.includes(country)) {
+      r.fail('country', `"${country}" is not one of ${WORLD_COUNTRIES.join(', ')}`);
+    } else if (country !== idCountry) {
+      r.fail('country', `is "${country}" but the identifier names "${idCountry}"`);
+    }
+  }
+  const title = r.text(doc, '', 'title', { nonEmpty: true });
+  const ageRecommendation = r.text(doc, '', 'ageRecommendation', { nonEmpty: true });
+  const sourceAddress = r.text(doc, '', 'sourceAddress', { nonEmpty: true });
+  if (sourceAddress !== undefined && !/^https?:\/\/[^\s/]+\.[^\s/]+(\/\S*)?$/.test(sourceAddress)) {
+    r.fail('sourceAddress', 'must be a web address beginning with "https://"');
+  }
+
+  const metadata = doc.metadata;
+  if (!isObject(metadata)) {
+    r.fail(
+      'metadata',
+      `must be a JSON object, not ${metadata === undefined ? 'missing' : describe(metadata)}`,
+    );
+  } else {
+    checkRecordMetadata(r, metadata);
+  }
+
+  const pages: WorldSourcePageContent[] = [];
+  const rawPages = doc.pages;
+  if (!Array.isArray(rawPages) || rawPages.length === 0) {
+    r.fail('pages', 'must be a non-empty list of pages');
+  } else {
+    rawPages.forEach((raw, index) => {
+      const page = checkRecordPage(r, raw, `pages[${index}]`, rules.expectedId);
+      if (page) pages.push(page);
+    });
+    const restored = rules.restoredIllustrationPage;
+    if (restored !== undefined && rawPages.length < restored) {
+      r.fail(
+        'pages',
+        `has ${rawPages.length} pages, but the tale's restored picture belongs on page ${restored}`,
+      );
+    }
+  }
+
+  if (r.problems.length > 0) return { problems: r.problems };
+  return {
+    problems: [],
+    value: {
+      identifier: rules.expectedId,
+      country: country!,
+      title: title!,
+      ageRecommendation: ageRecommendation!,
+      sourceAddress: sourceAddress!,
+      metadata: JSON.stringify(metadata),
+      pages,
+    },
+  };
+}
+
+/** The keys the catalog reads from a reviewed record, read as strictly as the app reads them. */
+function checkRecordMetadata(r: Reader, metadata: JsonObject): void {
+  const guidance = metadata.age_guidance;
+  if (!isObject(guidance)) {
+    r.fail(
+      'metadata.age_guidance',
+      `must be a JSON object, not ${guidance === undefined ? 'missing' : describe(guidance)}`,
+    );
+  } else {
+    const at = 'metadata.age_guidance';
+    r.text(guidance, at, 'label_fa', { nonEmpty: true });
+    r.flag(guidance, at, 'outside_target_3_to_10');
+    r.textList(guidance, at, 'content_warnings_fa');
+    const minimum = guidance.minimum_age;
+    if (minimum === undefined)
+      r.fail(`${at}.minimum_age`, 'must be a whole number or null, not missing');
+    else r.wholeNumber(guidance, at, 'minimum_age');
+    const category = guidance.category;
+    if (category !== undefined && category !== null) {
+      if (typeof category !== 'string')
+        r.fail(`${at}.category`, `must be a string, not ${describe(category)}`);
+      else if (category.trim() !== '')
+        r.oneOf(
+          category.trim(),
+          `${at}.category`,
+          AGE_GUIDANCE_CATEGORIES,
+          'age guidance category',
+        );
+    }
+  }
+  r.text(metadata, 'metadata', 'translation_basis', { optional: true });
+  r.textList(metadata, 'metadata', 'source_notes_fa', { optional: true });
+}
+
+function checkRecordPage(
+  r: Reader,
+  raw: Json,
+  path: string,
+  id: string,
+): WorldSourcePageContent | undefined {
+  if (!isObject(raw)) {
+    r.fail(path, `must be a page object, not ${describe(raw)}`);
+    return undefined;
+  }
+  r.onlyKeys(raw, path, RECORD_PAGE_KEYS);
+  const imageAssetPath = r.text(raw, path, 'imageAssetPath', { optional: true }) ?? '';
+  if (imageAssetPath !== '') {
+    if (!isWorldPicturePath(id, imageAssetPath)) {
+      r.fail(
+        `${path}.imageAssetPath`,
+        `must be "" or look like "assets/images/stories/${id}/pages/page_01.webp"`,
+      );
+    }
+    r.scene(raw.scene, `${path}.scene`);
+  } else if (raw.scene !== undefined) {
+    r.fail(`${path}.scene`, 'must be left out on a page without a picture');
+  }
+  const metadata = raw.metadata ?? {};
+  if (!isObject(metadata)) {
+    r.fail(`${path}.metadata`, `must be a JSON object, not ${describe(metadata)}`);
+  } else {
+    r.text(metadata, `${path}.metadata`, 'source_heading_fa', { optional: true });
+    r.textList(metadata, `${path}.metadata`, 'source_subheadings_fa', { optional: true });
+  }
+  const page: WorldSourcePageContent = {
+    text: r.text(raw, path, 'text', { nonEmpty: true }) ?? '',
+    printPage: r.wholeNumber(raw, path, 'printPage', { min: 1 }) ?? null,
+    pdfPage: r.wholeNumber(raw, path, 'pdfPage', { required: true, min: 1 }) ?? 0,
+    imageAssetPath,
+    isIllustrationPlate: r.flag(raw, path, 'isIllustrationPlate', { optional: true }) ?? false,
+    caption: r.text(raw, path, 'caption', { optional: true }) ?? '',
+    metadata: JSON.stringify(metadata),
+  };
+  return page;
+}

@@ -1,0 +1,178 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+import { builtInCatalogLayout } from '../../app/src/data/builtInCatalogLayout';
+import type {
+  CatalogContent,
+  StoryContent,
+  WorldSourceRecordContent,
+} from '../../app/src/data/CatalogContent';
+import {
+  checkStoryDocument,
+  checkWorldSourceRecord,
+  type ContentProblem,
+  type StoryFolder,
+} from './contentSchema';
+
+/**
+ * Reads every JSON document under `app/content/`, checks it against the content schema and against
+ * the catalog's identifier lists, and gathers the valid ones into the form the app consumes.
+ * Messages name the file (relative to the repository) and the field.
+ */
+
+export interface ContentReport {
+  /** Documents that break the schema, files in the wrong place, unreadable JSON. */
+  readonly errors: readonly string[];
+  /** Story files the catalog lists but nobody has written yet. */
+  readonly missing: readonly string[];
+  /** Every valid document. */
+  readonly content: CatalogContent;
+}
+
+interface Collection {
+  readonly folder: string;
+  readonly name: string;
+  readonly ids: readonly string[];
+}
+
+const layout = builtInCatalogLayout;
+
+const storyCollections: readonly (Collection & { readonly storyFolder: StoryFolder })[] = [
+  {
+    folder: 'stories/house',
+    storyFolder: 'house',
+    name: 'the house stories',
+    ids: [...layout.houseStoriesFirstSet, ...layout.houseStoriesSecondSet],
+  },
+  {
+    folder: 'stories/world',
+    storyFolder: 'world',
+    name: 'the world tales',
+    ids: layout.worldTales,
+  },
+  {
+    folder: 'stories/picture-books',
+    storyFolder: 'picture-books',
+    name: 'the picture-book translations',
+    ids: layout.pictureBookTranslations,
+  },
+  {
+    folder: 'stories/kalila-dimna',
+    storyFolder: 'kalila-dimna',
+    name: 'the Kalila wa Dimna fables',
+    ids: layout.kalilaDimnaFables,
+  },
+  {
+    folder: 'stories/review35',
+    storyFolder: 'review35',
+    name: 'the reviewed picture-book stories',
+    ids: layout.reviewedPictureBooks,
+  },
+];
+
+const reviewedCollection: Collection = {
+  folder: 'world-reviewed',
+  name: 'the reviewed world records',
+  ids: layout.worldTalesWithReviewedRecord,
+};
+
+function listJsonFiles(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  const found: string[] = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...listJsonFiles(full));
+    else if (entry.name.endsWith('.json')) found.push(full);
+  }
+  return found.sort();
+}
+
+function format(file: string, problem: ContentProblem): string {
+  return problem.path === ''
+    ? `${file}: ${problem.message}`
+    : `${file}: ${problem.path}: ${problem.message}`;
+}
+
+export function validateContent(appDir: string): ContentReport {
+  const contentDir = path.join(appDir, 'content');
+  const repoDir = path.dirname(appDir);
+  const shown = (file: string) => path.relative(repoDir, file).split(path.sep).join('/');
+  const errors: string[] = [];
+  const missing: string[] = [];
+  const stories: Record<string, StoryContent> = {};
+  const worldSourceRecords: Record<string, WorldSourceRecordContent> = {};
+  const restoredIds = new Set(Object.keys(layout.restoredIllustrationPages));
+  const knownFolders = new Set([...storyCollections, reviewedCollection].map((c) => c.folder));
+
+  const read = (file: string): { ok: true; value: unknown } | { ok: false } => {
+    try {
+      return { ok: true, value: JSON.parse(fs.readFileSync(file, 'utf8')) };
+    } catch (error) {
+      errors.push(`${shown(file)}: not valid JSON: ${(error as Error).message}`);
+      return { ok: false };
+    }
+  };
+
+  const visit = (
+    collection: Collection,
+    check: (id: string, document: unknown, file: string) => void,
+  ) => {
+    const dir = path.join(contentDir, collection.folder);
+    const present = new Set<string>();
+    for (const file of listJsonFiles(dir)) {
+      const id = path.basename(file, '.json');
+      if (path.dirname(file) !== dir) {
+        errors.push(
+          `${shown(file)}: story files sit directly in ${shown(dir)}/, not in a subfolder`,
+        );
+        continue;
+      }
+      if (!collection.ids.includes(id)) {
+        errors.push(`${shown(file)}: "${id}" is not an identifier of ${collection.name}`);
+        continue;
+      }
+      present.add(id);
+      const parsed = read(file);
+      if (parsed.ok) check(id, parsed.value, shown(file));
+    }
+    for (const id of collection.ids) {
+      if (!present.has(id)) {
+        missing.push(
+          `${shown(path.join(dir, `${id}.json`))}: missing file for "${id}" of ${collection.name}`,
+        );
+      }
+    }
+  };
+
+  for (const collection of storyCollections) {
+    visit(collection, (id, document, file) => {
+      const result = checkStoryDocument(document, {
+        folder: collection.storyFolder,
+        expectedId: id,
+        restoredIllustrationIds: restoredIds,
+      });
+      errors.push(...result.problems.map((p) => format(file, p)));
+      if (result.value) stories[id] = result.value;
+    });
+  }
+  visit(reviewedCollection, (id, document, file) => {
+    const result = checkWorldSourceRecord(document, {
+      expectedId: id,
+      restoredIllustrationPage: layout.restoredIllustrationPages[id],
+    });
+    errors.push(...result.problems.map((p) => format(file, p)));
+    if (result.value) worldSourceRecords[id] = result.value;
+  });
+
+  // JSON anywhere else under content/ would be silently ignored by the app: say so.
+  for (const file of listJsonFiles(contentDir)) {
+    const folder = path.relative(contentDir, path.dirname(file)).split(path.sep).join('/');
+    const inKnown = [...knownFolders].some(
+      (known) => folder === known || folder.startsWith(`${known}/`),
+    );
+    if (!inKnown)
+      errors.push(`${shown(file)}: not in a content folder (${[...knownFolders].join(', ')})`);
+  }
+
+  return { errors, missing, content: { stories, worldSourceRecords } };
+}
