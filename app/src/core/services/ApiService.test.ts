@@ -1,0 +1,103 @@
+import type { ServerResponse } from 'node:http';
+
+import {
+  sendJson,
+  startHttpsTestServer,
+  type HttpsTestServer,
+} from '../../../test/httpsTestServer';
+import { HttpConnectionError } from '../../platform/http/HttpError';
+import { ApiException } from './ApiException';
+import { ApiService } from './ApiService';
+
+let server: HttpsTestServer;
+let api: ApiService;
+
+beforeAll(async () => {
+  server = await startHttpsTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  api = new ApiService({ http: server.client(), baseUrl: server.origin });
+  api.accessToken = 'token-abc';
+});
+
+function answer(status: number, body: string, contentType = 'application/json') {
+  return (_request: unknown, response: ServerResponse) => {
+    response.writeHead(status, { 'Content-Type': contentType });
+    response.end(body);
+  };
+}
+
+describe('ApiService profile calls', () => {
+  it('reads the profile with the bearer token and JSON headers', async () => {
+    server.handle((_request, response) => sendJson(response, 200, { name: 'آوا', age: 6 }));
+    expect(await api.getProfile()).toEqual({ name: 'آوا', age: 6 });
+    const [received] = server.requests;
+    expect(received).toMatchObject({ method: 'GET', url: '/api/profile', text: '' });
+    expect(received?.headers).toMatchObject({
+      authorization: 'Bearer token-abc',
+      'content-type': 'application/json',
+      accept: 'application/json',
+    });
+  });
+
+  it.each([
+    [{ name: 'آوا', gender: 'girl' as const, age: 6 }, '{"name":"آوا","gender":"girl","age":6}'],
+    [{ gender: 'boy' as const }, '{"gender":"boy"}'],
+    [{ gender: 'girl' as const, age: 4 }, '{"gender":"girl","age":4}'],
+  ])('writes %j in wire order', async (values, body) => {
+    server.handle((_request, response) => sendJson(response, 200, {}));
+    await api.updateProfile(values);
+    expect(server.requests[0]).toMatchObject({ method: 'PUT', url: '/api/profile', text: body });
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer token-abc');
+  });
+
+  it.each([[undefined], ['']])('refuses to send without a token (%j)', async (token) => {
+    api.accessToken = token;
+    const failure = await api.getProfile().catch((error: unknown) => error);
+    expect(failure).toEqual(new ApiException(401, 'نشست کاربر معتبر نیست. لطفاً دوباره وارد شوید.'));
+    expect(String(failure)).toBe(
+      'ApiException(401): نشست کاربر معتبر نیست. لطفاً دوباره وارد شوید.',
+    );
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('ApiService._handleResponse', () => {
+  it.each([
+    ['an object', 200, '{"name":"x"}', { name: 'x' }],
+    ['a list at 2xx', 201, '[1,2]', { success: true }],
+    ['an empty body at 2xx', 204, '', { success: true }],
+    ['text at 2xx', 299, 'ok', { success: true }],
+  ])('%s', async (_case, status, body, expected) => {
+    server.handle(answer(status, body));
+    expect(await api.getProfile()).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a list of messages (422)',
+      422,
+      '{"message":["نام لازم است","سن نامعتبر است"]}',
+      'نام لازم است, سن نامعتبر است',
+    ],
+    ['no JSON at all (503)', 503, 'Service Unavailable', 'خطا در ارتباط با سرور (503).'],
+    ['a text message (400)', 400, '{"message":"درخواست نامعتبر"}', 'درخواست نامعتبر'],
+    ['an empty message (400)', 400, '{"message":""}', 'خطا در ارتباط با سرور (400).'],
+    ['an empty list (422)', 422, '{"message":[]}', 'خطا در ارتباط با سرور (422).'],
+    ['a redirect status (300)', 300, '{}', 'خطا در ارتباط با سرور (300).'],
+    ['malformed UTF-8 (500)', 500, '{"message":"\xff"}', 'خطا در ارتباط با سرور (500).'],
+  ])('%s', async (_case, status, body, message) => {
+    server.handle((_request, response) => {
+      response.writeHead(status, { 'Content-Type': 'application/json' });
+      response.end(Buffer.from(body, body.includes('\xff') ? 'latin1' : 'utf8'));
+    });
+    await expect(api.getProfile()).rejects.toEqual(new ApiException(status, message));
+  });
+
+  it('lets a broken connection reach the caller unchanged', async () => {
+    server.handle((_request, response) => response.socket?.destroy());
+    await expect(api.getProfile()).rejects.toBeInstanceOf(HttpConnectionError);
+  });
+});

@@ -1,0 +1,131 @@
+import { apiBaseUrl, apiUrl } from '../config/apiBaseUrl';
+import { TextDecodingError } from '../../platform/http/decodeText';
+import { httpClient } from '../../platform/http/http';
+import type { HttpClient, HttpRequestBody, HttpResponse } from '../../platform/http/HttpClient';
+import type { UserGender } from '../../models/UserProfile';
+import { ApiException } from './ApiException';
+
+export type JsonObject = Record<string, unknown>;
+
+const PROFILE_PATH = '/api/profile';
+const SIGNED_OUT_MESSAGE = 'نشست کاربر معتبر نیست. لطفاً دوباره وارد شوید.';
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function listItemText(item: unknown): string {
+  return typeof item === 'string' ? item : JSON.stringify(item);
+}
+
+export interface ApiServiceOptions {
+  http?: HttpClient;
+  baseUrl?: string;
+}
+
+/**
+ * The client of the endpoints that need a signed-in user (profile, and the
+ * custom story orders). Every call carries the bearer token from `accessToken`,
+ * which the login store sets; without one, nothing is sent at all.
+ */
+export class ApiService {
+  private static _instance: ApiService | undefined;
+
+  static get instance(): ApiService {
+    ApiService._instance ??= new ApiService();
+    return ApiService._instance;
+  }
+
+  /** The bearer token; set by the login store after it loads or saves a login. */
+  accessToken: string | undefined;
+
+  private readonly http: HttpClient;
+  private readonly baseUrl: string;
+
+  constructor(options: ApiServiceOptions = {}) {
+    this.http = options.http ?? httpClient;
+    this.baseUrl = options.baseUrl ?? apiBaseUrl;
+  }
+
+  _headers(): Record<string, string> {
+    const token = this.accessToken;
+    if (token === undefined || token === '') {
+      throw new ApiException(401, SIGNED_OUT_MESSAGE);
+    }
+    return {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+    };
+  }
+
+  /**
+   * The answer as a JSON object. A 2xx answer whose body is not an object counts
+   * as {"success": true}; any other status raises `ApiException` with the
+   * server's message when it gave one. Failures of the connection itself pass
+   * through unchanged.
+   */
+  async _handleResponse(response: HttpResponse): Promise<JsonObject> {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(await response.text());
+    } catch (error) {
+      if (!(error instanceof SyntaxError || error instanceof TextDecodingError)) throw error;
+      decoded = undefined;
+    }
+
+    const { status } = response;
+    if (status >= 200 && status <= 299) {
+      return isJsonObject(decoded) ? decoded : { success: true };
+    }
+
+    let message = `خطا در ارتباط با سرور (${status}).`;
+    const serverMessage = isJsonObject(decoded) ? decoded.message : undefined;
+    if (typeof serverMessage === 'string' && serverMessage !== '') {
+      message = serverMessage;
+    } else if (Array.isArray(serverMessage)) {
+      const joined = serverMessage.map(listItemText).join(', ');
+      // An empty list says nothing; the status message is more use to the user.
+      if (joined !== '') message = joined;
+    }
+    throw new ApiException(status, message);
+  }
+
+  /** One signed-in call: the headers first (which refuses when signed out), then the answer. */
+  async _request(
+    method: string,
+    path: string,
+    options: { body?: HttpRequestBody; timeoutMs?: number } = {},
+  ): Promise<JsonObject> {
+    const headers = this._headers();
+    const response = await this.http.send({
+      url: apiUrl(path, this.baseUrl),
+      method,
+      headers,
+      body: options.body,
+      timeoutMs: options.timeoutMs,
+    });
+    return this._handleResponse(response);
+  }
+
+  getProfile(): Promise<JsonObject> {
+    return this._request('GET', PROFILE_PATH);
+  }
+
+  updateProfile({
+    age,
+    gender,
+    name,
+  }: {
+    age?: number;
+    gender: UserGender;
+    name?: string;
+  }): Promise<JsonObject> {
+    // Key order is part of the wire format: name, gender, age.
+    const body: JsonObject = {};
+    if (name !== undefined) body.name = name;
+    body.gender = gender;
+    if (age !== undefined) body.age = age;
+    return this._request('PUT', PROFILE_PATH, { body: JSON.stringify(body) });
+  }
+}

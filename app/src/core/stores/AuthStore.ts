@@ -1,0 +1,119 @@
+import { Listenable } from '../../lib/Listenable';
+import { getPreferenceStore } from '../../platform/preferences/preferences';
+import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import type { SecureStore } from '../../platform/secureStore/SecureStorePort';
+import { secureStore } from '../../platform/secureStore/secureStore';
+import { ApiService } from '../services/ApiService';
+
+const ACCESS_TOKEN_ENTRY = 'auth_access_token';
+const REFRESH_TOKEN_ENTRY = 'auth_refresh_token';
+const USER_ID_KEY = 'auth_user_id';
+const PHONE_KEY = 'auth_phone';
+
+export interface AuthStoreOptions {
+  preferences?: () => Promise<PreferenceStore>;
+  secureStore?: SecureStore;
+  /** Receives the bearer token whenever a login is loaded or saved. */
+  api?: ApiService;
+}
+
+/**
+ * The login state of the process. Tokens live only in the secure credential
+ * store; the user's identifier and phone number in the preference store.
+ * There is no sign-out: a new login replaces the old one.
+ */
+export class AuthStore extends Listenable {
+  private static _instance: AuthStore | undefined;
+
+  static get instance(): AuthStore {
+    AuthStore._instance ??= new AuthStore();
+    return AuthStore._instance;
+  }
+
+  private readonly obtainPreferences: () => Promise<PreferenceStore>;
+  private readonly secure: SecureStore;
+  private readonly api: ApiService | undefined;
+  private preferences: PreferenceStore | undefined;
+
+  private _accessToken: string | undefined;
+  private _refreshToken: string | undefined;
+  private _userId: string | undefined;
+  private _phone: string | undefined;
+
+  constructor(options: AuthStoreOptions = {}) {
+    super();
+    this.obtainPreferences = options.preferences ?? getPreferenceStore;
+    this.secure = options.secureStore ?? secureStore;
+    this.api = options.api;
+  }
+
+  get accessToken(): string | undefined {
+    return this._accessToken;
+  }
+
+  /** Loaded and cleared, never filled: no endpoint hands out a refresh token. */
+  get refreshToken(): string | undefined {
+    return this._refreshToken;
+  }
+
+  get userId(): string | undefined {
+    return this._userId;
+  }
+
+  get phone(): string | undefined {
+    return this._phone;
+  }
+
+  get isLoggedIn(): boolean {
+    return this._accessToken !== undefined && this._accessToken !== '';
+  }
+
+  /** Loads the stored login the first time; later calls return at once without notifying. */
+  async initialize(): Promise<void> {
+    if (this.preferences !== undefined) return;
+    const preferences = await this.obtainPreferences();
+    this.preferences = preferences;
+
+    this._accessToken = (await this.secure.getItem(ACCESS_TOKEN_ENTRY)) ?? undefined;
+    this._refreshToken = (await this.secure.getItem(REFRESH_TOKEN_ENTRY)) ?? undefined;
+    this._userId = await preferences.getString(USER_ID_KEY);
+    this._phone = await preferences.getString(PHONE_KEY);
+
+    if (this.isLoggedIn) this.apiService.accessToken = this._accessToken;
+    this.notifyListeners();
+  }
+
+  async saveLogin({
+    accessToken,
+    phone,
+    userId,
+  }: {
+    accessToken: string;
+    phone: string;
+    userId: string;
+  }): Promise<void> {
+    this._accessToken = accessToken;
+    this._refreshToken = '';
+    this._userId = userId;
+    this._phone = phone.trim();
+
+    this.preferences ??= await this.obtainPreferences();
+    const preferences = this.preferences;
+
+    await this.secure.setItem(ACCESS_TOKEN_ENTRY, accessToken);
+    if (this._refreshToken !== '') {
+      await this.secure.setItem(REFRESH_TOKEN_ENTRY, this._refreshToken);
+    } else {
+      await this.secure.deleteItem(REFRESH_TOKEN_ENTRY);
+    }
+    await preferences.setString(USER_ID_KEY, this._userId);
+    await preferences.setString(PHONE_KEY, this._phone);
+
+    this.apiService.accessToken = accessToken;
+    this.notifyListeners();
+  }
+
+  private get apiService(): ApiService {
+    return this.api ?? ApiService.instance;
+  }
+}

@@ -1,0 +1,180 @@
+import {
+  closedOrigin,
+  sendJson,
+  startHttpsTestServer,
+  type HttpsTestServer,
+} from '../../../test/httpsTestServer';
+import { createNodeHttpClient } from '../../platform/http/NodeHttpClient';
+import { AuthApiException } from './AuthApiException';
+import { AuthService } from './AuthService';
+
+let server: HttpsTestServer;
+let service: AuthService;
+
+beforeAll(async () => {
+  server = await startHttpsTestServer();
+  service = new AuthService({ http: server.client(), baseUrl: server.origin });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+async function failureOf(call: Promise<unknown>): Promise<string> {
+  const failure = await call.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  expect(failure).toBeInstanceOf(AuthApiException);
+  return String(failure);
+}
+
+describe('AuthService requests', () => {
+  it('sends the trimmed number with JSON headers and no Authorization', async () => {
+    server.handle((_request, response) =>
+      sendJson(response, 200, { success: true, message: 'کد ارسال شد' }),
+    );
+    const answer = await service.sendOtp('  09123456789 \n');
+    expect(answer).toMatchObject({ success: true, message: 'کد ارسال شد', token: undefined });
+
+    const [received] = server.requests;
+    expect(received?.method).toBe('POST');
+    expect(received?.url).toBe('/api/auth/send_otp.php');
+    expect(received?.text).toBe('{"phone":"09123456789"}');
+    expect(received?.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(received?.headers.accept).toBe('application/json');
+    expect(received?.headers).not.toHaveProperty('authorization');
+  });
+
+  it('verifies with phone then code, and reads the token and user', async () => {
+    server.handle((_request, response) =>
+      sendJson(response, 200, {
+        success: true,
+        message: 'ورود موفق',
+        data: { token: 'tok-1', user: { id: 42, phone: '09123456789' }, extra: 1 },
+      }),
+    );
+    const answer = await service.verifyOtp({ otp: ' 123456 ', phone: '09123456789 ' });
+    expect(server.requests[0]?.url).toBe('/api/auth/verify_otp.php');
+    expect(server.requests[0]?.text).toBe('{"phone":"09123456789","otp":"123456"}');
+    expect(server.requests[0]?.headers).not.toHaveProperty('authorization');
+    expect(answer).toEqual({
+      success: true,
+      message: 'ورود موفق',
+      token: 'tok-1',
+      userId: 42,
+      phone: '09123456789',
+    });
+  });
+});
+
+describe('AuthService._parseResponse', () => {
+  const parse = (status: number, body: unknown) =>
+    service._parseResponse({ status, body: JSON.stringify(body) });
+
+  it.each([
+    [
+      '"success" false at 200 is an answer',
+      { success: false, message: 'نه' },
+      { success: false, message: 'نه' },
+    ],
+    ['"success" as text', { success: 'true', message: 'm' }, { success: false }],
+    ['"success" as a number', { success: 1, message: 'm' }, { success: false }],
+    ['a missing message', { success: true }, { message: 'پاسخ سرور فاقد پیام معتبر است.' }],
+    [
+      'a message that is not text',
+      { message: ['a'] },
+      { message: 'پاسخ سرور فاقد پیام معتبر است.' },
+    ],
+    ['"id" as text', { data: { user: { id: '42' } } }, { userId: undefined }],
+    ['"id" as 42.9', { data: { user: { id: 42.9 } } }, { userId: 42 }],
+    ['"id" as -3.7', { data: { user: { id: -3.7 } } }, { userId: -3 }],
+    ['a numeric token', { data: { token: 7 } }, { token: undefined }],
+    ['"data" that is a list', { data: [{ token: 't' }] }, { token: undefined }],
+    ['"user" that is text', { data: { token: 't', user: 'x' } }, { token: 't', userId: undefined }],
+  ])('%s', (_case, body, expected) => {
+    expect(parse(200, body)).toMatchObject(expected);
+  });
+
+  it.each([
+    [199, false],
+    [200, true],
+    [299, true],
+    [300, false],
+  ])('status %i succeeds: %s', (status, succeeds) => {
+    const run = () => parse(status, { success: true, message: 'پیام' });
+    if (succeeds) expect(run().message).toBe('پیام');
+    else expect(run).toThrow(new AuthApiException(`پیام\nHTTP ${status}`));
+  });
+
+  it.each([['<html>'], ['[1,2]'], ['"text"'], ['null'], ['']])(
+    'refuses a body that is no JSON object: %j',
+    (body) => {
+      expect(() => service._parseResponse({ status: 200, body })).toThrow(
+        `سرور پاسخ JSON معتبر ارسال نکرد.\nHTTP 200\nResponse: ${body}`,
+      );
+    },
+  );
+});
+
+describe('AuthService failures', () => {
+  it('a refused code (401) keeps the server message and status under the unknown head', async () => {
+    server.handle((_request, response) =>
+      sendJson(response, 401, { success: false, message: 'کد نادرست است' }),
+    );
+    expect(await failureOf(service.verifyOtp({ otp: '000000', phone: '09123456789' }))).toBe(
+      'خطای ناشناخته:\nکد نادرست است\nHTTP 401',
+    );
+  });
+
+  it('a status-500 HTML page names the status and carries the body', async () => {
+    const html = '<html><body>Internal Server Error</body></html>';
+    server.handle((_request, response) => {
+      response.writeHead(500, { 'Content-Type': 'text/html' });
+      response.end(html);
+    });
+    expect(await failureOf(service.sendOtp('09123456789'))).toBe(
+      `خطای ناشناخته:\nسرور پاسخ JSON معتبر ارسال نکرد.\nHTTP 500\nResponse: ${html}`,
+    );
+  });
+
+  it('a body that is not valid UTF-8 is a format failure', async () => {
+    server.handle((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(Buffer.from([0x7b, 0x22, 0xd8, 0x22, 0x7d]));
+    });
+    expect(await failureOf(service.sendOtp('09123456789'))).toMatch(
+      /^پاسخ JSON نامعتبر است:\nFormatException/,
+    );
+  });
+
+  it('no complete answer within the limit is a TimeoutException', async () => {
+    server.handle((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"success":');
+    });
+    const impatient = new AuthService({
+      http: server.client(),
+      baseUrl: server.origin,
+      timeoutMs: 150,
+    });
+    expect(await failureOf(impatient.sendOtp('09123456789'))).toMatch(
+      /^خطای ناشناخته:\nTimeoutException/,
+    );
+  });
+
+  it('a refused connection is an internet connection failure', async () => {
+    const offline = new AuthService({ http: server.client(), baseUrl: await closedOrigin() });
+    expect(await failureOf(offline.sendOtp('09123456789'))).toMatch(
+      /^خطای اتصال اینترنت:\nSocketException/,
+    );
+  });
+
+  it('an untrusted certificate is a HandshakeException that names the certificate', async () => {
+    const untrusting = new AuthService({ http: createNodeHttpClient(), baseUrl: server.origin });
+    const text = await failureOf(untrusting.sendOtp('09123456789'));
+    expect(text).toMatch(/^خطای ناشناخته:\nHandshakeException/);
+    expect(text.toLowerCase()).toContain('certificate');
+    expect(server.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,131 @@
+import { apiBaseUrl, apiUrl } from '../../core/config/apiBaseUrl';
+import { TextDecodingError } from '../../platform/http/decodeText';
+import { httpClient } from '../../platform/http/http';
+import type { HttpClient } from '../../platform/http/HttpClient';
+import { HttpError } from '../../platform/http/HttpError';
+import { AuthApiException } from './AuthApiException';
+import { AuthResponse } from './AuthResponse';
+
+const SEND_OTP_PATH = '/api/auth/send_otp.php';
+const VERIFY_OTP_PATH = '/api/auth/verify_otp.php';
+const OTP_TIMEOUT_MS = 20_000;
+
+const MISSING_MESSAGE = 'پاسخ سرور فاقد پیام معتبر است.';
+const INVALID_JSON = 'سرور پاسخ JSON معتبر ارسال نکرد.';
+const HEAD_CONNECTION = 'خطای اتصال اینترنت:';
+const HEAD_HTTP = 'خطای HTTP:';
+const HEAD_FORMAT = 'پاسخ JSON نامعتبر است:';
+const HEAD_UNKNOWN = 'خطای ناشناخته:';
+
+/** An answer as received: its status and its body, already decoded to text. */
+export interface ReceivedAnswer {
+  status: number;
+  body: string;
+}
+
+export interface AuthServiceOptions {
+  http?: HttpClient;
+  baseUrl?: string;
+  /** The limit of each call, over sending and reading the whole answer. */
+  timeoutMs?: number;
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The client of the two one-time-code endpoints. It keeps no state: every
+ * answer becomes an `AuthResponse` (also a negative one), every failure an
+ * `AuthApiException` with one of four Persian heads.
+ */
+export class AuthService {
+  private static _instance: AuthService | undefined;
+
+  static get instance(): AuthService {
+    AuthService._instance ??= new AuthService();
+    return AuthService._instance;
+  }
+
+  private readonly http: HttpClient;
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+
+  constructor(options: AuthServiceOptions = {}) {
+    this.http = options.http ?? httpClient;
+    this.baseUrl = options.baseUrl ?? apiBaseUrl;
+    this.timeoutMs = options.timeoutMs ?? OTP_TIMEOUT_MS;
+  }
+
+  sendOtp(phone: string): Promise<AuthResponse> {
+    return this._post(SEND_OTP_PATH, { phone: phone.trim() });
+  }
+
+  verifyOtp({ otp, phone }: { otp: string; phone: string }): Promise<AuthResponse> {
+    return this._post(VERIFY_OTP_PATH, { phone: phone.trim(), otp: otp.trim() });
+  }
+
+  _parseResponse(answer: ReceivedAnswer): AuthResponse {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(answer.body);
+    } catch {
+      decoded = undefined;
+    }
+    if (!isJsonObject(decoded)) {
+      throw new AuthApiException(
+        [INVALID_JSON, `HTTP ${answer.status}`, `Response: ${answer.body}`].join('\n'),
+      );
+    }
+
+    const data = isJsonObject(decoded.data) ? decoded.data : undefined;
+    const user = data && isJsonObject(data.user) ? data.user : undefined;
+    const response = new AuthResponse({
+      success: decoded.success === true,
+      message: typeof decoded.message === 'string' ? decoded.message : MISSING_MESSAGE,
+      token: typeof data?.token === 'string' ? data.token : undefined,
+      userId: typeof user?.id === 'number' ? Math.trunc(user.id) : undefined,
+      phone: typeof user?.phone === 'string' ? user.phone : undefined,
+    });
+
+    if (answer.status >= 200 && answer.status <= 299) return response;
+    throw new AuthApiException(`${response.message}\nHTTP ${answer.status}`);
+  }
+
+  private async _post(path: string, body: Record<string, string>): Promise<AuthResponse> {
+    try {
+      // One limit over the whole exchange, enforced by the client up to the last body byte.
+      const response = await this.http.send({
+        url: apiUrl(path, this.baseUrl),
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json; charset=UTF-8',
+          Accept: 'application/json',
+        },
+        body: JSON.stringify(body),
+        timeoutMs: this.timeoutMs,
+      });
+      const text = await response.text();
+      return this._parseResponse({ status: response.status, body: text });
+    } catch (error) {
+      throw AuthService._translate(error);
+    }
+  }
+
+  /** Every failure gets a fixed head; the sign-in screen reads the detail after it. */
+  private static _translate(error: unknown): AuthApiException {
+    if (error instanceof HttpError && error.kind === 'connection') {
+      return new AuthApiException(`${HEAD_CONNECTION}\n${error.message}`);
+    }
+    if (error instanceof HttpError && error.kind !== 'timeout' && error.kind !== 'tls') {
+      return new AuthApiException(`${HEAD_HTTP}\n${error.message}`);
+    }
+    if (error instanceof TextDecodingError || error instanceof SyntaxError) {
+      return new AuthApiException(`${HEAD_FORMAT}\n${error.message}`);
+    }
+    // Time-outs, refused handshakes and the parser's own failures keep their whole text.
+    return new AuthApiException(`${HEAD_UNKNOWN}\n${String(error)}`);
+  }
+}

@@ -1,0 +1,212 @@
+import { ApiService, type JsonObject } from '../../core/services/ApiService';
+import { AuthStore } from '../../core/stores/AuthStore';
+import { Listenable } from '../../lib/Listenable';
+import {
+  DEFAULT_PROFILE_AGE,
+  DEFAULT_PROFILE_NAME,
+  isValidProfileAge,
+  UserGender,
+  UserProfile,
+} from '../../models/UserProfile';
+import { getPreferenceStore } from '../../platform/preferences/preferences';
+import {
+  PreferenceTypeError,
+  type PreferenceStore,
+} from '../../platform/preferences/PreferenceStore';
+
+const NAME_KEY = 'profile_name';
+const GENDER_KEY = 'profile_gender';
+const AGE_KEY = 'profile_age';
+const PENDING_SYNC_KEY = 'profile_pending_sync';
+
+export interface ProfileStoreOptions {
+  preferences?: () => Promise<PreferenceStore>;
+  /** Where the signed-in state is read (the login store's access token). */
+  auth?: { readonly accessToken: string | undefined };
+  api?: ApiService;
+}
+
+/** A stored value of another type than ours is treated as not stored, not as a broken start-up. */
+async function readTolerantly<T>(read: () => Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return undefined;
+    throw error;
+  }
+}
+
+/**
+ * The child profile: kept in the preference store and, when signed in,
+ * synchronised with the backend. An edit the service has not confirmed yet is
+ * remembered as pending, and the next synchronisation pushes it instead of
+ * pulling the server's copy over it.
+ */
+export class ProfileStore extends Listenable {
+  private static _instance: ProfileStore | undefined;
+
+  static get instance(): ProfileStore {
+    ProfileStore._instance ??= new ProfileStore();
+    return ProfileStore._instance;
+  }
+
+  private readonly obtainPreferences: () => Promise<PreferenceStore>;
+  private readonly authSource: ProfileStoreOptions['auth'];
+  private readonly apiSource: ApiService | undefined;
+  private preferences: PreferenceStore | undefined;
+
+  private _name = DEFAULT_PROFILE_NAME;
+  private _gender: UserGender = UserGender.boy;
+  private _age = DEFAULT_PROFILE_AGE;
+  private _isSyncing = false;
+
+  constructor(options: ProfileStoreOptions = {}) {
+    super();
+    this.obtainPreferences = options.preferences ?? getPreferenceStore;
+    this.authSource = options.auth;
+    this.apiSource = options.api;
+  }
+
+  get name(): string {
+    return this._name;
+  }
+
+  get gender(): UserGender {
+    return this._gender;
+  }
+
+  get age(): number {
+    return this._age;
+  }
+
+  get isSyncing(): boolean {
+    return this._isSyncing;
+  }
+
+  get profile(): UserProfile {
+    return new UserProfile({ name: this._name, gender: this._gender, age: this._age });
+  }
+
+  async initialize(): Promise<void> {
+    if (this.preferences !== undefined) return;
+    const preferences = await this.obtainPreferences();
+    this.preferences = preferences;
+
+    const name = await readTolerantly(() => preferences.getString(NAME_KEY));
+    const gender = await readTolerantly(() => preferences.getString(GENDER_KEY));
+    const age = await readTolerantly(() => preferences.getInt(AGE_KEY));
+
+    if (name !== undefined && name.trim() !== '') this._name = name.trim();
+    // Exact at load: only what this store wrote counts.
+    this._gender = gender === UserGender.girl ? UserGender.girl : UserGender.boy;
+    if (age !== undefined && isValidProfileAge(age)) this._age = age;
+    this.notifyListeners();
+  }
+
+  /** Saves locally at once; when signed in, also sends the edit, remembering it until confirmed. */
+  async update({
+    age,
+    gender,
+    name,
+  }: {
+    age: number;
+    gender: UserGender;
+    name: string;
+  }): Promise<void> {
+    const trimmedName = name.trim();
+    const nameAccepted = trimmedName !== '';
+    const ageAccepted = isValidProfileAge(age);
+    if (nameAccepted) this._name = trimmedName;
+    this._gender = gender;
+    if (ageAccepted) this._age = age;
+
+    await this._saveLocal();
+
+    if (this.isSignedIn) {
+      await this._setPendingSync(true);
+      try {
+        const answer = await this.api.updateProfile({
+          age: ageAccepted ? age : undefined,
+          gender,
+          name: nameAccepted ? trimmedName : undefined,
+        });
+        this._applyServerData(answer);
+        await this._saveLocal();
+        await this._setPendingSync(false);
+      } catch {
+        // Offline or refused: the edit stays pending and the next synchronisation pushes it.
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Pushes a pending edit, else pulls the server's profile. Never raises. */
+  async syncFromServer(): Promise<void> {
+    if (!this.isSignedIn || this._isSyncing) return;
+    this._isSyncing = true;
+    this.notifyListeners();
+    try {
+      const pending =
+        this.preferences === undefined
+          ? undefined
+          : await readTolerantly(() => this.preferences!.getBool(PENDING_SYNC_KEY));
+      if (pending !== true) {
+        this._applyServerData(await this.api.getProfile());
+        await this._saveLocal();
+      } else {
+        this._applyServerData(
+          await this.api.updateProfile({ age: this._age, gender: this._gender, name: this._name }),
+        );
+        await this._saveLocal();
+        await this._setPendingSync(false);
+      }
+      this.notifyListeners();
+    } catch {
+      // The local profile stays as it is; the profile screen shows what it has.
+    } finally {
+      this._isSyncing = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Takes the server's values key by key; a value of the wrong type or out of range is skipped. */
+  _applyServerData(data: JsonObject): void {
+    const { name, gender, age } = data;
+    if (typeof name === 'string' && name.trim() !== '') this._name = name.trim();
+    if (typeof gender === 'string') {
+      const normalised = gender.trim().toLowerCase();
+      if (normalised === UserGender.girl) this._gender = UserGender.girl;
+      else if (normalised === UserGender.boy) this._gender = UserGender.boy;
+    }
+    if (typeof age === 'number') {
+      const whole = Math.trunc(age);
+      if (isValidProfileAge(whole)) this._age = whole;
+    }
+  }
+
+  async _saveLocal(): Promise<void> {
+    const preferences = await this.ensurePreferences();
+    await preferences.setString(NAME_KEY, this._name);
+    await preferences.setString(GENDER_KEY, this._gender === UserGender.girl ? 'girl' : 'boy');
+    await preferences.setInt(AGE_KEY, this._age);
+  }
+
+  async _setPendingSync(flag: boolean): Promise<void> {
+    const preferences = await this.ensurePreferences();
+    await preferences.setBool(PENDING_SYNC_KEY, flag);
+  }
+
+  private async ensurePreferences(): Promise<PreferenceStore> {
+    this.preferences ??= await this.obtainPreferences();
+    return this.preferences;
+  }
+
+  private get isSignedIn(): boolean {
+    const token = (this.authSource ?? AuthStore.instance).accessToken;
+    return token !== undefined && token !== '';
+  }
+
+  private get api(): ApiService {
+    return this.apiSource ?? ApiService.instance;
+  }
+}
