@@ -272,6 +272,12 @@ describe('validateContent', () => {
       `${book}: pages[1].scene.characters: has 5 entries; at most 4`,
     ],
     [
+      'a world tale outside the world category',
+      'stories/world/world_australia_01.json',
+      (d) => (d.category = 'حیوانات'),
+      `${world}: category: must be "داستان ملل" for a world tale`,
+    ],
+    [
       'a restored tale with a second picture',
       'stories/world/world_australia_01.json',
       (d) => d.pages.push({ ...d.pages[0] }),

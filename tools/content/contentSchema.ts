@@ -39,6 +39,7 @@ type JsonObject = { [key: string]: Json };
 
 const ARABIC_YEH = '\u064A';
 const ARABIC_KAF = '\u0643';
+const WORLD_CATEGORY = 'داستان ملل';
 const WORLD_COUNTRIES = ['australia', 'canada', 'finland', 'sweden'];
 const AGE_GUIDANCE_CATEGORIES = [
   'older_child_with_guidance',
@@ -374,6 +375,15 @@ export function checkStoryDocument(
   };
 
   // The cover: exactly the collection's path (or none), with a scene exactly when it is an asset.
+  // The world-stories screen finds the tales by this category.
+  if (
+    rules.folder === 'world' &&
+    fields.category !== undefined &&
+    fields.category !== WORLD_CATEGORY
+  ) {
+    r.fail('category', `must be "${WORLD_CATEGORY}" for a world tale`);
+  }
+
   const paths = picturePaths(rules.folder, storyId);
   const cover = fields.coverImageUrl;
   if (paths.cover !== undefined && cover !== paths.cover) {
