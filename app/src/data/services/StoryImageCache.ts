@@ -1,0 +1,150 @@
+import { apiBaseUrl } from '../../core/config/apiBaseUrl';
+import { AuthStore } from '../../core/stores/AuthStore';
+import type { Story } from '../../models/Story';
+import type { HttpClient } from '../../platform/http/HttpClient';
+import { httpClient } from '../../platform/http/http';
+import { canDecodeImage } from '../../platform/images/canDecodeImage';
+import { createImageByteStore, type ImageByteStore } from './FileImageByteStore';
+
+export const IMAGE_DOWNLOAD_LIMIT_BYTES = 2_097_152;
+export const IMAGE_DOWNLOAD_TIMEOUT_MS = 15_000;
+
+export interface StoryImageCacheOptions {
+  http: HttpClient;
+  store: ImageByteStore;
+  /** Any address on the backend; only its scheme, host and port are used. */
+  apiBase: string;
+  accessToken: () => string | undefined;
+  canDecode?: (bytes: Uint8Array) => Promise<boolean>;
+  timeoutMs?: number;
+}
+
+const ascii = (bytes: Uint8Array, from: number, text: string) =>
+  [...text].every((char, i) => bytes[from + i] === char.charCodeAt(0));
+
+/**
+ * Pictures of remote and corrected stories: from the disk when a valid copy
+ * is there, else downloaded from the backend's own origin, validated and
+ * stored. `load` never fails; every problem is an answer without bytes.
+ */
+export class StoryImageCache {
+  private static _instance: StoryImageCache | undefined;
+
+  static get instance(): StoryImageCache {
+    StoryImageCache._instance ??= new StoryImageCache({
+      http: httpClient,
+      store: createImageByteStore(),
+      apiBase: `${apiBaseUrl}/api`,
+      accessToken: () => AuthStore.instance.accessToken,
+    });
+    return StoryImageCache._instance;
+  }
+
+  private readonly inFlight = new Map<string, Promise<Uint8Array | undefined>>();
+  private writeQueue: Promise<void> = Promise.resolve();
+  private readonly api: URL;
+
+  constructor(private readonly options: StoryImageCacheOptions) {
+    this.api = new URL(options.apiBase);
+  }
+
+  static isWebP(bytes: Uint8Array): boolean {
+    if (bytes.length < 20 || bytes.length > IMAGE_DOWNLOAD_LIMIT_BYTES) return false;
+    if (!ascii(bytes, 0, 'RIFF') || !ascii(bytes, 8, 'WEBP')) return false;
+    const size = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(4, true);
+    return size + 8 === bytes.length;
+  }
+
+  load(url: string): Promise<Uint8Array | undefined> {
+    if (!this.isAcceptable(url)) return Promise.resolve(undefined);
+    const running = this.inFlight.get(url);
+    if (running) return running;
+    const load = this._load(url).finally(() => this.inFlight.delete(url));
+    this.inFlight.set(url, load);
+    return load;
+  }
+
+  async cacheStory(story: Story): Promise<boolean> {
+    const addresses: string[] = [];
+    const add = (address: string | undefined) => {
+      if (address !== undefined && !addresses.includes(address)) addresses.push(address);
+    };
+    add(story.coverImageUrl);
+    for (const page of story.pages) add(page.imageUrl);
+    let complete = true;
+    for (const address of addresses) {
+      if ((await this.load(address)) === undefined) complete = false;
+    }
+    return complete;
+  }
+
+  private isAcceptable(url: string): boolean {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return false;
+    }
+    const port = (address: URL) => address.port || (address.protocol === 'https:' ? '443' : '');
+    return (
+      parsed.protocol === 'https:' &&
+      parsed.hostname === this.api.hostname &&
+      port(parsed) === port(this.api) &&
+      parsed.username === '' &&
+      parsed.password === '' &&
+      !url.includes('#') &&
+      parsed.pathname.toLowerCase().endsWith('.webp')
+    );
+  }
+
+  private async _canDecode(bytes: Uint8Array): Promise<boolean> {
+    return (this.options.canDecode ?? canDecodeImage)(bytes);
+  }
+
+  private async _load(url: string): Promise<Uint8Array | undefined> {
+    try {
+      const cached = await this.options.store.read(url);
+      if (cached && StoryImageCache.isWebP(cached) && (await this._canDecode(cached))) {
+        return cached;
+      }
+    } catch {
+      // An unreadable copy is a miss; it is replaced by the next good download.
+    }
+    try {
+      const bytes = await this.download(url);
+      if (!StoryImageCache.isWebP(bytes) || !(await this._canDecode(bytes))) return undefined;
+      const write = this.writeQueue.then(() =>
+        this.options.store.write(url, bytes).catch(() => undefined),
+      );
+      this.writeQueue = write;
+      await write;
+      return bytes;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async download(url: string): Promise<Uint8Array> {
+    const headers: Record<string, string> = {};
+    const token = this.options.accessToken()?.trim();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const response = await this.options.http.send({
+      url,
+      headers,
+      redirect: 'manual',
+      timeoutMs: this.options.timeoutMs ?? IMAGE_DOWNLOAD_TIMEOUT_MS,
+    });
+    if (response.status !== 200) {
+      await response.cancel();
+      throw new Error('Image unavailable');
+    }
+    try {
+      return await response.bytes({ maxBytes: IMAGE_DOWNLOAD_LIMIT_BYTES });
+    } catch (error) {
+      if ((error as { kind?: string }).kind === 'tooLarge') {
+        throw new Error('Image exceeds size limit');
+      }
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,135 @@
+import type { FileStat, FileStore } from './FileStore';
+
+interface StoredFile {
+  bytes: Uint8Array;
+  modifiedMs: number;
+}
+
+const FILES = 'files';
+
+/**
+ * The browser's private files: one IndexedDB record per file path, with its
+ * bytes and modification time. Directories are implied by the paths.
+ */
+export class IndexedDbFileStore implements FileStore {
+  private database: Promise<IDBDatabase> | undefined;
+
+  constructor(
+    private readonly indexedDb: IDBFactory,
+    private readonly name = 'qenvaro_files',
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async makeDirectory(): Promise<void> {
+    // Directories exist implicitly.
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.get(path)) !== undefined;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const file = await this.get(path);
+    if (file === undefined) throw new Error(`No such file: ${path}`);
+    return file.bytes;
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(path));
+  }
+
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return this.put(path, { bytes: new Uint8Array(bytes), modifiedMs: this.now() });
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.writeBytes(path, new TextEncoder().encode(text));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const file = await this.get(from);
+    if (file === undefined) throw new Error(`No such file: ${from}`);
+    await this.transaction('readwrite', (store) => {
+      store.put(file, to);
+      store.delete(from);
+    });
+  }
+
+  delete(path: string): Promise<void> {
+    return this.transaction('readwrite', (store) => {
+      store.delete(path);
+    });
+  }
+
+  async listFiles(directory: string): Promise<string[]> {
+    const prefix = directory === '' ? '' : `${directory}/`;
+    const keys = await this.request<IDBValidKey[]>('readonly', (store) => store.getAllKeys());
+    return keys
+      .map(String)
+      .filter((key) => key.startsWith(prefix) && !key.slice(prefix.length).includes('/'))
+      .map((key) => key.slice(prefix.length));
+  }
+
+  async stat(path: string): Promise<FileStat> {
+    const file = await this.get(path);
+    if (file === undefined) throw new Error(`No such file: ${path}`);
+    return { size: file.bytes.byteLength, modifiedMs: file.modifiedMs };
+  }
+
+  async setModificationTime(path: string, modifiedMs: number): Promise<void> {
+    const file = await this.get(path);
+    if (file === undefined) throw new Error(`No such file: ${path}`);
+    await this.put(path, { ...file, modifiedMs });
+  }
+
+  private get(path: string): Promise<StoredFile | undefined> {
+    return this.request<StoredFile | undefined>('readonly', (store) => store.get(path));
+  }
+
+  private put(path: string, file: StoredFile): Promise<void> {
+    return this.transaction('readwrite', (store) => {
+      store.put(file, path);
+    });
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = this.indexedDb.open(this.name, 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore(FILES);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB is unavailable'));
+    });
+    this.database.catch(() => {
+      this.database = undefined;
+    });
+    return this.database;
+  }
+
+  private async request<T>(
+    mode: IDBTransactionMode,
+    run: (store: IDBObjectStore) => IDBRequest,
+  ): Promise<T> {
+    let result: T | undefined;
+    await this.transaction(mode, (store) => {
+      const request = run(store);
+      request.onsuccess = () => {
+        result = request.result as T;
+      };
+    });
+    return result as T;
+  }
+
+  private async transaction(
+    mode: IDBTransactionMode,
+    run: (store: IDBObjectStore) => void,
+  ): Promise<void> {
+    const database = await this.open();
+    await new Promise<void>((resolve, reject) => {
+      const transaction = database.transaction(FILES, mode);
+      run(transaction.objectStore(FILES));
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted'));
+    });
+  }
+}

@@ -1,0 +1,11 @@
+import sharp from 'sharp';
+
+/** Node: libvips decodes the first frame at a 1 × 1 target. */
+export async function canDecodeImage(bytes: Uint8Array): Promise<boolean> {
+  try {
+    await sharp(bytes, { pages: 1 }).resize(1, 1).raw().toBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
