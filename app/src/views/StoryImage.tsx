@@ -1,0 +1,108 @@
+import { Image, type ImageErrorEventData } from 'expo-image';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { StoryImageCache } from '../data/services/StoryImageCache';
+import { assetManifest } from '../generated/assetManifest';
+import { bytesToBase64 } from '../lib/base64';
+
+export type StoryImageFit = 'cover' | 'fitWidth';
+
+export interface StoryImageProps {
+  /** An asset path ("assets/images/stories/…") or an absolute address. */
+  source: string;
+  width?: DimensionValue;
+  fit?: StoryImageFit;
+  /** Shown instead of the picture, with the reason it could not be shown. */
+  fallback: (error: Error, stack?: string) => ReactNode;
+  cache?: StoryImageCache;
+  testID?: string;
+}
+
+export const UNAVAILABLE_OFFLINE = 'Illustration unavailable offline';
+
+/** A reference is remote when it parses as an address with a scheme. */
+export function isRemoteReference(source: string): boolean {
+  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(source) && URL.canParse(source);
+}
+
+type RemoteState =
+  | { source: string; phase: 'loading' }
+  | { source: string; phase: 'loaded'; uri: string }
+  | { source: string; phase: 'failed' };
+
+/**
+ * The one view for story pictures: app assets by path, remote pictures
+ * through the on-disk cache. Every failure ends in the caller's fallback.
+ */
+export function StoryImage({
+  source,
+  width,
+  fit = 'cover',
+  fallback,
+  cache,
+  testID,
+}: StoryImageProps) {
+  const remote = isRemoteReference(source);
+  const [state, setState] = useState<RemoteState | undefined>(undefined);
+  const [decodeError, setDecodeError] = useState<{ source: string; error: Error } | undefined>();
+  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (!remote) return;
+    let open = true;
+    setState({ source, phase: 'loading' });
+    (cache ?? StoryImageCache.instance).load(source).then((bytes) => {
+      if (!open) return;
+      setState(
+        bytes === undefined
+          ? { source, phase: 'failed' }
+          : { source, phase: 'loaded', uri: `data:image/webp;base64,${bytesToBase64(bytes)}` },
+      );
+    });
+    return () => {
+      open = false;
+    };
+  }, [source, remote, cache]);
+
+  const box = { width: width ?? '100%' } as const;
+  if (decodeError?.source === source) return <>{fallback(decodeError.error)}</>;
+
+  let imageSource: number | { uri: string };
+  if (remote) {
+    if (state?.source !== source || state.phase === 'loading') {
+      return (
+        <View style={[styles.center, box]} testID={testID && `${testID}_loading`}>
+          <ActivityIndicator size={24} style={styles.spinner} />
+        </View>
+      );
+    }
+    if (state.phase === 'failed') return <>{fallback(new Error(UNAVAILABLE_OFFLINE))}</>;
+    imageSource = { uri: state.uri };
+  } else {
+    const asset = assetManifest[source];
+    if (asset === undefined)
+      return <>{fallback(new Error(`Unable to load asset: "${source}".`))}</>;
+    imageSource = asset;
+  }
+
+  const onError = (event: ImageErrorEventData) =>
+    setDecodeError({ source, error: new Error(event.error) });
+  return (
+    <Image
+      testID={testID}
+      source={imageSource}
+      contentFit={fit === 'cover' ? 'cover' : 'contain'}
+      contentPosition="center"
+      onError={onError}
+      onLoad={(event) => setAspectRatio(event.source.width / event.source.height)}
+      style={[box, fit === 'cover' ? styles.fill : { aspectRatio: aspectRatio ?? 4 / 3 }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  spinner: { width: 24, height: 24 },
+  fill: { flex: 1, height: '100%' },
+});
