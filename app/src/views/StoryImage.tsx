@@ -51,7 +51,7 @@ export function StoryImage({
   useEffect(() => {
     if (!remote) return;
     let open = true;
-    setState({ source, phase: 'loading' });
+    // Until this source's load completes, the render shows progress (state is for another source).
     (cache ?? StoryImageCache.instance).load(source).then((bytes) => {
       if (!open) return;
       setState(
