@@ -1,4 +1,7 @@
+import { AuthStore } from './core/stores/AuthStore';
 import { ThemeController } from './core/theme/ThemeController';
+import { ReadingProgressStore } from './data/ReadingProgressStore';
+import { ProfileStore } from './screens/profile/ProfileStore';
 
 /**
  * One awaited step of the start-up sequence. Steps run strictly one after
@@ -12,6 +15,9 @@ export interface StartUpStep {
 /** The awaited steps, in order. Each store joins at its place in the sequence. */
 export function startUpSteps(): StartUpStep[] {
   return [
+    { name: 'login', run: () => AuthStore.instance.initialize() },
+    { name: 'reading progress', run: () => ReadingProgressStore.instance.initialize() },
+    { name: 'profile', run: () => ProfileStore.instance.initialize() },
     // The dark-mode flag is read last so that the very first frame has the right theme.
     { name: 'theme', run: () => ThemeController.instance.initialize() },
   ];

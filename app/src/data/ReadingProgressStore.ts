@@ -1,0 +1,124 @@
+import { Listenable } from '../lib/Listenable';
+import { getPreferenceStore } from '../platform/preferences/preferences';
+import { PreferenceTypeError, type PreferenceStore } from '../platform/preferences/PreferenceStore';
+
+const PAGE_KEY_PREFIX = 'reading_progress_';
+const OPENED_KEY = 'reading_opened_stories';
+const LAST_STORY_KEY = 'reading_last_story_id';
+
+export interface ReadingProgressStoreOptions {
+  preferences?: () => Promise<PreferenceStore>;
+}
+
+/** A value of another type under one of our keys is read as not stored. */
+async function readTolerantly<T>(read: () => Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return undefined;
+    throw error;
+  }
+}
+
+/**
+ * Where each story was left, which stories were ever opened and which was read
+ * last. Identifiers are compared exactly. Changes are in memory and notified
+ * at once; the writes follow, so a page turn never waits for storage.
+ */
+export class ReadingProgressStore extends Listenable {
+  private static _instance: ReadingProgressStore | undefined;
+
+  static get instance(): ReadingProgressStore {
+    ReadingProgressStore._instance ??= new ReadingProgressStore();
+    return ReadingProgressStore._instance;
+  }
+
+  private readonly obtainPreferences: () => Promise<PreferenceStore>;
+  private preferences: PreferenceStore | undefined;
+  private readonly pages = new Map<string, number>();
+  // A Set keeps the order in which identifiers were first added.
+  private readonly opened = new Set<string>();
+  private _lastStoryId: string | undefined;
+
+  constructor(options: ReadingProgressStoreOptions = {}) {
+    super();
+    this.obtainPreferences = options.preferences ?? getPreferenceStore;
+  }
+
+  get lastStoryId(): string | undefined {
+    return this._lastStoryId;
+  }
+
+  get savedPages(): ReadonlyMap<string, number> {
+    return this.pages;
+  }
+
+  getPage(storyId: string): number {
+    return this.pages.get(storyId) ?? 0;
+  }
+
+  hasOpened(storyId: string): boolean {
+    return this.opened.has(storyId);
+  }
+
+  /**
+   * Merges the stored state into the present one (nothing is cleared), so the
+   * library screen may call it again safely. Does not notify.
+   */
+  async initialize(): Promise<void> {
+    const preferences = await this.ensurePreferences();
+
+    for (const key of await preferences.getKeys()) {
+      if (!key.startsWith(PAGE_KEY_PREFIX)) continue;
+      const storyId = key.slice(PAGE_KEY_PREFIX.length);
+      const page = await readTolerantly(() => preferences.getInt(key));
+      if (storyId === '' || page === undefined || page < 0) continue;
+      this.pages.set(storyId, page);
+      this.opened.add(storyId);
+    }
+
+    const openedList = await readTolerantly(() => preferences.getStringList(OPENED_KEY));
+    for (const storyId of openedList ?? []) {
+      if (storyId !== '') this.opened.add(storyId);
+    }
+
+    const last = await readTolerantly(() => preferences.getString(LAST_STORY_KEY));
+    if (last !== undefined) this._lastStoryId = last;
+  }
+
+  async savePage(storyId: string, page: number): Promise<void> {
+    if (storyId === '' || !Number.isInteger(page) || page < 0) return;
+    this.opened.add(storyId);
+    this._lastStoryId = storyId;
+    this.pages.set(storyId, page);
+    this.notifyListeners();
+
+    const preferences = await this.ensurePreferences();
+    await preferences.setInt(PAGE_KEY_PREFIX + storyId, page);
+    await preferences.setStringList(OPENED_KEY, [...this.opened]);
+    await preferences.setString(LAST_STORY_KEY, storyId);
+  }
+
+  async markStoryOpened(storyId: string): Promise<void> {
+    if (storyId === '') return;
+    const wasNew = !this.opened.has(storyId);
+    const wasLast = this._lastStoryId === storyId;
+    this.opened.add(storyId);
+    this._lastStoryId = storyId;
+    if (!this.pages.has(storyId)) this.pages.set(storyId, 0);
+    this.notifyListeners();
+
+    const preferences = await this.ensurePreferences();
+    await preferences.setStringList(OPENED_KEY, [...this.opened]);
+    await preferences.setString(LAST_STORY_KEY, storyId);
+    // Reopening the story already read last changes nothing on disk.
+    if (wasNew || !wasLast) {
+      await preferences.setInt(PAGE_KEY_PREFIX + storyId, this.getPage(storyId));
+    }
+  }
+
+  private async ensurePreferences(): Promise<PreferenceStore> {
+    this.preferences ??= await this.obtainPreferences();
+    return this.preferences;
+  }
+}
