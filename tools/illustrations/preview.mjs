@@ -1,0 +1,311 @@
+// Writes a contact sheet of sample scenes to /tmp/illustrations-preview.png so the kit can be
+// looked at as a whole. Usage:
+//   node tools/illustrations/preview.mjs            sample story scenes
+//   node tools/illustrations/preview.mjs settings   every setting, cycling the times of day
+//   node tools/illustrations/preview.mjs cast       every character, four to a scene
+//   node tools/illustrations/preview.mjs props      every prop, four to a scene
+//   node tools/illustrations/preview.mjs moods      one child and one lion in every mood
+//   node tools/illustrations/preview.mjs brand      the five brand pictures
+// A second argument names another output file.
+
+import { Buffer } from 'node:buffer';
+import sharp from 'sharp';
+
+import { brandPictures } from './brand.mjs';
+import { composeScene } from './compose.mjs';
+import { seedFromText } from './svg.mjs';
+import { CHARACTERS, MOODS, PROPS, SETTINGS, TIMES } from './vocabulary.mjs';
+
+const SAMPLES = [
+  {
+    setting: 'forest',
+    time: 'day',
+    characters: ['lion', 'mouse'],
+    props: ['net'],
+    mood: 'relieved',
+  },
+  {
+    setting: 'meadow',
+    time: 'dawn',
+    characters: ['rabbit', 'turtle'],
+    props: ['flower'],
+    mood: 'happy',
+  },
+  {
+    setting: 'forest',
+    time: 'sunset',
+    characters: ['crow', 'fox'],
+    props: ['tree'],
+    mood: 'curious',
+  },
+  {
+    setting: 'lake',
+    time: 'day',
+    characters: ['turtle', 'duck', 'duck'],
+    props: ['stick'],
+    mood: 'excited',
+  },
+  {
+    setting: 'bedroom',
+    time: 'night',
+    characters: ['girl'],
+    props: ['book', 'lantern'],
+    mood: 'sleepy',
+  },
+  {
+    setting: 'city_street',
+    time: 'day',
+    characters: ['boy', 'dog'],
+    props: ['ball', 'bus'],
+    mood: 'playful',
+  },
+  {
+    setting: 'forest',
+    time: 'day',
+    characters: ['rabbit', 'lion'],
+    props: ['well'],
+    mood: 'brave',
+  },
+  {
+    setting: 'meadow',
+    time: 'day',
+    characters: ['dove', 'dove', 'mouse'],
+    props: ['net'],
+    mood: 'worried',
+  },
+  {
+    setting: 'river',
+    time: 'day',
+    characters: ['monkey', 'turtle'],
+    props: ['tree'],
+    mood: 'playful',
+  },
+  {
+    setting: 'forest',
+    time: 'night',
+    characters: ['jackal'],
+    props: ['drum', 'moon'],
+    mood: 'surprised',
+  },
+  {
+    setting: 'kitchen',
+    time: 'day',
+    characters: ['cat', 'mouse'],
+    props: ['cake'],
+    mood: 'worried',
+  },
+  { setting: 'meadow', time: 'day', characters: ['lion', 'ox'], props: ['tree'], mood: 'calm' },
+  {
+    setting: 'garden',
+    time: 'day',
+    characters: ['girl', 'grandmother'],
+    props: ['sprout', 'water_jug'],
+    mood: 'proud',
+  },
+  {
+    setting: 'park',
+    time: 'sunset',
+    characters: ['boy', 'girl'],
+    props: ['kite'],
+    mood: 'excited',
+  },
+  {
+    setting: 'classroom',
+    time: 'day',
+    characters: ['owl', 'rabbit', 'hamster'],
+    props: ['book', 'clock'],
+    mood: 'curious',
+  },
+  {
+    setting: 'underwater',
+    time: 'day',
+    characters: ['fish', 'whale', 'turtle'],
+    props: ['bubble'],
+    mood: 'happy',
+  },
+  {
+    setting: 'desert',
+    time: 'day',
+    characters: ['camel', 'man'],
+    props: ['water_jug'],
+    mood: 'calm',
+  },
+  {
+    setting: 'snowfield',
+    time: 'day',
+    characters: ['penguin', 'moose'],
+    props: ['snow'],
+    mood: 'surprised',
+  },
+  {
+    setting: 'sea_shore',
+    time: 'day',
+    characters: ['girl', 'dog'],
+    props: ['umbrella', 'ball'],
+    mood: 'happy',
+  },
+  {
+    setting: 'farm',
+    time: 'dawn',
+    characters: ['hen', 'cow', 'sheep', 'goat'],
+    props: ['egg'],
+    mood: 'happy',
+  },
+  {
+    setting: 'mountain',
+    time: 'day',
+    characters: ['boy', 'grandfather'],
+    props: ['tent', 'fire'],
+    mood: 'brave',
+  },
+  {
+    setting: 'cave',
+    time: 'night',
+    characters: ['bear', 'troll'],
+    props: ['lantern'],
+    mood: 'sleepy',
+  },
+  {
+    setting: 'sky',
+    time: 'day',
+    characters: ['bird', 'butterfly', 'bee'],
+    props: ['rainbow'],
+    mood: 'playful',
+  },
+  {
+    setting: 'palace',
+    time: 'day',
+    characters: ['elephant', 'girl'],
+    props: ['bell'],
+    mood: 'proud',
+  },
+  {
+    setting: 'market',
+    time: 'day',
+    characters: ['woman', 'baby'],
+    props: ['apple', 'mango'],
+    mood: 'happy',
+  },
+  {
+    setting: 'home_room',
+    time: 'sunset',
+    characters: ['grandfather', 'boy', 'cat'],
+    props: ['book', 'table'],
+    mood: 'calm',
+  },
+  {
+    setting: 'forest',
+    time: 'day',
+    characters: ['kangaroo', 'koala', 'emu'],
+    props: ['tree'],
+    mood: 'excited',
+  },
+  {
+    setting: 'lake',
+    time: 'dawn',
+    characters: ['beaver', 'crane', 'frog'],
+    props: ['boat'],
+    mood: 'curious',
+  },
+  {
+    setting: 'village',
+    time: 'day',
+    characters: ['gnome', 'tanuki', 'dragon'],
+    props: ['mushroom'],
+    mood: 'playful',
+  },
+];
+
+function chunk(list, size) {
+  const out = [];
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  return out;
+}
+
+function scenesFor(mode) {
+  if (mode === 'settings') {
+    return SETTINGS.map((setting, i) => ({
+      setting,
+      time: TIMES[i % TIMES.length],
+      characters: ['girl', 'rabbit'],
+      props: [],
+      mood: 'happy',
+    }));
+  }
+  if (mode === 'cast') {
+    return chunk(CHARACTERS, 4).map((characters) => ({
+      setting: 'meadow',
+      time: 'day',
+      characters,
+      props: [],
+      mood: 'happy',
+    }));
+  }
+  if (mode === 'props') {
+    return chunk(PROPS, 4).map((props, i) => ({
+      setting: i % 2 ? 'park' : 'garden',
+      time: 'day',
+      characters: ['boy'],
+      props,
+      mood: 'happy',
+    }));
+  }
+  if (mode === 'moods') {
+    return MOODS.map((mood) => ({
+      setting: 'meadow',
+      time: 'day',
+      characters: ['girl', 'lion'],
+      props: [],
+      mood,
+    }));
+  }
+  return SAMPLES;
+}
+
+async function sheet(tiles, cols, tileW, tileH, out) {
+  const rows = Math.ceil(tiles.length / cols);
+  const composite = await Promise.all(
+    tiles.map(async (svg, i) => ({
+      input: await sharp(Buffer.from(svg))
+        .resize(tileW, tileH, { fit: 'contain', background: '#FFFFFF' })
+        .png()
+        .toBuffer(),
+      left: (i % cols) * (tileW + 8) + 8,
+      top: Math.floor(i / cols) * (tileH + 8) + 8,
+    })),
+  );
+  await sharp({
+    create: {
+      width: cols * (tileW + 8) + 8,
+      height: rows * (tileH + 8) + 8,
+      channels: 3,
+      background: '#FFFFFF',
+    },
+  })
+    .composite(composite)
+    .png()
+    .toFile(out);
+}
+
+async function main() {
+  const mode = process.argv[2] ?? 'samples';
+  const out = process.argv[3] ?? '/tmp/illustrations-preview.png';
+  if (mode === 'brand') {
+    const tiles = brandPictures().map((b) => b.svg);
+    await sheet(tiles, 5, 360, 360, out);
+  } else {
+    const tiles = scenesFor(mode).map((scene, i) =>
+      composeScene(scene, {
+        width: 1024,
+        height: 768,
+        seed: seedFromText(`preview/${mode}/${i}`),
+        castSeed: seedFromText('preview'),
+        where: `preview #${i}`,
+      }),
+    );
+    await sheet(tiles, 3, 480, 360, out);
+  }
+  console.log(`wrote ${out}`);
+}
+
+await main();
