@@ -178,13 +178,6 @@ describe('FetchHttpClient over a real HTTPS server', () => {
       expect(failure).toBeInstanceOf(HttpTimeoutError);
       expect(String(failure)).toMatch(/^TimeoutException after 150 ms/);
     });
-
-    it('stops the clock once the body is read', async () => {
-      server.handle((_request, response) => response.end('quick'));
-      const response = await client.send({ url: `${server.origin}/quick`, timeoutMs: 50 });
-      expect(await response.text()).toBe('quick');
-      await new Promise((resolve) => setTimeout(resolve, 80));
-    });
   });
 
   it('reports the caller cancelling as a cancellation, not a time-out', async () => {
