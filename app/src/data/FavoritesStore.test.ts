@@ -12,6 +12,16 @@ describe('FavoritesStore', () => {
   it('a toggle before loading keeps the favourites of earlier runs', async () => {
     const preferences = new RecordingPreferenceStore();
     await preferences.setStringList('favorite_story_ids', ['old_one', '  ', 'Old_Two']);
+    // A second read that answers late with what was stored before the first
+    // toggle: a load finishing then must not put that list back over the toggle.
+    let reads = 0;
+    const read = preferences.getStringList.bind(preferences);
+    preferences.getStringList = async (key) => {
+      reads += 1;
+      const value = await read(key);
+      if (reads > 1) await new Promise((resolve) => setTimeout(resolve, 30));
+      return value;
+    };
     const { store } = setUp(preferences);
     expect(store.isFavorite('old_one')).toBe(false);
 
