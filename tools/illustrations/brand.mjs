@@ -3,7 +3,6 @@
 
 import { drawCharacter } from './characters.mjs';
 import { composeScene } from './compose.mjs';
-import { drawProp } from './props.mjs';
 import { INK, circle, ellipse, g, n, path, poly, rect } from './svg.mjs';
 
 const PRIMARY = '#6C63FF';
@@ -98,9 +97,9 @@ function splash() {
   ]
     .map(([x, y, r]) => star(x, y, r, '#FFE58A'))
     .join('');
-  body += place(150, 900, 2.3, drawCharacter('girl', 'excited', 11).svg);
-  body += place(640, 905, 2.3, drawCharacter('boy', 'happy', 11).svg, true);
-  body += place(W / 2 + 10, 960, 1.9, drawCharacter('rabbit', 'happy', 11).svg);
+  body += place(140, 930, 2.9, drawCharacter('girl', 'excited', 11).svg);
+  body += place(650, 935, 2.9, drawCharacter('boy', 'happy', 11).svg, true);
+  body += place(W / 2 + 10, 975, 2.3, drawCharacter('rabbit', 'happy', 11).svg);
   return {
     path: 'assets/images/qenvaro_splash_illustration.png',
     width: W,
@@ -145,9 +144,7 @@ function avatar(file, who, bg, ring) {
     [0, 1, 2].map((i) => circle(120 + i * 280, 720, 90, '#FFFFFF', { opacity: 0.35 })).join(''),
   );
   const fig = drawCharacter(who, 'happy', who === 'boy' ? 5 : 9);
-  body += place(W / 2, 1230, 8.6, fig.svg);
-  const book = drawProp('book');
-  body += place(W / 2 + 150, 790, 3.2, book.svg);
+  body += place(W / 2, 860, 6.2, fig.svg);
   return { path: file, width: W, height: H, svg: svgDoc(W, H, defs, body) };
 }
 

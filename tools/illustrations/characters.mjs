@@ -1086,7 +1086,7 @@ const ANIMALS = {
       },
       mood,
     ),
-  dove: (mood) =>
+  dove: (mood, perched) =>
     bird(
       {
         body: '#F4F5FB',
@@ -1101,9 +1101,9 @@ const ANIMALS = {
         belly: '#FFFFFF',
       },
       mood,
-      true,
+      !perched,
     ),
-  bird: (mood) =>
+  bird: (mood, perched) =>
     bird(
       {
         body: '#5AB0F0',
@@ -1118,7 +1118,7 @@ const ANIMALS = {
         tailUp: true,
       },
       mood,
-      true,
+      !perched,
     ),
   duck: (mood) =>
     bird(
@@ -1248,11 +1248,11 @@ export const CHARACTER_NAMES = [...Object.keys(PEOPLE), ...Object.keys(ANIMALS),
  * Draws one character in the given mood; `castSeed` keeps a story's people looking the same on
  * every page. The result carries its width and height in world units and its mood marks.
  */
-export function drawCharacter(name, mood, castSeed = 0) {
+export function drawCharacter(name, mood, castSeed = 0, opts = {}) {
   let fig;
   if (PEOPLE[name]) fig = PEOPLE[name](mood, personLook(castSeed, name));
   else if (name === 'troll') fig = troll(mood, personLook(castSeed, name));
-  else if (ANIMALS[name]) fig = ANIMALS[name](mood);
+  else if (ANIMALS[name]) fig = ANIMALS[name](mood, opts.perched === true);
   else throw new Error(`no drawing for character "${name}"`);
   const marks = moodMarks(mood, fig.w, fig.h);
   return { ...fig, svg: fig.svg + marks };

@@ -52,18 +52,20 @@ export function composeScene(rawScene, opts) {
   }
 
   // ---- characters ----
+  // A net on the page means someone is caught in it: birds then stand instead of flying.
+  const trapped = scene.props.includes('net');
   const figs = scene.characters.map((name) => ({
     name,
-    ...drawCharacter(name, scene.mood, castSeed),
+    ...drawCharacter(name, scene.mood, castSeed, { perched: trapped }),
   }));
   const grounded = figs.filter((f) => !f.flying && !(f.swimming && set.water));
   const air = figs.filter((f) => f.flying);
   const swimmers = figs.filter((f) => f.swimming && set.water);
-  let s = (H * (cover ? 0.3 : 0.34)) / 100;
-  if (W < H) s = Math.min(s, (W * 0.42) / 100);
+  let s = (H * (cover ? 0.36 : 0.34)) / 100;
+  if (W < H) s = Math.min(s, (W * 0.5) / 100);
   const gap = 26;
   const needed = grounded.reduce((a, f) => a + f.w, 0) + gap * Math.max(0, grounded.length - 1);
-  const usable = W * (cover ? 0.84 : 0.9);
+  const usable = W * 0.9;
   if (needed * s > usable) s = usable / needed;
   const tallest = Math.max(1, ...grounded.map((f) => f.h));
   const room = footTop - H * 0.06;
@@ -86,10 +88,21 @@ export function composeScene(rawScene, opts) {
         : 0;
     slots.push({ f, cx, fy, flip, hop });
   });
+  // Flyers hover just above the heads of the others, in the gaps between them.
+  const standing = slots.slice();
+  const headTop = standing.length
+    ? Math.min(...standing.map((sl) => sl.fy - sl.f.h * s))
+    : footTop - H * 0.25;
+  const airX = standing.length
+    ? [
+        ...standing.slice(1).map((sl, k) => (sl.cx + (standing[k]?.cx ?? sl.cx)) / 2),
+        (standing[standing.length - 1]?.cx ?? W / 2) + W * 0.16,
+        (standing[0]?.cx ?? W / 2) - W * 0.16,
+      ]
+    : [W * 0.5, W * 0.3, W * 0.7, W * 0.45];
   air.forEach((f, i) => {
-    const cx =
-      W * (grounded.length ? [0.72, 0.3, 0.55, 0.18][i % 4] : [0.5, 0.3, 0.7, 0.45][i % 4]);
-    const fy = Math.max(H * 0.3, footTop - H * (0.3 + 0.08 * (i % 2)));
+    const cx = Math.min(W * 0.9, Math.max(W * 0.1, airX[i % airX.length] ?? W / 2));
+    const fy = Math.max(f.h * s + H * 0.04, headTop + f.h * s * 0.4 - (i % 2) * 40 * s);
     slots.push({ f, cx, fy, flip: cx > W / 2, hop: 0, air: true });
   });
   swimmers.forEach((f, i) => {
@@ -111,14 +124,20 @@ export function composeScene(rawScene, opts) {
     [0.5, 0.1],
     [0.34, 0.22],
   ];
-  const groundSlots = grounded.length
-    ? [
-        ...slots
-          .filter((sl) => !sl.air && !sl.swim)
-          .map((sl) => sl.cx + ((sl.f.w * s) / 2 + 18 * s) * (sl.flip ? -1 : 1)),
-        W * 0.1,
-        W * 0.9,
-      ]
+  // Small props go into the free stretches of ground between and beside the characters.
+  const spans = slots
+    .filter((sl) => !sl.air && !sl.swim)
+    .map((sl) => [sl.cx - (sl.f.w * s) / 2, sl.cx + (sl.f.w * s) / 2])
+    .sort((a, b) => a[0] - b[0]);
+  const gaps = [];
+  let edge = W * 0.04;
+  for (const [l, r] of spans) {
+    if (l > edge) gaps.push([edge, l]);
+    edge = Math.max(edge, r);
+  }
+  if (edge < W * 0.96) gaps.push([edge, W * 0.96]);
+  const groundSlots = gaps.length
+    ? gaps.sort((a, b) => b[1] - b[0] - (a[1] - a[0])).map(([l, r]) => (l + r) / 2)
     : [W * 0.5, W * 0.3, W * 0.7, W * 0.15];
   const backSlots = [W * 0.14, W * 0.86, W * 0.3, W * 0.7];
   let gi = 0;
@@ -147,15 +166,27 @@ export function composeScene(rawScene, opts) {
       return;
     }
     if (p.layer === 'over') {
-      const target =
-        slots.find(
-          (sl) => !sl.air && ['lion', 'elephant', 'bear', 'deer', 'ox'].includes(sl.f.name),
-        ) ??
-        slots.find((sl) => !sl.air) ??
-        null;
-      if (target)
-        overLayer += place(target.cx, target.fy, s, false, netOver(target.f.w * 0.9, target.f.h));
-      else groundLayer += place(W * 0.5, footBottom, s * 1.2, false, netOver(100, 50));
+      const ground = slots.filter((sl) => !sl.air && !sl.swim);
+      const birds = ground.filter((sl) =>
+        ['dove', 'bird', 'crow', 'duck', 'hen'].includes(sl.f.name),
+      );
+      const big = ground.find((sl) =>
+        ['lion', 'elephant', 'bear', 'deer', 'ox', 'moose'].includes(sl.f.name),
+      );
+      const caught = birds.length ? birds : big ? [big] : ground.slice(0, 1);
+      if (caught.length) {
+        const left = Math.min(...caught.map((sl) => sl.cx - (sl.f.w * s) / 2));
+        const right = Math.max(...caught.map((sl) => sl.cx + (sl.f.w * s) / 2));
+        const tall = Math.max(...caught.map((sl) => sl.f.h));
+        const base = Math.max(...caught.map((sl) => sl.fy));
+        overLayer += place(
+          (left + right) / 2,
+          base,
+          s,
+          false,
+          netOver(((right - left) / s) * 0.9, tall),
+        );
+      } else groundLayer += place(W * 0.5, footBottom, s * 1.2, false, netOver(100, 50));
       return;
     }
     if (p.layer === 'air') {

@@ -102,6 +102,26 @@ export function jobsForDocument(doc, where) {
   return jobs;
 }
 
+const KIT_FILES = [
+  'svg.mjs',
+  'vocabulary.mjs',
+  'face.mjs',
+  'bodies.mjs',
+  'characters.mjs',
+  'props.mjs',
+  'settings.mjs',
+  'compose.mjs',
+  'brand.mjs',
+];
+
+/** The kit's version plus a digest of its drawing code: any change to a drawing redraws all. */
+async function kitFingerprint() {
+  const here = path.dirname(fileURLToPath(import.meta.url));
+  const hash = createHash('sha256').update(KIT_VERSION);
+  for (const file of KIT_FILES) hash.update(await readFile(path.join(here, file)));
+  return `${KIT_VERSION}+${hash.digest('hex').slice(0, 16)}`;
+}
+
 function hashOf(parts) {
   return createHash('sha256').update(JSON.stringify(parts)).digest('hex').slice(0, 32);
 }
@@ -119,22 +139,20 @@ export function svgForJob(job) {
   });
 }
 
-async function readManifest(file) {
+async function readManifest(file, kit) {
   try {
     const data = JSON.parse(await readFile(file, 'utf8'));
-    return data && data.kitVersion === KIT_VERSION && typeof data.files === 'object'
-      ? data.files
-      : {};
+    return data && data.kit === kit && typeof data.files === 'object' ? data.files : {};
   } catch {
     return {};
   }
 }
 
-async function writeManifest(file, files) {
+async function writeManifest(file, files, kit) {
   await mkdir(path.dirname(file), { recursive: true });
   const sorted = Object.fromEntries(Object.entries(files).sort(([a], [b]) => (a < b ? -1 : 1)));
   const tmp = `${file}.tmp`;
-  await writeFile(tmp, `${JSON.stringify({ kitVersion: KIT_VERSION, files: sorted }, null, 2)}\n`);
+  await writeFile(tmp, `${JSON.stringify({ kit, files: sorted }, null, 2)}\n`);
   await rename(tmp, file);
 }
 
@@ -192,8 +210,9 @@ export async function renderAll({ appDir, quiet = false, force = false } = {}) {
 
   const manifestFile = path.join(appDir, MANIFEST);
   const brandManifestFile = path.join(appDir, BRAND_MANIFEST);
-  const before = force ? {} : await readManifest(manifestFile);
-  const brandBefore = force ? {} : await readManifest(brandManifestFile);
+  const kit = await kitFingerprint();
+  const before = force ? {} : await readManifest(manifestFile, kit);
+  const brandBefore = force ? {} : await readManifest(brandManifestFile, kit);
   const after = {};
   const brandAfter = {};
   let rendered = 0;
@@ -202,7 +221,7 @@ export async function renderAll({ appDir, quiet = false, force = false } = {}) {
   const work = [];
   for (const job of jobs) {
     const size = job.kind === 'cover' ? COVER_SIZE : PAGE_SIZE;
-    const hash = hashOf([KIT_VERSION, job.kind, size, job.scene, job.assetPath]);
+    const hash = hashOf([kit, job.kind, size, job.scene, job.assetPath]);
     after[job.assetPath] = hash;
     const out = path.join(appDir, job.assetPath);
     if (before[job.assetPath] === hash && existsSync(out)) skipped += 1;
@@ -216,7 +235,7 @@ export async function renderAll({ appDir, quiet = false, force = false } = {}) {
       });
   }
   for (const brand of brandPictures()) {
-    const hash = hashOf([KIT_VERSION, brand.width, brand.height, brand.svg]);
+    const hash = hashOf([kit, brand.width, brand.height, brand.svg]);
     brandAfter[brand.path] = hash;
     const out = path.join(appDir, brand.path);
     if (brandBefore[brand.path] === hash && existsSync(out)) skipped += 1;
@@ -233,8 +252,8 @@ export async function renderAll({ appDir, quiet = false, force = false } = {}) {
     rendered += 1;
   });
 
-  await writeManifest(manifestFile, after);
-  await writeManifest(brandManifestFile, brandAfter);
+  await writeManifest(manifestFile, after, kit);
+  await writeManifest(brandManifestFile, brandAfter, kit);
   if (!quiet) console.log(`illustrations: rendered ${rendered}, skipped ${skipped}`);
   return { rendered, skipped, files: [...Object.keys(after), ...Object.keys(brandAfter)] };
 }

@@ -289,42 +289,88 @@ function awningStall(x, base, w, colorA, colorB, u) {
   return out;
 }
 
+/** A fairy-tale palace: a gate house with battlements between two round towers. */
 function palaceFront(cx, base, w, u) {
   let out = '';
-  const h = w * 0.5;
-  out += rect(cx - w / 2, base - h, w, h, '#FFF1DC', OUTLINE);
-  out += path(
-    `M${n(cx - w * 0.14)} ${n(base - h)}Q${n(cx - w * 0.14)} ${n(base - h - w * 0.3)} ${n(cx)} ${n(base - h - w * 0.34)}Q${n(cx + w * 0.14)} ${n(base - h - w * 0.3)} ${n(cx + w * 0.14)} ${n(base - h)}Z`,
-    '#4FC3C8',
-    OUTLINE,
-  );
-  out +=
-    line(cx, base - h - w * 0.34, cx, base - h - w * 0.4, '#FFC857', 4 * u) +
-    circle(cx, base - h - w * 0.41, 5 * u, '#FFC857');
+  const h = w * 0.42;
+  const merlons = (x0, x1, y, color) => {
+    let m = '';
+    const step = 26 * u;
+    for (let x = x0; x < x1 - step * 0.5; x += step)
+      m += rect(x, y - 14 * u, step * 0.6, 14 * u, color, OUTLINE);
+    return m;
+  };
+  out += merlons(cx - w * 0.36, cx + w * 0.36, base - h, '#FFE3C0');
+  out += rect(cx - w * 0.36, base - h, w * 0.72, h, '#FFE9CC', OUTLINE);
   for (const s of [-1, 1]) {
-    out += rect(cx + s * w * 0.5 - 20 * u, base - h * 1.4, 40 * u, h * 1.4, '#FFE3C0', OUTLINE);
+    const tx = cx + s * w * 0.42;
+    const tw = w * 0.16;
+    const th = h * 1.55;
+    out += rect(tx - tw / 2, base - th, tw, th, '#FFDDB5', OUTLINE);
+    out += poly(
+      [
+        [tx - tw * 0.62, base - th],
+        [tx, base - th - tw * 1.25],
+        [tx + tw * 0.62, base - th],
+      ],
+      '#8B73FF',
+      OUTLINE,
+    );
+    out += line(tx, base - th - tw * 1.25, tx, base - th - tw * 1.65, INK, 3 * u);
+    out += poly(
+      [
+        [tx, base - th - tw * 1.65],
+        [tx + 26 * u, base - th - tw * 1.52],
+        [tx, base - th - tw * 1.4],
+      ],
+      s < 0 ? '#FF8FA3' : '#FFC857',
+      OUTLINE,
+    );
     out += path(
-      `M${n(cx + s * w * 0.5 - 24 * u)} ${n(base - h * 1.4)}Q${n(cx + s * w * 0.5)} ${n(base - h * 1.4 - 50 * u)} ${n(cx + s * w * 0.5 + 24 * u)} ${n(base - h * 1.4)}Z`,
-      '#6C63FF',
+      `M${n(tx - tw * 0.18)} ${n(base - th * 0.55)}L${n(tx - tw * 0.18)} ${n(base - th * 0.7)}Q${n(tx)} ${n(base - th * 0.8)} ${n(tx + tw * 0.18)} ${n(base - th * 0.7)}L${n(tx + tw * 0.18)} ${n(base - th * 0.55)}Z`,
+      '#BFE6FF',
       OUTLINE,
     );
   }
-  out += path(
-    `M${n(cx - w * 0.12)} ${n(base)}L${n(cx - w * 0.12)} ${n(base - h * 0.6)}Q${n(cx)} ${n(base - h * 0.95)} ${n(cx + w * 0.12)} ${n(base - h * 0.6)}L${n(cx + w * 0.12)} ${n(base)}Z`,
-    '#3C6FB5',
+  // centre tower with a pointed roof
+  const cw = w * 0.2;
+  out += rect(cx - cw / 2, base - h * 1.45, cw, h * 0.5, '#FFE3C0', OUTLINE);
+  out += poly(
+    [
+      [cx - cw * 0.65, base - h * 1.45],
+      [cx, base - h * 1.45 - cw * 1.1],
+      [cx + cw * 0.65, base - h * 1.45],
+    ],
+    '#6C63FF',
     OUTLINE,
   );
+  out += line(cx, base - h * 1.45 - cw * 1.1, cx, base - h * 1.45 - cw * 1.45, INK, 3 * u);
+  out += poly(
+    [
+      [cx, base - h * 1.45 - cw * 1.45],
+      [cx + 30 * u, base - h * 1.45 - cw * 1.32],
+      [cx, base - h * 1.45 - cw * 1.2],
+    ],
+    '#4FC3A1',
+    OUTLINE,
+  );
+  out += circle(cx, base - h * 1.2, cw * 0.18, '#FFC857', OUTLINE);
+  // gate and windows
+  out += path(
+    `M${n(cx - w * 0.09)} ${n(base)}L${n(cx - w * 0.09)} ${n(base - h * 0.5)}Q${n(cx)} ${n(base - h * 0.78)} ${n(cx + w * 0.09)} ${n(base - h * 0.5)}L${n(cx + w * 0.09)} ${n(base)}Z`,
+    '#B5713F',
+    OUTLINE,
+  );
+  out += line(cx, base, cx, base - h * 0.64, INK, 2 * u);
   for (const s of [-1, 1]) {
-    for (const t of [0.26, 0.38]) {
-      const ax = cx + s * w * t;
-      out += path(
-        `M${n(ax - w * 0.04)} ${n(base - h * 0.15)}L${n(ax - w * 0.04)} ${n(base - h * 0.6)}Q${n(ax)} ${n(base - h * 0.78)} ${n(ax + w * 0.04)} ${n(base - h * 0.6)}L${n(ax + w * 0.04)} ${n(base - h * 0.15)}Z`,
-        '#7FD1D6',
-        OUTLINE,
-      );
-    }
+    const ax = cx + s * w * 0.22;
+    out += path(
+      `M${n(ax - w * 0.035)} ${n(base - h * 0.35)}L${n(ax - w * 0.035)} ${n(base - h * 0.62)}Q${n(ax)} ${n(base - h * 0.74)} ${n(ax + w * 0.035)} ${n(base - h * 0.62)}L${n(ax + w * 0.035)} ${n(base - h * 0.35)}Z`,
+      '#BFE6FF',
+      OUTLINE,
+    );
   }
-  out += rect(cx - w / 2, base - h * 0.08, w, h * 0.08, '#F3D7A8', OUTLINE);
+  out += rect(cx - w * 0.5, base - h * 0.06, w, h * 0.06, '#F3D7A8', OUTLINE);
   return out;
 }
 
