@@ -1241,6 +1241,62 @@ const ANIMALS = {
   gnome,
 };
 
+// Birds that usually stand, drawn in flight when the scene is up in the sky.
+const FLIERS = {
+  crow: (mood) =>
+    bird(
+      {
+        body: '#3C3C52',
+        wing: '#2A2A3C',
+        belly: '#4A4A62',
+        bodyW: 56,
+        bodyH: 36,
+        headR: 15,
+        beak: '#4A4A5E',
+        beakLen: 16,
+        tailLen: 22,
+      },
+      mood,
+      true,
+    ),
+  duck: (mood) =>
+    bird(
+      {
+        body: '#FFFFFF',
+        wing: '#E8EAF2',
+        bodyW: 58,
+        bodyH: 34,
+        headR: 14,
+        headColor: '#4FA36A',
+        beak: '#F6A623',
+        beakLen: 14,
+        flatBeak: true,
+        tailLen: 10,
+        tailUp: true,
+      },
+      mood,
+      true,
+    ),
+  crane: (mood) =>
+    bird(
+      {
+        body: '#F7F7FB',
+        wing: '#3A3357',
+        bodyW: 58,
+        bodyH: 30,
+        headR: 11,
+        cap: '#E2455A',
+        neck: 20,
+        beak: '#8A8AA0',
+        beakLen: 24,
+        tail: '#3A3357',
+        tailLen: 16,
+      },
+      mood,
+      true,
+    ),
+};
+
 /** Names of every character the kit can draw. */
 export const CHARACTER_NAMES = [...Object.keys(PEOPLE), ...Object.keys(ANIMALS), 'troll'];
 
@@ -1252,6 +1308,7 @@ export function drawCharacter(name, mood, castSeed = 0, opts = {}) {
   let fig;
   if (PEOPLE[name]) fig = PEOPLE[name](mood, personLook(castSeed, name));
   else if (name === 'troll') fig = troll(mood, personLook(castSeed, name));
+  else if (FLIERS[name] && opts.flying) fig = FLIERS[name](mood);
   else if (ANIMALS[name]) fig = ANIMALS[name](mood, opts.perched === true);
   else throw new Error(`no drawing for character "${name}"`);
   const marks = moodMarks(mood, fig.w, fig.h);

@@ -53,10 +53,12 @@ export function composeScene(rawScene, opts) {
 
   // ---- characters ----
   // A net on the page means someone is caught in it: birds then stand instead of flying.
+  // In the open sky the birds fly.
   const trapped = scene.props.includes('net');
+  const aloft = scene.setting === 'sky' && !trapped;
   const figs = scene.characters.map((name) => ({
     name,
-    ...drawCharacter(name, scene.mood, castSeed, { perched: trapped }),
+    ...drawCharacter(name, scene.mood, castSeed, { perched: trapped, flying: aloft }),
   }));
   const grounded = figs.filter((f) => !f.flying && !(f.swimming && set.water));
   const air = figs.filter((f) => f.flying);
@@ -143,8 +145,22 @@ export function composeScene(rawScene, opts) {
   let gi = 0;
   let bi = 0;
   let si = 0;
-  scene.props.forEach((name) => {
+  let treeSpot = null;
+  const props = scene.props.includes('nest') ? scene.props.filter((p) => p !== 'egg') : scene.props;
+  const ordered = [...props].sort((a, b) => (a === 'nest' ? 1 : 0) - (b === 'nest' ? 1 : 0));
+  ordered.forEach((name) => {
     const p = drawProp(name);
+    if (name === 'nest' && treeSpot) {
+      // A nest sits in the crown of the tree when there is one.
+      groundLayer += place(
+        treeSpot.x + treeSpot.w * 0.12,
+        treeSpot.y - treeSpot.h * 0.5,
+        s * 0.9,
+        false,
+        p.svg,
+      );
+      return;
+    }
     if (SKY_PROPS.has(name)) {
       let [sx, sy] = skySpots[si % skySpots.length];
       si += 1;
@@ -256,6 +272,7 @@ export function composeScene(rawScene, opts) {
             : Math.min(W - (p.w * scale) / 2, bx + W * 0.08);
       const half = (p.w * scale) / 2;
       bx = Math.min(W - half - 4, Math.max(half + 4, bx));
+      if (name === 'tree') treeSpot = { x: bx, y: by, w: p.w * scale, h: p.h * scale };
       backLayer += place(bx, by, scale, false, p.svg);
       return;
     }
@@ -284,7 +301,9 @@ export function composeScene(rawScene, opts) {
     ].includes(name)
       ? 1.35
       : 1.15;
-    groundLayer += place(gx, gy, s * boost, false, p.svg);
+    // Small things stay small next to a lone small character.
+    const ps = Math.min(s * boost, (H * 0.15) / Math.max(p.h, 30));
+    groundLayer += place(gx, gy, ps, false, p.svg);
   });
 
   // ---- assemble ----

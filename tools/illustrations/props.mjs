@@ -88,12 +88,13 @@ export function treeShape(kind, h, leaf, trunk) {
   const pts = [];
   const cy = -h * 0.66;
   const rr = h * 0.34;
-  for (let i = 0; i < 12; i += 1) {
-    const a = (Math.PI * 2 * i) / 12;
-    const k = i % 2 === 0 ? 1 : 0.86;
-    pts.push([Math.cos(a) * rr * k * 1.05, cy + Math.sin(a) * rr * k]);
+  for (let i = 0; i < 9; i += 1) {
+    const a = (Math.PI * 2 * i) / 9;
+    pts.push([Math.cos(a) * rr * 1.05, cy + Math.sin(a) * rr]);
   }
-  out += path(smoothPath(pts), leaf);
+  // a crown of overlapping round lobes
+  out += pts.map(([x, y]) => circle(x * 0.72, cy + (y - cy) * 0.72, rr * 0.42, leaf)).join('');
+  out += g(circle(0, cy, rr * 0.78, leaf), { stroke: 'none' });
   out += g(ellipse(-rr * 0.35, cy - rr * 0.35, rr * 0.3, rr * 0.2, lighten(leaf, 0.18)), {
     stroke: 'none',
   });
