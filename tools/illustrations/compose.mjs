@@ -208,8 +208,9 @@ export function composeScene(rawScene, opts) {
     if (p.layer === 'air') {
       const anchor = slots.find((sl) => !sl.air) ?? null;
       if (name === 'kite') {
-        const kx = anchor ? Math.min(W * 0.9, anchor.cx + W * 0.22) : W * 0.7;
-        const ky = H * 0.18;
+        // The kite flies high on the side away from the flyer, clear of tall heads.
+        const kx = anchor ? (anchor.cx < W / 2 ? W * 0.84 : W * 0.16) : W * 0.7;
+        const ky = H * 0.08;
         if (anchor)
           airLayer += path(
             `M${n(kx)} ${n(ky + 30 * s)}Q${n((kx + anchor.cx) / 2)} ${n(ky + H * 0.3)} ${n(anchor.cx + anchor.f.w * 0.2 * s)} ${n(anchor.fy - anchor.f.h * 0.6 * s)}`,
