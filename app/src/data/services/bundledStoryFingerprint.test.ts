@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Story, StoryPage, type StoryFields } from '../../models/Story';
 import { bundledStoryFingerprint, fingerprintText } from './bundledStoryFingerprint';

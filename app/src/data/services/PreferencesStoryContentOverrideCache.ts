@@ -1,0 +1,33 @@
+import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { getPreferenceStore } from '../../platform/preferences/preferences';
+import { parseJsonText } from './jsonValues';
+import { StateError } from './StateError';
+import { StoryContentOverrideCatalog } from './StoryContentOverrideCatalog';
+
+export const storyContentOverrideCacheKey = 'story_content_overrides_v1';
+
+/**
+ * The last adopted content override catalog, in its `toJson` form, in the
+ * preference store. Picture addresses are resolved against the overrides
+ * endpoint, exactly as when the document came from the service.
+ */
+export class PreferencesStoryContentOverrideCache {
+  constructor(
+    readonly overridesEndpoint: string,
+    private readonly preferences: () => Promise<PreferenceStore> = getPreferenceStore,
+  ) {}
+
+  async read(): Promise<StoryContentOverrideCatalog> {
+    const text = await (await this.preferences()).getString(storyContentOverrideCacheKey);
+    if (text === undefined) return StoryContentOverrideCatalog.empty;
+    return StoryContentOverrideCatalog.decode(parseJsonText(text), this.overridesEndpoint);
+  }
+
+  async write(catalog: StoryContentOverrideCatalog): Promise<void> {
+    const text = JSON.stringify(catalog.toJson());
+    const persisted = await (
+      await this.preferences()
+    ).setString(storyContentOverrideCacheKey, text);
+    if (!persisted) throw new StateError('Could not persist story content overrides');
+  }
+}

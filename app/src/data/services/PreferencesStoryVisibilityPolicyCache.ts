@@ -1,0 +1,24 @@
+import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { getPreferenceStore } from '../../platform/preferences/preferences';
+import { parseJsonText } from './jsonValues';
+import { StateError } from './StateError';
+import { StoryVisibilityPolicy } from './StoryVisibilityPolicy';
+
+export const storyVisibilityPolicyCacheKey = 'story_visibility_policy_v1';
+
+/** The last adopted visibility policy, in its canonical form, in the preference store. */
+export class PreferencesStoryVisibilityPolicyCache {
+  constructor(private readonly preferences: () => Promise<PreferenceStore> = getPreferenceStore) {}
+
+  async read(): Promise<StoryVisibilityPolicy> {
+    const text = await (await this.preferences()).getString(storyVisibilityPolicyCacheKey);
+    if (text === undefined) return StoryVisibilityPolicy.empty;
+    return StoryVisibilityPolicy.decode(parseJsonText(text));
+  }
+
+  async write(policy: StoryVisibilityPolicy): Promise<void> {
+    const store = await this.preferences();
+    const persisted = await store.setString(storyVisibilityPolicyCacheKey, policy.encode());
+    if (!persisted) throw new StateError('Could not persist story visibility policy');
+  }
+}
