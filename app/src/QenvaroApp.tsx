@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -8,9 +8,15 @@ import { AppTheme } from './core/theme/AppTheme';
 import { ThemeController } from './core/theme/ThemeController';
 import { ThemeTransition } from './core/theme/ThemeTransition';
 import { useListenable } from './lib/useListenable';
-import { RootNavigator } from './navigation/RootNavigator';
+import { RootNavigator, type RootStackParamList } from './navigation/RootNavigator';
 
 export const APP_TITLE = 'Qenvaro';
+
+// Web addresses for the screens, so a reload comes back to the same place.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: { storyList: '', reading: 'read/:storyId' } },
+};
 export const APP_LOCALE = 'fa';
 
 /**
@@ -31,6 +37,7 @@ export function QenvaroApp() {
           <NavigationContainer
             theme={theme.navigation}
             direction="rtl"
+            linking={linking}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
             <RootNavigator />

@@ -1,10 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { ReadingRoute } from '../screens/reading/ReadingRoute';
 import { StoryListScreen } from '../screens/storyList/StoryListScreen';
 
 export type RootStackParamList = {
   storyList: undefined;
+  reading: { storyId: string; initialPage?: number };
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,6 +24,7 @@ export function RootNavigator() {
       }}
     >
       <Stack.Screen name="storyList" component={StoryListScreen} options={{ title: 'قصه‌ها' }} />
+      <Stack.Screen name="reading" component={ReadingRoute} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

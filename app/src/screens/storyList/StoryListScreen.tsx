@@ -1,21 +1,26 @@
-import { useMemo } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { ThemeController } from '../../core/theme/ThemeController';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { LocalStoryRepository } from '../../data/repositories/LocalStoryRepository';
 import { useListenable } from '../../lib/useListenable';
+import { appCatalog } from '../../navigation/appCatalog';
+import { rememberOpenedStory } from '../../navigation/openedStories';
+import type { RootStackParamList } from '../../navigation/RootNavigator';
 import { AppSwitch } from '../../views/AppSwitch';
 
 /**
  * TEMPORARY first screen: a plain list of the catalog with a dark-mode
  * switch, standing in until the splash, home and profile screens arrive.
  */
-export function StoryListScreen() {
+type Props = NativeStackScreenProps<RootStackParamList, 'storyList'>;
+
+export function StoryListScreen({ navigation }: Props) {
   const theme = useAppTheme();
   const controller = useListenable(ThemeController.instance);
-  const stories = useMemo(() => new LocalStoryRepository().getAllStories(), []);
+  const catalog = useListenable(appCatalog());
+  const stories = catalog.getAllStories();
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
@@ -39,6 +44,10 @@ export function StoryListScreen() {
         renderItem={({ item }) => (
           <Card
             mode="contained"
+            onPress={() => {
+              rememberOpenedStory(item);
+              navigation.navigate('reading', { storyId: item.id });
+            }}
             style={[styles.card, { backgroundColor: theme.app.card.background }]}
             testID={`story_card_${item.id}`}
           >

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { makeStory } from '../../../test/storyFixtures';
+import { AppTheme } from '../../core/theme/AppTheme';
+import { ReadingProgressStore } from '../../data/ReadingProgressStore';
+import { Listenable } from '../../lib/Listenable';
+import { StoryPage, type Story } from '../../models/Story';
+import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
+import { ReadingPreferencesStore } from './ReadingPreferencesStore';
+import { ReadingScreen } from './ReadingScreen';
+
+class FixtureCatalog extends Listenable {
+  hidden = new Set<string>();
+  constructor(private readonly stories: Story[]) {
+    super();
+  }
+  getStoryById(id: string) {
+    return this.stories.find((story) => story.id === id);
+  }
+  isHiddenByVisibilityPolicy(id: string) {
+    return this.hidden.has(id);
+  }
+  hide(id: string) {
+    this.hidden.add(id);
+    this.notifyListeners();
+  }
+}
+
+const pages = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => new StoryPage({ text: `صفحه ${i + 1}`, imageAssetPath: '' }),
+  );
+
+async function open(story: Story, options: { initialPage?: number; savedPage?: number } = {}) {
+  const preferences = new MemoryPreferenceStore();
+  const progress = new ReadingProgressStore({ preferences: async () => preferences });
+  await progress.initialize();
+  if (options.savedPage !== undefined) await progress.savePage(story.id, options.savedPage);
+  const catalog = new FixtureCatalog([story]);
+  const onClose = jest.fn();
+  render(
+    <PaperProvider theme={AppTheme.lightTheme}>
+      <ReadingScreen
+        story={story}
+        initialPage={options.initialPage ?? 0}
+        repository={catalog}
+        onClose={onClose}
+        progress={progress}
+        preferences={new ReadingPreferencesStore({ preferences: async () => preferences })}
+      />
+    </PaperProvider>,
+  );
+  return { progress, catalog, onClose };
+}
+
+const counter = () => screen.getByTestId('reading_page_counter');
+
+describe('ReadingScreen opening rules', () => {
+  it.each([
+    ['resumes at the saved page', { savedPage: 4 }, '5 / 8'],
+    ['lets initialPage win over the saved page', { savedPage: 4, initialPage: 2 }, '3 / 8'],
+    ['clamps a saved page beyond the end to the last page', { savedPage: 20 }, '8 / 8'],
+  ])('%s', async (_name, options, expected) => {
+    await open(makeStory({ id: 'qv_open', pages: pages(8) }), options);
+    expect(counter()).toHaveTextContent(expected);
+  });
+
+  it('shows a one-page story finished at once, and "پایان" saves and closes', async () => {
+    const { progress, onClose } = await open(makeStory({ id: 'qv_one', pages: pages(1) }));
+    expect(counter()).toHaveTextContent('1 / 1');
+    expect(screen.getByTestId('reading_previous_button')).toBeDisabled();
+    fireEvent.press(screen.getByText('پایان'));
+    expect(onClose).toHaveBeenCalled();
+    expect(progress.getPage('qv_one')).toBe(0);
+    expect(progress.hasOpened('qv_one')).toBe(true);
+  });
+});
+
+describe('ReadingScreen refusals', () => {
+  it('never opens a restricted story, nor marks it opened', async () => {
+    const story = makeStory({ id: 'qv_old', outsideTargetAge: true, pages: pages(3) });
+    const { progress } = await open(story);
+    expect(screen.getByTestId('editorial_restriction_message')).toHaveTextContent(
+      'این داستان تا پایان بازبینی و تأیید تحریریه برای مطالعه در دسترس نیست.',
+    );
+    expect(progress.hasOpened('qv_old')).toBe(false);
+  });
+
+  it('shows the hidden message when the policy hides an open story', async () => {
+    const { catalog } = await open(makeStory({ id: 'qv_later_hidden', pages: pages(3) }));
+    expect(counter()).toBeTruthy();
+    act(() => catalog.hide('qv_later_hidden'));
+    await waitFor(() =>
+      expect(screen.getByTestId('visibility_policy_restriction_message')).toHaveTextContent(
+        'این داستان فعلاً از فهرست کودکان مخفی شده است.',
+      ),
+    );
+    expect(screen.getByText('داستان در دسترس نیست')).toBeTruthy();
+  });
+
+  it('says so when the story has no pages', async () => {
+    await open(makeStory({ id: 'qv_empty', pages: [] }));
+    expect(screen.getByText('صفحهای برای این داستان وجود ندارد.')).toBeTruthy();
+  });
+});
+
+it('saves every page change made with the buttons', async () => {
+  const { progress } = await open(makeStory({ id: 'qv_turns', pages: pages(4) }));
+  fireEvent.press(screen.getByText('بعدی'));
+  fireEvent.press(screen.getByText('بعدی'));
+  expect(counter()).toHaveTextContent('3 / 4');
+  expect(progress.getPage('qv_turns')).toBe(2);
+  fireEvent.press(screen.getByText('قبلی'));
+  expect(progress.getPage('qv_turns')).toBe(1);
+});

@@ -1,0 +1,279 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useReadingFonts } from '../../core/fonts/useReadingFonts';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { ReadingProgressStore } from '../../data/ReadingProgressStore';
+import { StoryImageCache } from '../../data/services/StoryImageCache';
+import { isStoryRestrictedForChildSafety } from '../../data/storyAgeAudit';
+import { useListenable } from '../../lib/useListenable';
+import type { Story } from '../../models/Story';
+import type { ReadingCatalog } from '../../navigation/readingCatalog';
+import { BottomSheet } from '../../views/BottomSheet';
+import { PageView, type PageViewHandle } from '../../views/PageView';
+import { _ReadingSettingsSheet } from './_ReadingSettingsSheet';
+import { _StoryPage, type PageTypography } from './_StoryPage';
+import { ReadingPreferencesStore } from './ReadingPreferencesStore';
+
+export interface ReadingScreenProps {
+  story: Story;
+  /** 0-based page to open at; 0 resumes at the saved page. */
+  initialPage: number;
+  repository: ReadingCatalog;
+  onClose: () => void;
+  progress?: ReadingProgressStore;
+  preferences?: ReadingPreferencesStore;
+  imageCache?: StoryImageCache;
+}
+
+function openingPage(story: Story, initialPage: number, progress: ReadingProgressStore): number {
+  let page = initialPage > 0 ? initialPage : progress.getPage(story.id);
+  const last = story.pages.length - 1;
+  if (story.pages.length > 0 && page >= last) page = last;
+  return page < 0 ? 0 : page;
+}
+
+function snapshot(preferences: ReadingPreferencesStore): PageTypography {
+  return {
+    font: preferences.font,
+    fontSize: preferences.fontSize,
+    lineHeight: preferences.lineHeight,
+  };
+}
+
+/**
+ * One story, page by page. Every page change is saved at once, so leaving by
+ * any route keeps the place; hidden and restricted stories are refused.
+ */
+export function ReadingScreen({
+  story: given,
+  initialPage,
+  repository,
+  onClose,
+  progress = ReadingProgressStore.instance,
+  preferences = ReadingPreferencesStore.instance,
+  imageCache = StoryImageCache.instance,
+}: ReadingScreenProps) {
+  const theme = useAppTheme();
+  useListenable(repository);
+  const fontsReady = useReadingFonts();
+  const story = repository.getStoryById(given.id) ?? given;
+  const hidden = repository.isHiddenByVisibilityPolicy(story.id);
+  const restricted = isStoryRestrictedForChildSafety(story);
+  const canRead = !hidden && !restricted;
+  const pageCount = story.pages.length;
+
+  const [currentPage, setCurrentPage] = useState(() => openingPage(story, initialPage, progress));
+  const [typography, setTypography] = useState(() => snapshot(preferences));
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const open = useRef(true);
+  const pager = useRef<PageViewHandle>(null);
+
+  useEffect(() => {
+    open.current = true;
+    if (canRead) {
+      void progress.markStoryOpened(story.id);
+      if (story.pages.some((page) => page.imageUrl !== undefined))
+        void imageCache.cacheStory(story);
+    }
+    void preferences.initialize().then(() => {
+      if (open.current) setTypography(snapshot(preferences));
+    });
+    return () => {
+      open.current = false;
+    };
+    // Opening happens once per screen; later catalog changes only redraw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const saveProgress = useCallback(
+    (page: number) => void progress.savePage(story.id, page),
+    [progress, story.id],
+  );
+
+  const onPageChanged = useCallback(
+    (page: number) => {
+      setCurrentPage(page);
+      saveProgress(page);
+    },
+    [saveProgress],
+  );
+
+  const openSettings = async () => {
+    await preferences.initialize();
+    if (open.current) setSettingsOpen(true);
+  };
+
+  const closeSettings = () => {
+    setSettingsOpen(false);
+    setTypography(snapshot(preferences));
+  };
+
+  const titleBar = (title: string, actions = false) => (
+    <Appbar.Header
+      mode="center-aligned"
+      elevated={false}
+      statusBarHeight={0}
+      style={{ backgroundColor: theme.app.titleBar.background }}
+    >
+      <Appbar.Action
+        icon="arrow-right"
+        accessibilityLabel="بازگشت"
+        testID="reading_back_button"
+        onPress={() => {
+          if (actions) saveProgress(currentPage);
+          onClose();
+        }}
+      />
+      <Appbar.Content
+        title={title}
+        titleStyle={[styles.title, { color: theme.app.titleBar.text }]}
+      />
+      {actions ? (
+        <Appbar.Action
+          icon="format-size"
+          accessibilityLabel="تنظیمات متن"
+          testID="reading_settings_button"
+          onPress={() => void openSettings()}
+        />
+      ) : (
+        <View style={styles.actionSpace} />
+      )}
+    </Appbar.Header>
+  );
+
+  const message = (title: string, text: string, key?: string, size?: number) => (
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: theme.colors.surface }]}
+      edges={['top', 'bottom']}
+    >
+      {titleBar(title)}
+      <View style={styles.center}>
+        <Text
+          testID={key}
+          style={[theme.textStyles.bodyLarge, styles.message, size ? { fontSize: size } : null]}
+        >
+          {text}
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+
+  if (hidden) {
+    return message(
+      'داستان در دسترس نیست',
+      'این داستان فعلاً از فهرست کودکان مخفی شده است.',
+      'visibility_policy_restriction_message',
+    );
+  }
+  if (restricted) {
+    return message(
+      story.title,
+      'این داستان تا پایان بازبینی و تأیید تحریریه برای مطالعه در دسترس نیست.',
+      'editorial_restriction_message',
+    );
+  }
+  if (pageCount === 0) {
+    return message(
+      story.title,
+      'صفحهای برای این داستان وجود ندارد.',
+      'reading_no_pages_message',
+      16,
+    );
+  }
+
+  const page = Math.min(currentPage, pageCount - 1);
+  const isLast = page === pageCount - 1;
+  return (
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: theme.colors.surface }]}
+      edges={['top', 'bottom']}
+    >
+      {titleBar(story.title, true)}
+      {fontsReady ? (
+        <PageView
+          ref={pager}
+          testID="reading_pages"
+          pageCount={pageCount}
+          initialPage={page}
+          onPageChanged={onPageChanged}
+          renderPage={(index) => (
+            <_StoryPage page={story.pages[index]!} typography={typography} index={index} />
+          )}
+        />
+      ) : (
+        <View style={styles.pagesPending} />
+      )}
+      <View style={styles.footer}>
+        <View style={styles.progressRow}>
+          <View style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}>
+            <View
+              style={[
+                styles.fill,
+                {
+                  width: `${((page + 1) / pageCount) * 100}%`,
+                  backgroundColor: theme.colors.primary,
+                },
+              ]}
+            />
+          </View>
+          <Text testID="reading_page_counter" style={[theme.textStyles.body, styles.counter]}>
+            {`${page + 1} / ${pageCount}`}
+          </Text>
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            mode="outlined"
+            icon="arrow-right"
+            disabled={page === 0}
+            onPress={() => pager.current?.animateToPage(page - 1)}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            testID="reading_previous_button"
+          >
+            قبلی
+          </Button>
+          <Button
+            mode="contained"
+            icon={isLast ? 'check' : 'arrow-left'}
+            onPress={() => {
+              if (isLast) {
+                saveProgress(page);
+                onClose();
+              } else {
+                pager.current?.animateToPage(page + 1);
+              }
+            }}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            testID="reading_next_button"
+          >
+            {isLast ? 'پایان' : 'بعدی'}
+          </Button>
+        </View>
+      </View>
+      <BottomSheet visible={settingsOpen} onClose={closeSettings} testID="reading_settings">
+        <_ReadingSettingsSheet preferences={preferences} />
+      </BottomSheet>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontSize: 17, fontWeight: '700' },
+  actionSpace: { width: 48 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+  pagesPending: { flex: 1 },
+  footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12, gap: 10 },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  track: { flex: 1, height: 6, borderRadius: 3, overflow: 'hidden', flexDirection: 'row' },
+  fill: { height: '100%', borderRadius: 3 },
+  counter: { minWidth: 48, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, borderRadius: 20 },
+  buttonContent: { minHeight: 48 },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../core/theme/useAppTheme';
+
+/** A link to a story the catalog does not have (an old bookmark, a removed story). */
+export function StoryUnavailableScreen({ onClose }: { onClose: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.surface }]}>
+      <Appbar.Header mode="center-aligned" elevated={false} statusBarHeight={0}>
+        <Appbar.Action icon="arrow-right" accessibilityLabel="بازگشت" onPress={onClose} />
+        <Appbar.Content title="داستان پیدا نشد" />
+        <View style={styles.actionSpace} />
+      </Appbar.Header>
+      <View style={styles.center}>
+        <Text testID="story_not_found_message" style={[theme.textStyles.bodyLarge, styles.text]}>
+          این داستان در کتابخانه پیدا نشد.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  actionSpace: { width: 48 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center' },
+});

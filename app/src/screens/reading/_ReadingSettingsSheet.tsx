@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { useListenable } from '../../lib/useListenable';
+import { DirectionalSlider } from '../../views/DirectionalSlider';
+import { _FontOption } from './_FontOption';
+import { _SettingsLabel } from './_SettingsLabel';
+import { ReadingFont, READING_FONTS } from './ReadingFont';
+import {
+  MAX_FONT_SIZE,
+  MAX_LINE_HEIGHT,
+  MIN_FONT_SIZE,
+  MIN_LINE_HEIGHT,
+  type ReadingPreferencesStore,
+} from './ReadingPreferencesStore';
+
+const FONT_OPTIONS: Record<ReadingFont, { title: string; description: string }> = {
+  defaultFont: { title: 'پیشفرض', description: 'فونت استاندارد دستگاه' },
+  vazirmatn: { title: 'Vazirmatn', description: 'خوانا و مناسب مطالعه' },
+  estedad: { title: 'Estedad', description: 'مدرن و نرم' },
+  shabnam: { title: 'Shabnam', description: 'دوستانه و مناسب متن فارسی' },
+};
+
+/** Typeface, text size and line spacing; follows the store live while open. */
+export const _ReadingSettingsSheet = memo(function ReadingSettingsSheet({
+  preferences,
+}: {
+  preferences: ReadingPreferencesStore;
+}) {
+  const store = useListenable(preferences);
+  const theme = useAppTheme();
+  const muted = theme.app.text.caption;
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="reading_settings_sheet">
+      <Text style={[theme.textStyles.title, styles.heading]}>تنظیمات مطالعه</Text>
+
+      <_SettingsLabel label="اندازه متن" value={String(Math.round(store.fontSize))} />
+      <View style={styles.sliderRow}>
+        <MaterialCommunityIcons name="format-font-size-decrease" size={22} color={muted} />
+        <DirectionalSlider
+          testID="reading_font_size_slider"
+          style={styles.slider}
+          minimumValue={MIN_FONT_SIZE}
+          maximumValue={MAX_FONT_SIZE}
+          step={1}
+          value={store.fontSize}
+          onValueChange={(value) => void store.setFontSize(value)}
+          accessibilityLabel={`اندازه متن ${Math.round(store.fontSize)}`}
+        />
+        <MaterialCommunityIcons name="format-font-size-increase" size={22} color={muted} />
+      </View>
+
+      <_SettingsLabel label="فونت متن" />
+      {READING_FONTS.map((font) => (
+        <_FontOption
+          key={font}
+          font={font}
+          {...FONT_OPTIONS[font]}
+          selected={store.font === font}
+          onPress={() => void store.setFont(font)}
+        />
+      ))}
+
+      <_SettingsLabel label="فاصله خطوط" value={store.lineHeight.toFixed(1)} />
+      <DirectionalSlider
+        testID="reading_line_height_slider"
+        minimumValue={MIN_LINE_HEIGHT}
+        maximumValue={MAX_LINE_HEIGHT}
+        step={0.1}
+        value={store.lineHeight}
+        onValueChange={(value) => void store.setLineHeight(value)}
+        accessibilityLabel={`فاصله خطوط ${store.lineHeight.toFixed(1)}`}
+      />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 12 },
+  heading: { textAlign: 'center', marginBottom: 4 },
+  sliderRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  slider: { flex: 1 },
+});

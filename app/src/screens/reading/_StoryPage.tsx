@@ -1,0 +1,145 @@
+import { memo } from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import type { StoryPage } from '../../models/Story';
+import { StoryImage } from '../../views/StoryImage';
+import { readingFontFamily, type ReadingFont } from './ReadingFont';
+
+export interface PageTypography {
+  font: ReadingFont;
+  fontSize: number;
+  lineHeight: number;
+}
+
+interface Props {
+  page: StoryPage;
+  typography: PageTypography;
+  index: number;
+}
+
+function sideMargin(width: number): number {
+  if (width < 360) return 14;
+  if (width < 600) return 20;
+  return 28;
+}
+
+/** One page: heading block, picture, caption and the text box, scrolling when long. */
+export const _StoryPage = memo(function StoryPageView({ page, typography, index }: Props) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const { fontSize, lineHeight, font } = typography;
+  const narrow = width < 360;
+  const muted = theme.app.text.caption;
+  const picture = page.imageReference;
+  const hasHeading = page.sourceHeading.trim() !== '' || page.sourceSubheadings.length > 0;
+
+  const placeholder = (
+    <View
+      style={[styles.placeholder, { backgroundColor: theme.colors.surfaceVariant }]}
+      testID={`story_page_placeholder_${index}`}
+    >
+      <MaterialCommunityIcons name="image-outline" size={40} color={muted} />
+    </View>
+  );
+
+  return (
+    <ScrollView
+      bounces
+      alwaysBounceVertical
+      contentContainerStyle={[styles.content, { paddingHorizontal: sideMargin(width) }]}
+    >
+      {hasHeading && (
+        <View style={styles.heading}>
+          {page.sourceHeading.trim() !== '' && (
+            <Text
+              style={{
+                fontSize: fontSize + 2,
+                fontWeight: '800',
+                lineHeight: (fontSize + 2) * lineHeight,
+                color: theme.app.text.display,
+              }}
+            >
+              {page.sourceHeading}
+            </Text>
+          )}
+          {page.sourceSubheadings.map((subheading, i) => (
+            <Text
+              key={i}
+              style={{
+                fontSize,
+                fontWeight: '700',
+                lineHeight: fontSize * lineHeight,
+                color: muted,
+              }}
+            >
+              {subheading}
+            </Text>
+          ))}
+        </View>
+      )}
+
+      {picture.trim() !== '' && (
+        <View style={styles.picture}>
+          <StoryImage source={picture} fit="fitWidth" fallback={() => placeholder} />
+        </View>
+      )}
+
+      {page.caption.trim() !== '' && (
+        <Text
+          testID="story_page_caption"
+          style={[
+            styles.caption,
+            { fontSize: fontSize - 2, lineHeight: (fontSize - 2) * 1.6, color: muted },
+          ]}
+        >
+          {page.caption}
+        </Text>
+      )}
+
+      {page.text.trim() !== '' && (
+        <View
+          style={[
+            styles.textBox,
+            narrow ? styles.textBoxNarrow : styles.textBoxWide,
+            {
+              borderColor: theme.colors.outlineVariant,
+              backgroundColor: theme.app.card.background,
+            },
+          ]}
+        >
+          <Text
+            testID={`story_page_text_${index}`}
+            style={{
+              fontSize,
+              fontWeight: '500',
+              lineHeight: fontSize * lineHeight,
+              fontFamily: readingFontFamily(font),
+              color: theme.app.text.body,
+            }}
+          >
+            {page.text}
+          </Text>
+        </View>
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 12, paddingBottom: 24, gap: 14 },
+  heading: { gap: 4 },
+  picture: { borderRadius: 20, overflow: 'hidden' },
+  placeholder: {
+    aspectRatio: 4 / 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
+  caption: { textAlign: 'center', fontStyle: 'italic' },
+  textBox: { borderWidth: 1, borderRadius: 20 },
+  textBoxNarrow: { paddingHorizontal: 16, paddingVertical: 18 },
+  textBoxWide: { paddingHorizontal: 22, paddingVertical: 22 },
+});

@@ -1,0 +1,133 @@
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+export const PAGE_TURN_MS = 300;
+
+export interface PageViewHandle {
+  /** Animates to a page over 300 ms with an ease-out curve; the change is reported as a swipe is. */
+  animateToPage(page: number): void;
+}
+
+interface Props {
+  pageCount: number;
+  initialPage: number;
+  renderPage: (page: number) => ReactNode;
+  onPageChanged: (page: number) => void;
+  testID?: string;
+}
+
+/**
+ * Full-width pages that follow the right-to-left reading direction: page 0
+ * is on screen and the next page waits on the left, so a swipe from left to
+ * right (or the next button) brings it in. Only the pages beside the current
+ * one are mounted.
+ */
+export const PageView = forwardRef<PageViewHandle, Props>(function PageView(
+  { pageCount, initialPage, renderPage, onPageChanged, testID },
+  ref,
+) {
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(initialPage);
+  const [offset] = useState(() => new Animated.Value(0));
+  const pageRef = useRef(initialPage);
+  const widthRef = useRef(0);
+  const changed = useRef(onPageChanged);
+  useEffect(() => {
+    changed.current = onPageChanged;
+  }, [onPageChanged]);
+
+  // The strip's offset in pixels for a page: later pages sit further left.
+  const positionOf = (index: number) => index * widthRef.current;
+
+  const settle = useCallback(
+    (target: number) => {
+      const clamped = Math.max(0, Math.min(pageCount - 1, target));
+      Animated.timing(offset, {
+        toValue: positionOf(clamped),
+        duration: PAGE_TURN_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+      if (clamped !== pageRef.current) {
+        pageRef.current = clamped;
+        setPage(clamped);
+        changed.current(clamped);
+      }
+    },
+    [offset, pageCount],
+  );
+
+  useImperativeHandle(ref, () => ({ animateToPage: settle }), [settle]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+          Math.abs(gesture.dx) > 12 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.5,
+        onPanResponderMove: (_event, gesture) => {
+          offset.setValue(positionOf(pageRef.current) + gesture.dx);
+        },
+        onPanResponderRelease: (_event, gesture) => {
+          const far = Math.abs(gesture.dx) > widthRef.current * 0.18 || Math.abs(gesture.vx) > 0.35;
+          // Dragging the strip to the right uncovers the next page (it waits on the left).
+          const step = far ? (gesture.dx > 0 ? 1 : -1) : 0;
+          settle(pageRef.current + step);
+        },
+        onPanResponderTerminate: () => settle(pageRef.current),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [offset, settle],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next === widthRef.current) return;
+    widthRef.current = next;
+    offset.setValue(positionOf(pageRef.current));
+    setWidth(next);
+  };
+
+  const mounted = [page - 1, page, page + 1].filter((index) => index >= 0 && index < pageCount);
+  return (
+    <View style={styles.viewport} onLayout={onLayout} testID={testID} {...responder.panHandlers}>
+      {width > 0 &&
+        mounted.map((index) => (
+          <Animated.View
+            key={index}
+            testID={testID && `${testID}_page_${index}`}
+            style={[
+              styles.page,
+              {
+                width,
+                // Physical placement, so it reads the same whatever the layout direction.
+                left: Animated.subtract(offset, index * width),
+              },
+            ]}
+          >
+            {renderPage(index)}
+          </Animated.View>
+        ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden', direction: 'ltr' },
+  page: { position: 'absolute', top: 0, bottom: 0, direction: 'rtl' },
+});
