@@ -9,14 +9,23 @@ const read = (file) => JSON.parse(readFileSync(path.join(root, file), 'utf8'));
 
 const jest = read('.test-reports/jest.json');
 const playwright = read('.test-reports/playwright.json');
+const toolsXml = readFileSync(path.join(root, '.test-reports/tools.xml'), 'utf8');
+const tools = {
+  total: (toolsXml.match(/<testcase\b/g) ?? []).length,
+  failed: (toolsXml.match(/<failure\b/g) ?? []).length,
+};
 
-const passed = jest.numPassedTests + (playwright.stats?.expected ?? 0);
+const passed = jest.numPassedTests + tools.total - tools.failed + (playwright.stats?.expected ?? 0);
 const failed =
-  jest.numFailedTests + (playwright.stats?.unexpected ?? 0) + (playwright.stats?.flaky ?? 0);
+  jest.numFailedTests +
+  tools.failed +
+  (playwright.stats?.unexpected ?? 0) +
+  (playwright.stats?.flaky ?? 0);
 const skipped = jest.numPendingTests + (playwright.stats?.skipped ?? 0);
 
 console.log(
-  `Unit tests: ${jest.numPassedTests} passed; browser journeys: ${playwright.stats?.expected ?? 0} passed`,
+  `Jest: ${jest.numPassedTests} passed; tools: ${tools.total - tools.failed} passed; ` +
+    `browser journeys: ${playwright.stats?.expected ?? 0} passed`,
 );
 console.log(`Tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);
