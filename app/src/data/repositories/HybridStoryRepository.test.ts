@@ -17,7 +17,10 @@ import { HttpConnectionError } from '../../platform/http/HttpError';
 import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
 import { bundledStoryFingerprint } from '../services/bundledStoryFingerprint';
 import { FileImageByteStore } from '../services/FileImageByteStore';
-import { PreferencesStoryCatalogCache } from '../services/PreferencesStoryCatalogCache';
+import {
+  PreferencesStoryCatalogCache,
+  storyCatalogCacheKey,
+} from '../services/PreferencesStoryCatalogCache';
 import {
   PreferencesStoryContentOverrideCache,
   storyContentOverrideCacheKey,
@@ -26,7 +29,6 @@ import {
   PreferencesStoryVisibilityPolicyCache,
   storyVisibilityPolicyCacheKey,
 } from '../services/PreferencesStoryVisibilityPolicyCache';
-import { storyCatalogCacheKey } from '../services/PreferencesStoryCatalogCache';
 import { RemoteStoryCodec } from '../services/RemoteStoryCodec';
 import { StoryApiService } from '../services/StoryApiService';
 import { StoryContentOverrideCatalog } from '../services/StoryContentOverrideCatalog';
