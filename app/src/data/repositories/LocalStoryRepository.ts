@@ -1,6 +1,8 @@
-import type { Story } from "../../models/Story";
-import { effectiveStoryAgeRange, ageRangeOfLabel } from "../storyAgeRange";
-import { normalizeStoryText } from "../storyText";
+import type { Story } from '../../models/Story';
+import { isStoryVisibleInCatalog } from '../storyAgeAudit';
+import { effectiveStoryAgeRange, ageRangeOfLabel } from '../storyAgeRange';
+import { storyCatalog } from '../storyCatalog';
+import { normalizeStoryText } from '../storyText';
 
 export interface LocalStoryRepositoryOptions {
   /** When given, exactly these stories are served; the caller has decided visibility. */
@@ -9,20 +11,20 @@ export interface LocalStoryRepositoryOptions {
   includeRestricted?: boolean;
 }
 
-const KALILA_WA_DIMNA_CATEGORY_ID = "kalila_wa_dimna";
-const KALILA_WA_DIMNA_NAME = normalizeStoryText("کلیله و دمنه");
+const KALILA_WA_DIMNA_CATEGORY_ID = 'kalila_wa_dimna';
+const KALILA_WA_DIMNA_NAME = normalizeStoryText('کلیله و دمنه');
 
-/** The built-in catalog as served by default; empty until the catalog is bundled. */
-function builtInStories(_includeRestricted: boolean): readonly Story[] {
-  return [];
+/** The built-in catalog as served by default: all of it, or the stories the audit lets children see. */
+function builtInStories(includeRestricted: boolean): readonly Story[] {
+  return includeRestricted ? storyCatalog() : storyCatalog().filter(isStoryVisibleInCatalog);
 }
 
 export class StoryIdError extends Error {
-  readonly argumentName = "stories";
+  readonly argumentName = 'stories';
 
   constructor(readonly invalidValue: string) {
-    super("Story IDs must be unique and non-empty.");
-    this.name = "ArgumentError";
+    super('Story IDs must be unique and non-empty.');
+    this.name = 'ArgumentError';
   }
 }
 
@@ -59,14 +61,12 @@ export class LocalStoryRepository {
 
   getStoryById(id: string): Story | undefined {
     const wanted = normalizeStoryText(id);
-    return this._visible.find(
-      (story) => normalizeStoryText(story.id) === wanted,
-    );
+    return this._visible.find((story) => normalizeStoryText(story.id) === wanted);
   }
 
   searchStories(query: string): readonly Story[] {
     const wanted = normalizeStoryText(query);
-    if (wanted === "") return this.getAllStories();
+    if (wanted === '') return this.getAllStories();
     return Object.freeze(
       this._visible.filter(
         (story) =>
@@ -84,8 +84,7 @@ export class LocalStoryRepository {
     if (requested === undefined) return Object.freeze([]);
     return Object.freeze(
       this._visible.filter((story) => {
-        if (story.outsideTargetAge && story.minimumRecommendedAge === undefined)
-          return false;
+        if (story.outsideTargetAge && story.minimumRecommendedAge === undefined) return false;
         const range = effectiveStoryAgeRange(story);
         return (
           range !== undefined &&
@@ -100,7 +99,7 @@ export class LocalStoryRepository {
     const seen = new Set<string>();
     for (const story of this._stored) {
       const id = normalizeStoryText(story.id);
-      if (id === "" || seen.has(id)) throw new StoryIdError(story.id);
+      if (id === '' || seen.has(id)) throw new StoryIdError(story.id);
       seen.add(id);
     }
   }
