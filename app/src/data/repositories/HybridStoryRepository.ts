@@ -13,6 +13,7 @@ import { normalizeStoryVisibilityId } from '../services/storyIdNormalization';
 import { StoryVisibilityPolicy } from '../services/StoryVisibilityPolicy';
 import { isStoryRestrictedForChildSafety, isStoryVisibleInCatalog } from '../storyAgeAudit';
 import { LocalStoryRepository } from './LocalStoryRepository';
+import { StoryListSearch } from './StoryListSearch';
 
 /** Where the three documents come from: the catalog service in the app. */
 export interface StoryCatalogRemote {
@@ -93,6 +94,7 @@ export class HybridStoryRepository extends Listenable {
   private readonly _imageCache: StoryPictureCache;
 
   private _merged: readonly Story[];
+  private _search: StoryListSearch | undefined;
   private _remoteStories: readonly Story[] = Object.freeze([]);
   private _policy: StoryVisibilityPolicy = StoryVisibilityPolicy.empty;
   private _overrides: StoryContentOverrideCatalog = StoryContentOverrideCatalog.empty;
@@ -190,12 +192,15 @@ export class HybridStoryRepository extends Listenable {
     return this._defaultRemote;
   }
 
-  /** The local repository's search and age rules over the merged list. */
-  private _query(): LocalStoryRepository {
-    return new LocalStoryRepository({
-      stories: this._merged,
-      includeRestricted: this.includeRestricted,
-    });
+  /**
+   * The local repository's search and age rules over the merged list. A direct
+   * search that keeps each story's normalised texts replaces a temporary
+   * `LocalStoryRepository` per query: same answers in the same order, without
+   * normalising the whole catalog again at every keystroke.
+   */
+  private _query(): StoryListSearch {
+    this._search ??= new StoryListSearch(this._merged);
+    return this._search;
   }
 
   private async _initialize(): Promise<void> {
@@ -347,6 +352,7 @@ export class HybridStoryRepository extends Listenable {
   private _adopt(merged: readonly Story[]): void {
     if (sameStories(this._merged, merged)) return;
     this._merged = merged;
+    this._search = undefined;
     this.notifyListeners();
   }
 
