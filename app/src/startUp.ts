@@ -1,6 +1,8 @@
 import { AuthStore } from './core/stores/AuthStore';
 import { ThemeController } from './core/theme/ThemeController';
+import { HybridStoryRepository } from './data/repositories/HybridStoryRepository';
 import { ReadingProgressStore } from './data/ReadingProgressStore';
+import { startForegroundRefresh } from './foregroundRefresh';
 import { ProfileStore } from './screens/profile/ProfileStore';
 
 /**
@@ -25,7 +27,10 @@ export function startUpSteps(): StartUpStep[] {
 
 /** Work that starts once the app is on screen and is not waited for. */
 export function startBackgroundWork(): void {
-  // The hybrid catalog's initialisation joins here.
+  // Not awaited: the built-in stories are on screen at once and the list redraws when the
+  // cached and fetched documents arrive. The repository records its own failures.
+  HybridStoryRepository.instance.initialize().catch(() => undefined);
+  startForegroundRefresh();
 }
 
 export async function runStartUp(steps: StartUpStep[] = startUpSteps()): Promise<void> {

@@ -1,5 +1,4 @@
-import { LocalStoryRepository } from '../data/repositories/LocalStoryRepository';
-import { Listenable } from '../lib/Listenable';
+import { HybridStoryRepository } from '../data/repositories/HybridStoryRepository';
 import type { Story } from '../models/Story';
 import type { ReadingCatalog } from './readingCatalog';
 
@@ -8,25 +7,10 @@ export interface AppCatalog extends ReadingCatalog {
   getAllStories(): readonly Story[];
 }
 
-class BuiltInCatalog extends Listenable implements AppCatalog {
-  private readonly local = new LocalStoryRepository();
-
-  getAllStories(): readonly Story[] {
-    return this.local.getAllStories();
-  }
-
-  getStoryById(id: string): Story | undefined {
-    return this.local.getStoryById(id);
-  }
-
-  isHiddenByVisibilityPolicy(): boolean {
-    return false;
-  }
-}
-
-let shared: AppCatalog | undefined;
-
+/**
+ * The merged catalog: the built-in stories at once, then the cached and fetched
+ * documents of the service as they arrive (listeners hear of every change).
+ */
 export function appCatalog(): AppCatalog {
-  shared ??= new BuiltInCatalog();
-  return shared;
+  return HybridStoryRepository.instance;
 }
