@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReadingFonts } from '../../core/fonts/useReadingFonts';
@@ -16,6 +16,7 @@ import { PageView, type PageViewHandle } from '../../views/PageView';
 import { _ReadingSettingsSheet } from './_ReadingSettingsSheet';
 import { _StoryPage, type PageTypography } from './_StoryPage';
 import { ReadingPreferencesStore } from './ReadingPreferencesStore';
+import { AppText } from '../../views/AppText';
 
 export interface ReadingScreenProps {
   story: Story;
@@ -151,12 +152,12 @@ export function ReadingScreen({
     >
       {titleBar(title)}
       <View style={styles.center}>
-        <Text
+        <AppText
           testID={key}
           style={[theme.textStyles.bodyLarge, styles.message, size ? { fontSize: size } : null]}
         >
           {text}
-        </Text>
+        </AppText>
       </View>
     </SafeAreaView>
   );
@@ -219,9 +220,9 @@ export function ReadingScreen({
               ]}
             />
           </View>
-          <Text testID="reading_page_counter" style={[theme.textStyles.body, styles.counter]}>
+          <AppText testID="reading_page_counter" style={[theme.textStyles.body, styles.counter]}>
             {`${page + 1} / ${pageCount}`}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.buttons}>
           <Button

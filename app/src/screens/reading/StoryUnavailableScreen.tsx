@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { AppText } from '../../views/AppText';
 
 /** A link to a story the catalog does not have (an old bookmark, a removed story). */
 export function StoryUnavailableScreen({ onClose }: { onClose: () => void }) {
@@ -14,9 +15,9 @@ export function StoryUnavailableScreen({ onClose }: { onClose: () => void }) {
         <View style={styles.actionSpace} />
       </Appbar.Header>
       <View style={styles.center}>
-        <Text testID="story_not_found_message" style={[theme.textStyles.bodyLarge, styles.text]}>
+        <AppText testID="story_not_found_message" style={[theme.textStyles.bodyLarge, styles.text]}>
           این داستان در کتابخانه پیدا نشد.
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { readingFontFamily, type ReadingFont } from './ReadingFont';
+import { AppText } from '../../views/AppText';
 
 interface Props {
   font: ReadingFont;
@@ -41,7 +41,7 @@ export const _FontOption = memo(function FontOption({
         {selected && <View style={[styles.dot, { backgroundColor: colors.primary }]} />}
       </View>
       <View style={styles.texts}>
-        <Text
+        <AppText
           style={[
             styles.title,
             { color: selected ? colors.onPrimaryContainer : colors.onSurface },
@@ -49,15 +49,15 @@ export const _FontOption = memo(function FontOption({
           ]}
         >
           {title}
-        </Text>
-        <Text
+        </AppText>
+        <AppText
           style={[
             theme.textStyles.caption,
             { color: selected ? colors.onPrimaryContainer : theme.app.text.caption },
           ]}
         >
           {description}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

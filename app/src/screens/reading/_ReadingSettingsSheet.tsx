@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { useListenable } from '../../lib/useListenable';
@@ -16,6 +15,7 @@ import {
   MIN_LINE_HEIGHT,
   type ReadingPreferencesStore,
 } from './ReadingPreferencesStore';
+import { AppText } from '../../views/AppText';
 
 const FONT_OPTIONS: Record<ReadingFont, { title: string; description: string }> = {
   defaultFont: { title: 'پیشفرض', description: 'فونت استاندارد دستگاه' },
@@ -35,7 +35,7 @@ export const _ReadingSettingsSheet = memo(function ReadingSettingsSheet({
   const muted = theme.app.text.caption;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="reading_settings_sheet">
-      <Text style={[theme.textStyles.title, styles.heading]}>تنظیمات مطالعه</Text>
+      <AppText style={[theme.textStyles.title, styles.heading]}>تنظیمات مطالعه</AppText>
 
       <_SettingsLabel label="اندازه متن" value={String(Math.round(store.fontSize))} />
       <View style={styles.sliderRow}>

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { AppText } from '../../views/AppText';
 
 /** A settings heading with its current value at the other end of the row. */
 export const _SettingsLabel = memo(function SettingsLabel({
@@ -15,9 +15,9 @@ export const _SettingsLabel = memo(function SettingsLabel({
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <Text style={[theme.textStyles.body, styles.label]}>{label}</Text>
+      <AppText style={[theme.textStyles.body, styles.label]}>{label}</AppText>
       {value !== undefined && (
-        <Text style={[styles.value, { color: theme.colors.primary }]}>{value}</Text>
+        <AppText style={[styles.value, { color: theme.colors.primary }]}>{value}</AppText>
       )}
     </View>
   );

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import type { StoryPage } from '../../models/Story';
 import { StoryImage } from '../../views/StoryImage';
 import { readingFontFamily, type ReadingFont } from './ReadingFont';
+import { AppText } from '../../views/AppText';
 
 export interface PageTypography {
   font: ReadingFont;
@@ -54,7 +54,7 @@ export const _StoryPage = memo(function StoryPageView({ page, typography, index 
       {hasHeading && (
         <View style={styles.heading}>
           {page.sourceHeading.trim() !== '' && (
-            <Text
+            <AppText
               style={{
                 fontSize: fontSize + 2,
                 fontWeight: '800',
@@ -63,10 +63,10 @@ export const _StoryPage = memo(function StoryPageView({ page, typography, index 
               }}
             >
               {page.sourceHeading}
-            </Text>
+            </AppText>
           )}
           {page.sourceSubheadings.map((subheading, i) => (
-            <Text
+            <AppText
               key={i}
               style={{
                 fontSize,
@@ -76,7 +76,7 @@ export const _StoryPage = memo(function StoryPageView({ page, typography, index 
               }}
             >
               {subheading}
-            </Text>
+            </AppText>
           ))}
         </View>
       )}
@@ -88,7 +88,7 @@ export const _StoryPage = memo(function StoryPageView({ page, typography, index 
       )}
 
       {page.caption.trim() !== '' && (
-        <Text
+        <AppText
           testID="story_page_caption"
           style={[
             styles.caption,
@@ -96,7 +96,7 @@ export const _StoryPage = memo(function StoryPageView({ page, typography, index 
           ]}
         >
           {page.caption}
-        </Text>
+        </AppText>
       )}
 
       {page.text.trim() !== '' && (
@@ -110,7 +110,7 @@ export const _StoryPage = memo(function StoryPageView({ page, typography, index 
             },
           ]}
         >
-          <Text
+          <AppText
             testID={`story_page_text_${index}`}
             style={{
               fontSize,
@@ -121,7 +121,7 @@ export const _StoryPage = memo(function StoryPageView({ page, typography, index 
             }}
           >
             {page.text}
-          </Text>
+          </AppText>
         </View>
       )}
     </ScrollView>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { ThemeController } from '../../core/theme/ThemeController';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -9,6 +9,7 @@ import { appCatalog } from '../../navigation/appCatalog';
 import { rememberOpenedStory } from '../../navigation/openedStories';
 import type { RootStackParamList } from '../../navigation/RootNavigator';
 import { AppSwitch } from '../../views/AppSwitch';
+import { AppText } from '../../views/AppText';
 
 /**
  * TEMPORARY first screen: a plain list of the catalog with a dark-mode
@@ -25,7 +26,7 @@ export function StoryListScreen({ navigation }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
       <View style={styles.toggleRow}>
-        <Text style={theme.textStyles.bodyLarge}>حالت تاریک</Text>
+        <AppText style={theme.textStyles.bodyLarge}>حالت تاریک</AppText>
         <AppSwitch
           testID="dark_mode_switch"
           value={controller.isDarkMode}
@@ -37,9 +38,9 @@ export function StoryListScreen({ navigation }: Props) {
         keyExtractor={(story) => story.id}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
-          <Text testID="story_list_empty" style={[theme.textStyles.body, styles.empty]}>
+          <AppText testID="story_list_empty" style={[theme.textStyles.body, styles.empty]}>
             هنوز قصه‌ای در کتابخانه نیست.
-          </Text>
+          </AppText>
         }
         renderItem={({ item }) => (
           <Card
@@ -52,10 +53,10 @@ export function StoryListScreen({ navigation }: Props) {
             testID={`story_card_${item.id}`}
           >
             <Card.Content>
-              <Text style={theme.textStyles.title}>{item.title}</Text>
-              <Text style={theme.textStyles.caption}>
+              <AppText style={theme.textStyles.title}>{item.title}</AppText>
+              <AppText style={theme.textStyles.caption}>
                 {item.category} · {item.ageRange}
-              </Text>
+              </AppText>
             </Card.Content>
           </Card>
         )}
