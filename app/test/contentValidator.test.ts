@@ -32,9 +32,9 @@ function houseStory(): Doc {
     duration: 'حدود ۳ دقیقه',
     coverIcon: 'moon',
     coverImageUrl: null,
-    sourceNotes: ['نوشته‌ی تیم تحریریه'],
+    sourceNotes: ['نوشتهٔ تیم تحریریه'],
     sourceMetadata: { origin: 'original' },
-    pages: [1, 2, 3, 4].map((n) => ({ text: `صفحه‌ی ${n}.`, imageAssetPath: '' })),
+    pages: [1, 2, 3, 4].map((n) => ({ text: `صفحهٔ ${n}.`, imageAssetPath: '' })),
   };
 }
 
@@ -51,7 +51,7 @@ function pictureBook(): Doc {
     coverImageUrl: `assets/images/stories/${id}/cover.webp`,
     coverScene: scene(),
     pages: [1, 2].map((n) => ({
-      text: `صفحه‌ی ${n}.`,
+      text: `صفحهٔ ${n}.`,
       imageAssetPath: `assets/images/stories/${id}/pages/page_0${n}.webp`,
       sourcePdfPage: n + 2,
       sourceMetadata: null,
@@ -63,7 +63,7 @@ function pictureBook(): Doc {
 function restoredWorldTale(): Doc {
   return {
     id: 'world_australia_01',
-    title: 'قصه‌ی کوتاه',
+    title: 'قصهٔ کوتاه',
     description: 'افسانه‌ای از استرالیا.',
     category: 'داستان ملل',
     ageRange: '۸ سال به بالا',
@@ -99,7 +99,7 @@ function reviewedRecord(pages = 8): Doc {
       source_notes_fa: ['افسانه‌ای از بومیان استرالیا.'],
     },
     pages: Array.from({ length: pages }, (_, i) => ({
-      text: `صفحه‌ی ${i + 1}.`,
+      text: `صفحهٔ ${i + 1}.`,
       printPage: null,
       pdfPage: i + 1,
       imageAssetPath: '',
@@ -143,7 +143,7 @@ describe('validateContent', () => {
     const book = report.content.stories.lumora_eggs!;
     expect(book).not.toHaveProperty('coverScene');
     expect(book.pages[1]).toEqual({
-      text: 'صفحه‌ی 2.',
+      text: 'صفحهٔ 2.',
       imageAssetPath: 'assets/images/stories/lumora_eggs/pages/page_02.webp',
       sourcePdfPage: 4,
     });
@@ -198,6 +198,12 @@ describe('validateContent', () => {
       'stories/house/qv_night_tap.json',
       (d) => (d.sourceMetadata = { a: ['كتاب'] }),
       `${house}: sourceMetadata.a[0]: contains the Arabic kaf`,
+    ],
+    [
+      'the other ezafe spelling in a page text',
+      'stories/house/qv_night_tap.json',
+      (d) => (d.pages[0].text = 'در خانه‌ی ما'),
+      `${house}: pages[0].text: writes the ezafe as «ـه‌ی»`,
     ],
     [
       'a misspelt field',

@@ -39,6 +39,7 @@ type JsonObject = { [key: string]: Json };
 
 const ARABIC_YEH = '\u064A';
 const ARABIC_KAF = '\u0643';
+const EZAFE_WITH_YEH = /ه\u200cی(?=[\s،؛.!؟»:]|$)/;
 const WORLD_CATEGORY = 'داستان ملل';
 const WORLD_COUNTRIES = ['australia', 'canada', 'finland', 'sweden'];
 const AGE_GUIDANCE_CATEGORIES = [
@@ -251,6 +252,9 @@ class Reader {
         this.fail(path, 'contains the Arabic yeh "ي" (U+064A); write the Persian "ی" (U+06CC)');
       if (value.includes(ARABIC_KAF))
         this.fail(path, 'contains the Arabic kaf "ك" (U+0643); write the Persian "ک" (U+06A9)');
+      // The style sheet's ezafe after a silent he is «ـهٔ»; category names keep their fixed spelling.
+      if (!path.endsWith('.category') && path !== 'category' && EZAFE_WITH_YEH.test(value))
+        this.fail(path, 'writes the ezafe as «ـه‌ی»; the catalog spells it «ـهٔ»');
     } else if (Array.isArray(value)) {
       value.forEach((item, index) => this.persianLetters(item, join(path, index)));
     } else if (isObject(value)) {
