@@ -10,6 +10,13 @@ import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferen
 import { ReadingPreferencesStore } from './ReadingPreferencesStore';
 import { ReadingScreen } from './ReadingScreen';
 
+// Page turns animate; fake timers let each test finish its animations before the next.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 class FixtureCatalog extends Listenable {
   hidden = new Set<string>();
   constructor(private readonly stories: Story[]) {
