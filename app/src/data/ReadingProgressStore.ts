@@ -1,6 +1,6 @@
 import { Listenable } from '../lib/Listenable';
 import { getPreferenceStore } from '../platform/preferences/preferences';
-import { PreferenceTypeError, type PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
 
 const PAGE_KEY_PREFIX = 'reading_progress_';
 const OPENED_KEY = 'reading_opened_stories';
@@ -8,16 +8,6 @@ const LAST_STORY_KEY = 'reading_last_story_id';
 
 export interface ReadingProgressStoreOptions {
   preferences?: () => Promise<PreferenceStore>;
-}
-
-/** A value of another type under one of our keys is read as not stored. */
-async function readTolerantly<T>(read: () => Promise<T | undefined>): Promise<T | undefined> {
-  try {
-    return await read();
-  } catch (error) {
-    if (error instanceof PreferenceTypeError) return undefined;
-    throw error;
-  }
 }
 
 /**

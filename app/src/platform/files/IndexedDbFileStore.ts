@@ -1,3 +1,4 @@
+import { IndexedDbDatabase } from '../indexedDb';
 import type { FileStat, FileStore } from './FileStore';
 
 interface StoredFile {
@@ -12,13 +13,15 @@ const FILES = 'files';
  * bytes and modification time. Directories are implied by the paths.
  */
 export class IndexedDbFileStore implements FileStore {
-  private database: Promise<IDBDatabase> | undefined;
+  private readonly database: IndexedDbDatabase;
 
   constructor(
-    private readonly indexedDb: IDBFactory,
-    private readonly name = 'qenvaro_files',
+    indexedDb: IDBFactory,
+    name = 'qenvaro_files',
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.database = new IndexedDbDatabase(indexedDb, name, [FILES]);
+  }
 
   async makeDirectory(): Promise<void> {
     // Directories exist implicitly.
@@ -49,21 +52,23 @@ export class IndexedDbFileStore implements FileStore {
   async rename(from: string, to: string): Promise<void> {
     const file = await this.get(from);
     if (file === undefined) throw new Error(`No such file: ${from}`);
-    await this.transaction('readwrite', (store) => {
+    await this.database.transact(FILES, 'readwrite', (store) => {
       store.put(file, to);
       store.delete(from);
     });
   }
 
   delete(path: string): Promise<void> {
-    return this.transaction('readwrite', (store) => {
+    return this.database.transact(FILES, 'readwrite', (store) => {
       store.delete(path);
     });
   }
 
   async listFiles(directory: string): Promise<string[]> {
     const prefix = directory === '' ? '' : `${directory}/`;
-    const keys = await this.request<IDBValidKey[]>('readonly', (store) => store.getAllKeys());
+    const keys = await this.database.transact<IDBValidKey[]>(FILES, 'readonly', (store) =>
+      store.getAllKeys(),
+    );
     return keys
       .map(String)
       .filter((key) => key.startsWith(prefix) && !key.slice(prefix.length).includes('/'))
@@ -83,53 +88,14 @@ export class IndexedDbFileStore implements FileStore {
   }
 
   private get(path: string): Promise<StoredFile | undefined> {
-    return this.request<StoredFile | undefined>('readonly', (store) => store.get(path));
+    return this.database.transact<StoredFile | undefined>(FILES, 'readonly', (store) =>
+      store.get(path),
+    );
   }
 
   private put(path: string, file: StoredFile): Promise<void> {
-    return this.transaction('readwrite', (store) => {
+    return this.database.transact(FILES, 'readwrite', (store) => {
       store.put(file, path);
-    });
-  }
-
-  private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = this.indexedDb.open(this.name, 1);
-      opening.onupgradeneeded = () => opening.result.createObjectStore(FILES);
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB is unavailable'));
-    });
-    this.database.catch(() => {
-      this.database = undefined;
-    });
-    return this.database;
-  }
-
-  private async request<T>(
-    mode: IDBTransactionMode,
-    run: (store: IDBObjectStore) => IDBRequest,
-  ): Promise<T> {
-    let result: T | undefined;
-    await this.transaction(mode, (store) => {
-      const request = run(store);
-      request.onsuccess = () => {
-        result = request.result as T;
-      };
-    });
-    return result as T;
-  }
-
-  private async transaction(
-    mode: IDBTransactionMode,
-    run: (store: IDBObjectStore) => void,
-  ): Promise<void> {
-    const database = await this.open();
-    await new Promise<void>((resolve, reject) => {
-      const transaction = database.transaction(FILES, mode);
-      run(transaction.objectStore(FILES));
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-      transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted'));
     });
   }
 }

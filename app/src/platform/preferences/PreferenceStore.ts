@@ -163,3 +163,19 @@ export class TypedPreferenceStore implements PreferenceStore {
     }
   }
 }
+
+/**
+ * Runs a typed read, treating a value stored under another type as not
+ * stored: the stores then start from their defaults instead of failing
+ * start-up on every launch. Other failures of the store still reach the caller.
+ */
+export async function readTolerantly<T>(
+  read: () => Promise<T | undefined>,
+): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return undefined;
+    throw error;
+  }
+}

@@ -1,3 +1,4 @@
+import { IndexedDbDatabase } from '../indexedDb';
 import type { SecureStore } from './SecureStorePort';
 
 const DATABASE = 'qenvaro_secure_store';
@@ -18,18 +19,22 @@ interface SealedEntry {
  * localStorage.
  */
 export class WebCryptoSecureStore implements SecureStore {
-  private database: Promise<IDBDatabase> | undefined;
+  private readonly database: IndexedDbDatabase;
   private key: Promise<CryptoKey> | undefined;
 
   constructor(
-    private readonly indexedDb: IDBFactory,
+    indexedDb: IDBFactory,
     private readonly subtle: SubtleCrypto,
     private readonly random: (bytes: Uint8Array) => Uint8Array,
-  ) {}
+  ) {
+    this.database = new IndexedDbDatabase(indexedDb, DATABASE, [KEYS, ENTRIES]);
+  }
 
   async getItem(name: string): Promise<string | null> {
-    const sealed = await this.request<SealedEntry | undefined>(ENTRIES, 'readonly', (store) =>
-      store.get(name),
+    const sealed = await this.database.transact<SealedEntry | undefined>(
+      ENTRIES,
+      'readonly',
+      (store) => store.get(name),
     );
     if (sealed === undefined) return null;
     try {
@@ -53,60 +58,31 @@ export class WebCryptoSecureStore implements SecureStore {
       new TextEncoder().encode(value),
     );
     const sealed: SealedEntry = { iv, data };
-    await this.request(ENTRIES, 'readwrite', (store) => store.put(sealed, name));
+    await this.database.transact(ENTRIES, 'readwrite', (store) => store.put(sealed, name));
   }
 
   async deleteItem(name: string): Promise<void> {
-    await this.request(ENTRIES, 'readwrite', (store) => store.delete(name));
+    await this.database.transact(ENTRIES, 'readwrite', (store) => store.delete(name));
   }
 
   private masterKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const existing = await this.request<CryptoKey | undefined>(KEYS, 'readonly', (store) =>
-        store.get(MASTER_KEY),
+      const existing = await this.database.transact<CryptoKey | undefined>(
+        KEYS,
+        'readonly',
+        (store) => store.get(MASTER_KEY),
       );
       if (existing) return existing;
       const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await this.request(KEYS, 'readwrite', (store) => store.put(created, MASTER_KEY));
+      await this.database.transact(KEYS, 'readwrite', (store) => store.put(created, MASTER_KEY));
       return created;
     })();
     this.key.catch(() => {
       this.key = undefined;
     });
     return this.key;
-  }
-
-  private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = this.indexedDb.open(DATABASE, 1);
-      opening.onupgradeneeded = () => {
-        opening.result.createObjectStore(KEYS);
-        opening.result.createObjectStore(ENTRIES);
-      };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB is unavailable'));
-    });
-    this.database.catch(() => {
-      this.database = undefined;
-    });
-    return this.database;
-  }
-
-  private async request<T>(
-    storeName: string,
-    mode: IDBTransactionMode,
-    run: (store: IDBObjectStore) => IDBRequest,
-  ): Promise<T> {
-    const database = await this.open();
-    return new Promise<T>((resolve, reject) => {
-      const transaction = database.transaction(storeName, mode);
-      const request = run(transaction.objectStore(storeName));
-      transaction.oncomplete = () => resolve(request.result as T);
-      transaction.onerror = () => reject(transaction.error ?? request.error);
-      transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted'));
-    });
   }
 }

@@ -9,10 +9,7 @@ import {
   UserProfile,
 } from '../../models/UserProfile';
 import { getPreferenceStore } from '../../platform/preferences/preferences';
-import {
-  PreferenceTypeError,
-  type PreferenceStore,
-} from '../../platform/preferences/PreferenceStore';
+import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
 
 const NAME_KEY = 'profile_name';
 const GENDER_KEY = 'profile_gender';
@@ -24,16 +21,6 @@ export interface ProfileStoreOptions {
   /** Where the signed-in state is read (the login store's access token). */
   auth?: { readonly accessToken: string | undefined };
   api?: ApiService;
-}
-
-/** A stored value of another type than ours is treated as not stored, not as a broken start-up. */
-async function readTolerantly<T>(read: () => Promise<T | undefined>): Promise<T | undefined> {
-  try {
-    return await read();
-  } catch (error) {
-    if (error instanceof PreferenceTypeError) return undefined;
-    throw error;
-  }
 }
 
 /**

@@ -1,9 +1,6 @@
 import { Listenable } from '../../lib/Listenable';
 import { getPreferenceStore } from '../../platform/preferences/preferences';
-import {
-  PreferenceTypeError,
-  type PreferenceStore,
-} from '../../platform/preferences/PreferenceStore';
+import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
 import { READING_FONTS, ReadingFont } from './ReadingFont';
 
 const FONT_KEY = 'reading_font';
@@ -21,15 +18,6 @@ const THRESHOLD = 0.01;
 
 export interface ReadingPreferencesStoreOptions {
   preferences?: () => Promise<PreferenceStore>;
-}
-
-async function readTolerantly<T>(read: () => Promise<T | undefined>): Promise<T | undefined> {
-  try {
-    return await read();
-  } catch (error) {
-    if (error instanceof PreferenceTypeError) return undefined;
-    throw error;
-  }
 }
 
 /** The reader's typeface, text size and line spacing, kept across restarts. */
