@@ -2,8 +2,19 @@ import { Switch, type SwitchProps } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
 
-/** The app's switch, in the theme's track colour (native Android mirrors it for right to left). */
+/**
+ * The app's switch in the theme's four switch colours (native Android mirrors it for right to
+ * left). The UI kit would derive the thumb and both tracks from one colour, so they are set here;
+ * a disabled switch keeps the kit's greyed look.
+ */
 export function AppSwitch(props: SwitchProps) {
   const theme = useAppTheme();
-  return <Switch color={theme.app.switch.trackOn} {...props} />;
+  const colours = theme.app.switch;
+  const themed = props.disabled
+    ? {}
+    : {
+        thumbColor: props.value ? colours.thumbOn : colours.thumbOff,
+        trackColor: { false: colours.trackOff, true: colours.trackOn },
+      };
+  return <Switch color={colours.trackOn} {...themed} {...props} />;
 }

@@ -7,12 +7,23 @@ import { useAppTheme } from '../core/theme/useAppTheme';
  * react-native-web draws its switch for left-to-right only: under a
  * right-to-left parent the thumb leaves the track. Lay it out left to right
  * and mirror it, so "on" sits at the start side as on Android.
+ *
+ * The thumb and both tracks take the theme's switch colours; the web switch
+ * names its "on" thumb separately. A disabled switch keeps the kit's look.
  */
 export function AppSwitch(props: SwitchProps) {
   const theme = useAppTheme();
+  const colours = theme.app.switch;
+  const themed = props.disabled
+    ? {}
+    : {
+        thumbColor: colours.thumbOff,
+        activeThumbColor: colours.thumbOn,
+        trackColor: { false: colours.trackOff, true: colours.trackOn },
+      };
   return (
     <View style={styles.mirror}>
-      <Switch color={theme.app.switch.trackOn} {...props} />
+      <Switch color={colours.trackOn} {...themed} {...props} />
     </View>
   );
 }
