@@ -44,9 +44,11 @@ type Json = Record<string, unknown>;
 
 // A small built-in catalog: two visible stories, one the audit hides although
 // an override may bring it back, and two restricted for child safety.
+const yellowSockCover = 'assets/images/stories/house_yellow_sock/cover.webp';
 const yellowSock = makeStory({
   id: 'house_yellow_sock',
   title: 'جوراب زرد',
+  coverImageUrl: yellowSockCover,
   pages: [
     new StoryPage({
       text: 'جوراب زرد گم شده بود.',
@@ -361,6 +363,21 @@ describe('HybridStoryRepository content overrides', () => {
     await repository.refresh();
     expect(story('house_yellow_sock')!.title).toBe('دیگر');
     expect((await caches.overrides.read()).contentScope).toBe('premium');
+  });
+
+  it('adopts a correction that keeps the built-in cover picture', async () => {
+    documents.set(
+      OVERRIDES,
+      overridesDocument(1, [
+        override(yellowSock, { coverImage: { mode: 'bundled', assetPath: yellowSockCover } }),
+      ]),
+    );
+    const { repository, story } = setUp();
+    await repository.refresh();
+    expect(story('house_yellow_sock')).toMatchObject({
+      title: 'عنوان تازه',
+      coverImageUrl: yellowSockCover,
+    });
   });
 
   describe('refuses a whole revision', () => {

@@ -141,4 +141,10 @@ it('cacheStory loads every remote picture once and reports a missing one', async
     pages: [page(`${server.origin}/missing.webp`), page(`${server.origin}/1.webp`)],
   });
   expect(await cache.cacheStory(broken)).toBe(false);
+  // A built-in cover kept by an override is an app asset, not a picture to download.
+  const keptCover = makeStory({
+    coverImageUrl: 'assets/images/stories/qv_fixture/cover.webp',
+    pages: [page(`${server.origin}/1.webp`)],
+  });
+  expect(await cache.cacheStory(keptCover)).toBe(true);
 });

@@ -19,6 +19,9 @@ export interface StoryImageCacheOptions {
   timeoutMs?: number;
 }
 
+/** A remote reference carries a scheme ("https:"); an asset path ("assets/…") does not. */
+const hasScheme = (reference: string) => /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(reference);
+
 const ascii = (bytes: Uint8Array, from: number, text: string) =>
   [...text].every((char, i) => bytes[from + i] === char.charCodeAt(0));
 
@@ -67,7 +70,10 @@ export class StoryImageCache {
   async cacheStory(story: Story): Promise<boolean> {
     const addresses: string[] = [];
     const add = (address: string | undefined) => {
-      if (address !== undefined && !addresses.includes(address)) addresses.push(address);
+      // A built-in story keeps its asset path as its cover when an override leaves the cover
+      // alone; that picture ships with the app and is not this cache's to fetch.
+      if (address === undefined || !hasScheme(address) || addresses.includes(address)) return;
+      addresses.push(address);
     };
     add(story.coverImageUrl);
     for (const page of story.pages) add(page.imageUrl);
