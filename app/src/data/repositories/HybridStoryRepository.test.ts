@@ -279,9 +279,13 @@ describe('HybridStoryRepository remote stories', () => {
     expect(ids()).toEqual([...visibleBuiltInIds, 'remote_fish']);
 
     documents.set(LIST, catalogDocument(remoteStory('remote_other')));
+    const errorSeen: boolean[] = [];
+    repository.addListener(() => errorSeen.push(repository.lastError !== undefined));
     await repository.refresh();
     expect(repository.lastError).toBeUndefined();
     expect(ids()).toEqual([...visibleBuiltInIds, 'remote_other']);
+    // Cleared after the new list is adopted: start, new list, end.
+    expect(errorSeen).toEqual([true, true, false]);
   });
 
   it('keeps a fetched catalog for this run when its cache write fails', async () => {

@@ -249,8 +249,8 @@ export class HybridStoryRepository extends Listenable {
       this._lastError = error;
       return;
     }
-    this._lastError = undefined;
     this._replaceRemoteStories(stories);
+    this._lastError = undefined;
     try {
       await this._storyCache.write(this._remoteCatalog(stories));
     } catch {
