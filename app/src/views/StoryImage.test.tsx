@@ -4,7 +4,10 @@ import { Text } from 'react-native';
 import { StoryImageCache } from '../data/services/StoryImageCache';
 import { StoryImage, UNAVAILABLE_OFFLINE, isRemoteReference } from './StoryImage';
 
-const fallback = (error: Error) => <Text testID="fallback">{error.message}</Text>;
+// Shows what the fallback was given: the failure's kind and text, and whether a stack came along.
+const fallback = (error: Error, stack?: string) => (
+  <Text testID="fallback">{`${error.name}: ${error.message}${stack ? ' (stack)' : ''}`}</Text>
+);
 
 describe('StoryImage', () => {
   it.each([
@@ -35,7 +38,10 @@ describe('StoryImage', () => {
     const { rerender } = render(view('https://elsewhere.test/a.webp'));
     expect(screen.getByTestId('picture_loading')).toBeTruthy();
     await waitFor(() =>
-      expect(screen.getByTestId('fallback')).toHaveTextContent(UNAVAILABLE_OFFLINE),
+      expect(screen.getByTestId('fallback')).toHaveTextContent(
+        `StateError: ${UNAVAILABLE_OFFLINE}`,
+        { exact: true },
+      ),
     );
 
     rerender(view('https://elsewhere.test/a.webp'));

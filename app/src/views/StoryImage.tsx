@@ -2,6 +2,7 @@ import { Image, type ImageErrorEventData } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { StateError } from '../data/services/StateError';
 import { StoryImageCache } from '../data/services/StoryImageCache';
 import { assetManifest } from '../generated/assetManifest';
 import { bytesToBase64 } from '../lib/base64';
@@ -77,7 +78,7 @@ export function StoryImage({
         </View>
       );
     }
-    if (state.phase === 'failed') return <>{fallback(new Error(UNAVAILABLE_OFFLINE))}</>;
+    if (state.phase === 'failed') return <>{fallback(new StateError(UNAVAILABLE_OFFLINE))}</>;
     imageSource = { uri: state.uri };
   } else {
     const asset = assetManifest[source];
