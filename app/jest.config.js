@@ -5,7 +5,10 @@ const path = require('node:path');
 const esmPackages = ['@noble', '@material/material-color-utilities', 'expo/virtual'];
 
 const transform = {
-  '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, 'babel.config.js') }],
+  '^.+\\.(m?[jt]s|[jt]sx)$': [
+    'babel-jest',
+    { configFile: path.join(__dirname, 'babel.config.js') },
+  ],
 };
 
 module.exports = {
