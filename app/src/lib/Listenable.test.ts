@@ -32,4 +32,18 @@ describe('Listenable', () => {
     counter.change();
     expect(calls).toEqual(['once', 'always', 'always']);
   });
+
+  it('keeps notifying the others when one listener throws', () => {
+    const counter = new Counter();
+    const calls: string[] = [];
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    counter.addListener(() => {
+      throw new Error('broken screen');
+    });
+    counter.addListener(() => calls.push('after'));
+    expect(() => counter.change()).not.toThrow();
+    expect(calls).toEqual(['after']);
+    expect(report).toHaveBeenCalledTimes(1);
+    report.mockRestore();
+  });
 });

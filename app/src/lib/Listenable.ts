@@ -29,7 +29,14 @@ export class Listenable {
 
   protected notifyListeners(): void {
     this._version += 1;
-    // A listener may remove itself (or another) while we iterate.
-    for (const listener of [...this._listeners]) listener();
+    // A listener may remove itself (or another) while we iterate. One that throws is reported and
+    // the others still run, so a faulty screen cannot stop a store's own work mid-change.
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('A change listener failed', error);
+      }
+    }
   }
 }
