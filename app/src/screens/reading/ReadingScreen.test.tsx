@@ -113,6 +113,36 @@ describe('ReadingScreen refusals', () => {
   });
 });
 
+it('a page without text or caption shows its heading and its picture, a placeholder when blank', async () => {
+  const page = new StoryPage({
+    text: ' ',
+    imageAssetPath: '',
+    caption: '',
+    sourceHeading: 'فصل یکم',
+    sourceSubheadings: ['در جنگل'],
+  });
+  await open(makeStory({ id: 'qv_heading_only', pages: [page] }));
+  // The pager lays its pages out once it knows its width. Its pan handlers make the testing
+  // library skip fired events, so the layout is handed to it directly.
+  const pager = screen.getByTestId('reading_pages');
+  act(() => pager.props.onLayout({ nativeEvent: { layout: { width: 360, height: 640 } } }));
+  expect(screen.getByText('فصل یکم')).toBeTruthy();
+  expect(screen.getByText('در جنگل')).toBeTruthy();
+  expect(screen.getByTestId('story_page_placeholder_0')).toBeTruthy();
+  expect(screen.queryByTestId('story_page_caption')).toBeNull();
+  expect(screen.queryByTestId('story_page_text_0')).toBeNull();
+});
+
+it.each([
+  ['reading_back_button', 'بازگشت'],
+  ['reading_settings_button', 'تنظیمات متن'],
+])('a long press on %s shows its tooltip', async (testID, tooltip) => {
+  await open(makeStory({ id: 'qv_tooltips', pages: pages(2) }));
+  fireEvent(screen.getByTestId(testID), 'longPress');
+  act(() => jest.advanceTimersByTime(600));
+  expect(screen.getByText(tooltip)).toBeTruthy();
+});
+
 it('saves every page change made with the buttons', async () => {
   const { progress } = await open(makeStory({ id: 'qv_turns', pages: pages(4) }));
   fireEvent.press(screen.getByText('بعدی'));

@@ -81,11 +81,14 @@ export const _StoryPage = memo(function StoryPageView({ page, typography, index 
         </View>
       )}
 
-      {picture.trim() !== '' && (
-        <View style={styles.picture}>
+      {/* Every page has its picture; a blank reference shows the placeholder in its place. */}
+      <View style={styles.picture}>
+        {picture.trim() === '' ? (
+          placeholder
+        ) : (
           <StoryImage source={picture} fit="fitWidth" fallback={() => placeholder} />
-        </View>
-      )}
+        )}
+      </View>
 
       {page.caption.trim() !== '' && (
         <AppText
