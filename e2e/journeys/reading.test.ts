@@ -36,11 +36,12 @@ test('reading resumes at the saved page and keeps the type settings', async ({ p
   await expect(counter).toHaveText(/^1 \/ \d+$/);
   const total = (await counter.textContent())!.split(' / ')[1];
 
-  await swipeToNextPage(page);
-  await expect(counter).toHaveText(`2 / ${total}`);
   await page.getByText('بعدی', { exact: true }).click();
+  await expect(counter).toHaveText(`2 / ${total}`);
+  await swipeToNextPage(page);
   await expect(counter).toHaveText(`3 / ${total}`);
 
+  // Leaving straight after a swipe: the swipe itself has already saved the page.
   await page.reload();
   await expect(page.getByTestId('reading_page_counter')).toHaveText(`3 / ${total}`);
 

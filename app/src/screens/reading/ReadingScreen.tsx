@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar, Button, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReadingFonts } from '../../core/fonts/useReadingFonts';
@@ -119,26 +119,30 @@ export function ReadingScreen({
       statusBarHeight={0}
       style={{ backgroundColor: theme.app.titleBar.background }}
     >
-      <Appbar.Action
-        icon="arrow-right"
-        accessibilityLabel="بازگشت"
-        testID="reading_back_button"
-        onPress={() => {
-          if (actions) saveProgress(currentPage);
-          onClose();
-        }}
-      />
+      <Tooltip title="بازگشت">
+        <Appbar.Action
+          icon="arrow-right"
+          accessibilityLabel="بازگشت"
+          testID="reading_back_button"
+          onPress={() => {
+            if (actions) saveProgress(currentPage);
+            onClose();
+          }}
+        />
+      </Tooltip>
       <Appbar.Content
         title={title}
         titleStyle={[styles.title, { color: theme.app.titleBar.text }]}
       />
       {actions ? (
-        <Appbar.Action
-          icon="format-size"
-          accessibilityLabel="تنظیمات متن"
-          testID="reading_settings_button"
-          onPress={() => void openSettings()}
-        />
+        <Tooltip title="تنظیمات متن">
+          <Appbar.Action
+            icon="format-size"
+            accessibilityLabel="تنظیمات متن"
+            testID="reading_settings_button"
+            onPress={() => void openSettings()}
+          />
+        </Tooltip>
       ) : (
         <View style={styles.actionSpace} />
       )}
