@@ -133,16 +133,6 @@ it('a page without text or caption shows its heading and its picture, a placehol
   expect(screen.queryByTestId('story_page_text_0')).toBeNull();
 });
 
-it.each([
-  ['reading_back_button', 'بازگشت'],
-  ['reading_settings_button', 'تنظیمات متن'],
-])('a long press on %s shows its tooltip', async (testID, tooltip) => {
-  await open(makeStory({ id: 'qv_tooltips', pages: pages(2) }));
-  fireEvent(screen.getByTestId(testID), 'longPress');
-  act(() => jest.advanceTimersByTime(600));
-  expect(screen.getByText(tooltip)).toBeTruthy();
-});
-
 it('saves every page change made with the buttons', async () => {
   const { progress } = await open(makeStory({ id: 'qv_turns', pages: pages(4) }));
   fireEvent.press(screen.getByText('بعدی'));

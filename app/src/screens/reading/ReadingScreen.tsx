@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Tooltip } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReadingFonts } from '../../core/fonts/useReadingFonts';
@@ -119,30 +119,28 @@ export function ReadingScreen({
       statusBarHeight={0}
       style={{ backgroundColor: theme.app.titleBar.background }}
     >
-      <Tooltip title="بازگشت">
-        <Appbar.Action
-          icon="arrow-right"
-          accessibilityLabel="بازگشت"
-          testID="reading_back_button"
-          onPress={() => {
-            if (actions) saveProgress(currentPage);
-            onClose();
-          }}
-        />
-      </Tooltip>
+      {/* The tooltips are the buttons' accessible labels: the UI kit's floating tooltip lands on
+          the mirrored side in a right-to-left layout and stays over the settings sheet. */}
+      <Appbar.Action
+        icon="arrow-right"
+        accessibilityLabel="بازگشت"
+        testID="reading_back_button"
+        onPress={() => {
+          if (actions) saveProgress(currentPage);
+          onClose();
+        }}
+      />
       <Appbar.Content
         title={title}
         titleStyle={[styles.title, { color: theme.app.titleBar.text }]}
       />
       {actions ? (
-        <Tooltip title="تنظیمات متن">
-          <Appbar.Action
-            icon="format-size"
-            accessibilityLabel="تنظیمات متن"
-            testID="reading_settings_button"
-            onPress={() => void openSettings()}
-          />
-        </Tooltip>
+        <Appbar.Action
+          icon="format-size"
+          accessibilityLabel="تنظیمات متن"
+          testID="reading_settings_button"
+          onPress={() => void openSettings()}
+        />
       ) : (
         <View style={styles.actionSpace} />
       )}
