@@ -128,6 +128,7 @@ export const PageView = forwardRef<PageViewHandle, Props>(function PageView(
 });
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden', direction: 'ltr' },
+  // No text selection while a finger or mouse drags the pages.
+  viewport: { flex: 1, overflow: 'hidden', direction: 'ltr', userSelect: 'none' },
   page: { position: 'absolute', top: 0, bottom: 0, direction: 'rtl' },
 });

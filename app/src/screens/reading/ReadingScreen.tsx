@@ -75,13 +75,17 @@ export function ReadingScreen({
   useEffect(() => {
     open.current = true;
     if (canRead) {
-      void progress.markStoryOpened(story.id);
+      progress.markStoryOpened(story.id).catch(() => undefined);
       if (story.pages.some((page) => page.imageUrl !== undefined))
         void imageCache.cacheStory(story);
     }
-    void preferences.initialize().then(() => {
-      if (open.current) setTypography(snapshot(preferences));
-    });
+    // A preference store that fails to load leaves the defaults on the pages.
+    preferences.initialize().then(
+      () => {
+        if (open.current) setTypography(snapshot(preferences));
+      },
+      () => undefined,
+    );
     return () => {
       open.current = false;
     };
@@ -90,7 +94,7 @@ export function ReadingScreen({
   }, []);
 
   const saveProgress = useCallback(
-    (page: number) => void progress.savePage(story.id, page),
+    (page: number) => void progress.savePage(story.id, page).catch(() => undefined),
     [progress, story.id],
   );
 
@@ -103,7 +107,7 @@ export function ReadingScreen({
   );
 
   const openSettings = async () => {
-    await preferences.initialize();
+    await preferences.initialize().catch(() => undefined);
     if (open.current) setSettingsOpen(true);
   };
 

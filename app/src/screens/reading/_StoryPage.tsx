@@ -36,14 +36,30 @@ export const _StoryPage = memo(function StoryPageView({ page, typography, index 
   const picture = page.imageReference;
   const hasHeading = page.sourceHeading.trim() !== '' || page.sourceSubheadings.length > 0;
 
-  const placeholder = (
-    <View
-      style={[styles.placeholder, { backgroundColor: theme.colors.surfaceVariant }]}
-      testID={`story_page_placeholder_${index}`}
-    >
-      <MaterialCommunityIcons name="image-outline" size={40} color={muted} />
-    </View>
-  );
+  // A page without a picture opens with a small ornament rather than an empty frame; a picture
+  // that cannot be shown keeps its frame, so the text does not jump.
+  const placeholder =
+    picture.trim() === '' ? (
+      <View
+        style={[styles.ornament, { backgroundColor: theme.colors.primaryContainer }]}
+        testID={`story_page_placeholder_${index}`}
+      >
+        <MaterialCommunityIcons name="star-four-points" size={14} color={theme.colors.secondary} />
+        <MaterialCommunityIcons
+          name="book-open-page-variant"
+          size={34}
+          color={theme.colors.onPrimaryContainer}
+        />
+        <MaterialCommunityIcons name="star-four-points" size={14} color={theme.colors.secondary} />
+      </View>
+    ) : (
+      <View
+        style={[styles.placeholder, { backgroundColor: theme.colors.surfaceVariant }]}
+        testID={`story_page_placeholder_${index}`}
+      >
+        <MaterialCommunityIcons name="image-off-outline" size={40} color={muted} />
+      </View>
+    );
 
   return (
     <ScrollView
@@ -140,6 +156,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 20,
+  },
+  ornament: {
+    height: 72,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
   },
   caption: { textAlign: 'center', fontStyle: 'italic' },
   textBox: { borderWidth: 1, borderRadius: 20 },
