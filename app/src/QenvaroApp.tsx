@@ -15,7 +15,13 @@ export const APP_TITLE = 'Qenvaro';
 // Web addresses for the screens, so a reload comes back to the same place.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: { storyList: '', reading: 'read/:storyId' } },
+  config: {
+    screens: {
+      storyList: '',
+      // A reload resumes at the saved page, whatever page the story was first opened at.
+      reading: { path: 'read/:storyId', parse: { initialPage: () => 0 } },
+    },
+  },
 };
 export const APP_LOCALE = 'fa';
 
