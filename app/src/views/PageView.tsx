@@ -75,6 +75,11 @@ export const PageView = forwardRef<PageViewHandle, Props>(function PageView(
 
   useImperativeHandle(ref, () => ({ animateToPage: settle }), [settle]);
 
+  // A catalog update can shorten the story under an open reader: move back onto its last page.
+  useEffect(() => {
+    if (pageCount > 0 && pageRef.current > pageCount - 1) settle(pageCount - 1);
+  }, [pageCount, settle]);
+
   const responder = useMemo(
     () =>
       PanResponder.create({

@@ -19,8 +19,12 @@ afterEach(() => {
 
 class FixtureCatalog extends Listenable {
   hidden = new Set<string>();
-  constructor(private readonly stories: Story[]) {
+  constructor(private stories: Story[]) {
     super();
+  }
+  replace(story: Story) {
+    this.stories = this.stories.map((known) => (known.id === story.id ? story : known));
+    this.notifyListeners();
   }
   getStoryById(id: string) {
     return this.stories.find((story) => story.id === id);
@@ -141,4 +145,13 @@ it('saves every page change made with the buttons', async () => {
   expect(progress.getPage('qv_turns')).toBe(2);
   fireEvent.press(screen.getByText('قبلی'));
   expect(progress.getPage('qv_turns')).toBe(1);
+});
+
+it('moves onto the last page when an update shortens the open story', async () => {
+  const long = makeStory({ id: 'qv_shrinks', pages: pages(6) });
+  const { catalog, progress } = await open(long, { savedPage: 5 });
+  expect(counter()).toHaveTextContent('6 / 6');
+  act(() => catalog.replace(long.copyWith({ pages: pages(3) })));
+  await waitFor(() => expect(counter()).toHaveTextContent('3 / 3'));
+  expect(progress.getPage('qv_shrinks')).toBe(2);
 });
