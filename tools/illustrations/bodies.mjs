@@ -16,14 +16,8 @@ import {
   poly,
   rect,
   smoothPath,
+  OUTLINE,
 } from './svg.mjs';
-
-const OUTLINE = {
-  stroke: INK,
-  'stroke-width': 2.4,
-  'stroke-linejoin': 'round',
-  'stroke-linecap': 'round',
-};
 
 function noStroke(content) {
   return g(content, { stroke: 'none' });

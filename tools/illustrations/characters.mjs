@@ -17,14 +17,8 @@ import {
   poly,
   rect,
   smoothPath,
+  OUTLINE,
 } from './svg.mjs';
-
-const OUTLINE = {
-  stroke: INK,
-  'stroke-width': 2.4,
-  'stroke-linejoin': 'round',
-  'stroke-linecap': 'round',
-};
 
 const SKINS = ['#F6D3B3', '#E8B48F', '#D39A6E', '#B57A52', '#8D5A3B'];
 const HAIR = ['#3B2A20', '#5A3A24', '#2A1F1A', '#8A5A2E', '#1F1A2E'];

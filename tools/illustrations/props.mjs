@@ -2,14 +2,20 @@
 // world units and says where it belongs: in the sky, behind the characters, on the ground in
 // front of them, floating in the air, or laid over a character (the net).
 
-import { INK, circle, ellipse, g, lighten, line, n, path, poly, rect, smoothPath } from './svg.mjs';
-
-const OUTLINE = {
-  stroke: INK,
-  'stroke-width': 2.4,
-  'stroke-linejoin': 'round',
-  'stroke-linecap': 'round',
-};
+import {
+  INK,
+  circle,
+  ellipse,
+  g,
+  lighten,
+  line,
+  n,
+  path,
+  poly,
+  rect,
+  smoothPath,
+  OUTLINE,
+} from './svg.mjs';
 
 function star(x, y, r, fill, extra) {
   const pts = [];
@@ -19,6 +25,21 @@ function star(x, y, r, fill, extra) {
     pts.push([x + Math.cos(a) * rr, y + Math.sin(a) * rr]);
   }
   return poly(pts, fill, extra);
+}
+
+/** A rounded boulder sitting on y = 0, about 92 wide and 44 high. */
+export function rockShape(fill) {
+  return path(
+    smoothPath([
+      [-46, 0],
+      [-40, -30],
+      [-10, -44],
+      [26, -38],
+      [46, -12],
+      [44, 0],
+    ]),
+    fill,
+  );
 }
 
 export function cloudShape(x, y, w, fill, extra) {
@@ -282,17 +303,7 @@ const P = {
   rock: () => ({
     layer: 'back',
     svg: g(
-      path(
-        smoothPath([
-          [-46, 0],
-          [-40, -30],
-          [-10, -44],
-          [26, -38],
-          [46, -12],
-          [44, 0],
-        ]),
-        '#A7A9B8',
-      ) + g(ellipse(-10, -30, 14, 6, '#C6C8D4'), { stroke: 'none' }),
+      rockShape('#A7A9B8') + g(ellipse(-10, -30, 14, 6, '#C6C8D4'), { stroke: 'none' }),
       OUTLINE,
     ),
     w: 96,

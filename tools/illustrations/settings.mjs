@@ -1,7 +1,7 @@
 // Skies by time of day and the ground, scenery and rooms of every setting. Drawn straight in
 // canvas pixels (W x H). Each setting says where its horizon is and where feet may stand.
 
-import { cloudShape, houseShape, treeShape } from './props.mjs';
+import { cloudShape, houseShape, rockShape, treeShape } from './props.mjs';
 import {
   INK,
   circle,
@@ -15,14 +15,8 @@ import {
   poly,
   rect,
   smoothPath,
+  OUTLINE,
 } from './svg.mjs';
-
-const OUTLINE = {
-  stroke: INK,
-  'stroke-width': 2.4,
-  'stroke-linejoin': 'round',
-  'stroke-linecap': 'round',
-};
 
 export const SKY = {
   dawn: { top: '#A99BEF', mid: '#FFB8B0', low: '#FFE3B3', tint: '#FF9E7A', tintAlpha: 0.08 },
@@ -794,20 +788,7 @@ export function drawSetting(setting, time, W, H, rnd, skyOpts = {}) {
             rnd.range(0, W),
             rnd.range(horizon + 120 * u, H),
             0.5 * u,
-            g(
-              path(
-                smoothPath([
-                  [-46, 0],
-                  [-40, -30],
-                  [-10, -44],
-                  [26, -38],
-                  [46, -12],
-                  [44, 0],
-                ]),
-                '#B9BBC9',
-              ),
-              OUTLINE,
-            ),
+            g(rockShape('#B9BBC9'), OUTLINE),
           ),
         ).join(''),
       );
@@ -886,20 +867,7 @@ export function drawSetting(setting, time, W, H, rnd, skyOpts = {}) {
             rnd.range(0, W),
             rnd.range(H * 0.78, H),
             0.6 * u,
-            g(
-              path(
-                smoothPath([
-                  [-46, 0],
-                  [-40, -30],
-                  [-10, -44],
-                  [26, -38],
-                  [46, -12],
-                  [44, 0],
-                ]),
-                '#9A8AAE',
-              ),
-              OUTLINE,
-            ),
+            g(rockShape('#9A8AAE'), OUTLINE),
           ),
         ).join(''),
       );

@@ -125,3 +125,11 @@ export function createRandom(seed) {
     chance: (p) => next() < p,
   };
 }
+
+/** The one ink outline of the kit: every figure, prop and setting piece is drawn with it. */
+export const OUTLINE = {
+  stroke: INK,
+  'stroke-width': 2.4,
+  'stroke-linejoin': 'round',
+  'stroke-linecap': 'round',
+};
