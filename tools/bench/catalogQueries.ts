@@ -15,9 +15,9 @@ import { Story, StoryPage } from '../../app/src/models/Story.ts';
 import { HybridStoryRepository } from '../../app/src/data/repositories/HybridStoryRepository.ts';
 import { LocalStoryRepository } from '../../app/src/data/repositories/LocalStoryRepository.ts';
 import { storyCatalog } from '../../app/src/data/storyCatalog.ts';
-import { StoryContentOverrideCatalog } from '../../app/src/data/services/StoryContentOverrideCatalog.ts';
-import { StoryVisibilityPolicy } from '../../app/src/data/services/StoryVisibilityPolicy.ts';
-import { normalizeStoryVisibilityId } from '../../app/src/data/services/storyIdNormalization.ts';
+import { StoryContentOverrideCatalog } from '../../app/src/data/services/catalog/StoryContentOverrideCatalog.ts';
+import { StoryVisibilityPolicy } from '../../app/src/data/services/catalog/StoryVisibilityPolicy.ts';
+import { normalizeStoryVisibilityId } from '../../app/src/data/services/catalog/storyIdNormalization.ts';
 
 const REMOTE_STORIES = 1_000;
 const ROUNDS = 301;

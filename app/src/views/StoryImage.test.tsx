@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StoryImageCache } from '../data/services/StoryImageCache';
+import { StoryImageCache } from '../data/services/images/StoryImageCache';
 import { StoryImage, UNAVAILABLE_OFFLINE, isRemoteReference } from './StoryImage';
 
 // Shows what the fallback was given: the failure's kind and text, and whether a stack came along.

@@ -2,8 +2,8 @@ import { Image, type ImageErrorEventData } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { StateError } from '../data/services/StateError';
-import { StoryImageCache } from '../data/services/StoryImageCache';
+import { StateError } from '../lib/StateError';
+import { StoryImageCache } from '../data/services/images/StoryImageCache';
 import { assetManifest } from '../generated/assetManifest';
 import { bytesToBase64 } from '../lib/base64';
 

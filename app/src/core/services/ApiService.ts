@@ -1,4 +1,4 @@
-import { apiBaseUrl, apiUrl } from '../config/apiBaseUrl';
+import { apiBaseUrl, apiUrl } from '../../lib/http/apiBaseUrl';
 import { TextDecodingError } from '../../platform/http/decodeText';
 import { httpClient } from '../../platform/http/http';
 import type { HttpClient, HttpRequestBody, HttpResponse } from '../../platform/http/HttpClient';

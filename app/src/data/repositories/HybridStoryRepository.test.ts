@@ -15,25 +15,25 @@ import { StoryPage, type Story } from '../../models/Story';
 import { NodeFileStore } from '../../platform/files/NodeFileStore';
 import { HttpConnectionError } from '../../platform/http/HttpError';
 import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
-import { bundledStoryFingerprint } from '../services/bundledStoryFingerprint';
-import { FileImageByteStore } from '../services/FileImageByteStore';
+import { bundledStoryFingerprint } from '../services/catalog/bundledStoryFingerprint';
+import { FileImageByteStore } from '../services/images/FileImageByteStore';
 import {
   PreferencesStoryCatalogCache,
   storyCatalogCacheKey,
-} from '../services/PreferencesStoryCatalogCache';
+} from '../services/catalog/PreferencesStoryCatalogCache';
 import {
   PreferencesStoryContentOverrideCache,
   storyContentOverrideCacheKey,
-} from '../services/PreferencesStoryContentOverrideCache';
+} from '../services/catalog/PreferencesStoryContentOverrideCache';
 import {
   PreferencesStoryVisibilityPolicyCache,
   storyVisibilityPolicyCacheKey,
-} from '../services/PreferencesStoryVisibilityPolicyCache';
-import { RemoteStoryCodec } from '../services/RemoteStoryCodec';
-import { StoryApiService } from '../services/StoryApiService';
-import { StoryContentOverrideCatalog } from '../services/StoryContentOverrideCatalog';
-import { StoryImageCache } from '../services/StoryImageCache';
-import { StoryVisibilityPolicy } from '../services/StoryVisibilityPolicy';
+} from '../services/catalog/PreferencesStoryVisibilityPolicyCache';
+import { RemoteStoryCodec } from '../services/catalog/RemoteStoryCodec';
+import { StoryApiService } from '../services/catalog/StoryApiService';
+import { StoryContentOverrideCatalog } from '../services/catalog/StoryContentOverrideCatalog';
+import { StoryImageCache } from '../services/images/StoryImageCache';
+import { StoryVisibilityPolicy } from '../services/catalog/StoryVisibilityPolicy';
 import { HybridStoryRepository } from './HybridStoryRepository';
 
 const LIST = '/api/stories/list.php';

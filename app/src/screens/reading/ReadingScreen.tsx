@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useReadingFonts } from '../../core/fonts/useReadingFonts';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { ReadingProgressStore } from '../../data/ReadingProgressStore';
-import { StoryImageCache } from '../../data/services/StoryImageCache';
+import { StoryImageCache } from '../../data/services/images/StoryImageCache';
 import { isStoryRestrictedForChildSafety } from '../../data/storyAgeAudit';
 import { useListenable } from '../../lib/useListenable';
 import type { Story } from '../../models/Story';

@@ -1,4 +1,4 @@
-import { Story, StoryPage } from '../../models/Story';
+import { Story, StoryPage } from '../../../models/Story';
 import {
   aliasedMember,
   isJsonObject,
@@ -10,7 +10,7 @@ import {
 } from './jsonValues';
 import { isStableStoryId } from './stableStoryId';
 import { StoryFormatException } from './StoryFormatException';
-import { UriReference } from './UriReference';
+import { UriReference } from '../../../lib/UriReference';
 
 export type StorySchemaVersion = 1 | 2;
 

@@ -1,4 +1,4 @@
-import { Story, StoryPage } from '../../models/Story';
+import { Story, StoryPage } from '../../../models/Story';
 import { bundledStoryFingerprint } from './bundledStoryFingerprint';
 import { frozenJsonCopy, isJsonObject, member, type JsonObject } from './jsonValues';
 import {
@@ -13,7 +13,7 @@ import { isOnHostOf } from './RemoteStoryCodec';
 import { isStableStoryId } from './stableStoryId';
 import { _normalizeId } from './storyIdNormalization';
 import { StoryFormatException } from './StoryFormatException';
-import { UriReference } from './UriReference';
+import { UriReference } from '../../../lib/UriReference';
 
 const maxPages = 500;
 const fingerprintPattern = /^[a-f0-9]{64}$/;

@@ -1,4 +1,4 @@
-import { Story, StoryPage, type StoryFields } from '../../models/Story';
+import { Story, StoryPage, type StoryFields } from '../../../models/Story';
 import { bundledStoryFingerprint } from './bundledStoryFingerprint';
 import { StoryContentOverride } from './StoryContentOverride';
 import { StoryFormatException } from './StoryFormatException';

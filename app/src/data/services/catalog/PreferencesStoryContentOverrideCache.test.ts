@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { FilePreferenceStore } from '../../platform/preferences/FilePreferenceStore';
+import { FilePreferenceStore } from '../../../platform/preferences/FilePreferenceStore';
 import { PreferencesStoryContentOverrideCache } from './PreferencesStoryContentOverrideCache';
-import { StateError } from './StateError';
+import { StateError } from '../../../lib/StateError';
 import { StoryContentOverrideCatalog } from './StoryContentOverrideCatalog';
 import { StoryFormatException } from './StoryFormatException';
 

@@ -3,8 +3,8 @@ import {
   sendJson,
   startHttpsTestServer,
   type HttpsTestServer,
-} from '../../../test/httpsTestServer';
-import { createNodeHttpClient } from '../../platform/http/NodeHttpClient';
+} from '../../../../test/httpsTestServer';
+import { createNodeHttpClient } from '../../../platform/http/NodeHttpClient';
 import { AuthApiException } from './AuthApiException';
 import { AuthService } from './AuthService';
 

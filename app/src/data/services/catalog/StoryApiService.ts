@@ -1,10 +1,10 @@
-import { apiBaseUrl, apiUrl } from '../../core/config/apiBaseUrl';
-import { ApiException } from '../../core/services/ApiException';
-import { AuthStore } from '../../core/stores/AuthStore';
-import type { Story } from '../../models/Story';
-import type { HttpClient } from '../../platform/http/HttpClient';
-import { HttpBodyTooLargeError } from '../../platform/http/HttpError';
-import { httpClient } from '../../platform/http/http';
+import { apiBaseUrl, apiUrl } from '../../../lib/http/apiBaseUrl';
+import { ApiException } from '../../../core/services/ApiException';
+import { AuthStore } from '../../../core/stores/AuthStore';
+import type { Story } from '../../../models/Story';
+import type { HttpClient } from '../../../platform/http/HttpClient';
+import { HttpBodyTooLargeError } from '../../../platform/http/HttpError';
+import { httpClient } from '../../../platform/http/http';
 import { parseJsonText } from './jsonValues';
 import { RemoteStoryCodec } from './RemoteStoryCodec';
 import { StoryContentOverrideCatalog } from './StoryContentOverrideCatalog';

@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { FilePreferenceStore } from '../../platform/preferences/FilePreferenceStore';
+import { FilePreferenceStore } from '../../../platform/preferences/FilePreferenceStore';
 import { PreferencesStoryCatalogCache } from './PreferencesStoryCatalogCache';
 import { RemoteStoryCodec } from './RemoteStoryCodec';
-import { StateError } from './StateError';
+import { StateError } from '../../../lib/StateError';
 import { StoryFormatException } from './StoryFormatException';
 
 const codec = new RemoteStoryCodec('https://api.qenvaro.test/api/stories/list.php');

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { NodeFileStore } from '../../platform/files/NodeFileStore';
+import { NodeFileStore } from '../../../platform/files/NodeFileStore';
 import { FileImageByteStore, IMAGE_CACHE_DIRECTORY } from './FileImageByteStore';
 import { imageCacheKey } from './imageCacheKey';
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { Story, StoryPage, type StoryFields } from '../../models/Story';
+import { Story, StoryPage, type StoryFields } from '../../../models/Story';
 import { bundledStoryFingerprint, fingerprintText } from './bundledStoryFingerprint';
 
 const coverPath = 'assets/images/stories/kd_fixture/cover.webp';
@@ -150,7 +150,7 @@ describe('bundledStoryFingerprint', () => {
   });
 
   test('computes the same value in plain Node, as the service does', () => {
-    const tsx = path.resolve(__dirname, '../../../../node_modules/.bin/tsx');
+    const tsx = path.resolve(__dirname, '../../../../../node_modules/.bin/tsx');
     const module = path.resolve(__dirname, 'bundledStoryFingerprint.ts');
     const fields = JSON.stringify(JSON.parse(JSON.stringify(story)));
     const script = `import { bundledStoryFingerprint } from ${JSON.stringify(module)};

@@ -1,9 +1,9 @@
-import { apiBaseUrl } from '../../core/config/apiBaseUrl';
-import { AuthStore } from '../../core/stores/AuthStore';
-import type { Story } from '../../models/Story';
-import type { HttpClient } from '../../platform/http/HttpClient';
-import { httpClient } from '../../platform/http/http';
-import { canDecodeImage } from '../../platform/images/canDecodeImage';
+import { apiBaseUrl } from '../../../lib/http/apiBaseUrl';
+import { AuthStore } from '../../../core/stores/AuthStore';
+import type { Story } from '../../../models/Story';
+import type { HttpClient } from '../../../platform/http/HttpClient';
+import { httpClient } from '../../../platform/http/http';
+import { canDecodeImage } from '../../../platform/images/canDecodeImage';
 import { createImageByteStore, type ImageByteStore } from './FileImageByteStore';
 
 export const IMAGE_DOWNLOAD_LIMIT_BYTES = 2_097_152;

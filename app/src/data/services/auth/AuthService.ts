@@ -1,8 +1,8 @@
-import { apiBaseUrl, apiUrl } from '../../core/config/apiBaseUrl';
-import { TextDecodingError } from '../../platform/http/decodeText';
-import { httpClient } from '../../platform/http/http';
-import type { HttpClient } from '../../platform/http/HttpClient';
-import { HttpError } from '../../platform/http/HttpError';
+import { apiBaseUrl, apiUrl } from '../../../lib/http/apiBaseUrl';
+import { TextDecodingError } from '../../../platform/http/decodeText';
+import { httpClient } from '../../../platform/http/http';
+import type { HttpClient } from '../../../platform/http/HttpClient';
+import { HttpError } from '../../../platform/http/HttpError';
 import { AuthApiException } from './AuthApiException';
 import { AuthResponse } from './AuthResponse';
 

@@ -1,7 +1,7 @@
-import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
-import { getPreferenceStore } from '../../platform/preferences/preferences';
+import type { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
+import { getPreferenceStore } from '../../../platform/preferences/preferences';
 import { parseJsonText } from './jsonValues';
-import { StateError } from './StateError';
+import { StateError } from '../../../lib/StateError';
 import { StoryContentOverrideCatalog } from './StoryContentOverrideCatalog';
 
 export const storyContentOverrideCacheKey = 'story_content_overrides_v1';

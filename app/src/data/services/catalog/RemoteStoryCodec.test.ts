@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { Story, StoryPage } from '../../models/Story';
+import { Story, StoryPage } from '../../../models/Story';
 import { RemoteStoryCodec } from './RemoteStoryCodec';
 import { StoryFormatException } from './StoryFormatException';
 

@@ -2,9 +2,9 @@ import {
   startHttpsTestServer,
   sendJson,
   type HttpsTestServer,
-} from '../../../test/httpsTestServer';
-import { ApiException } from '../../core/services/ApiException';
-import { HttpTimeoutError } from '../../platform/http/HttpError';
+} from '../../../../test/httpsTestServer';
+import { ApiException } from '../../../core/services/ApiException';
+import { HttpTimeoutError } from '../../../platform/http/HttpError';
 import {
   STORY_VISIBILITY_LIMIT_BYTES,
   StoryApiService,

@@ -1,7 +1,7 @@
-import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
-import { getPreferenceStore } from '../../platform/preferences/preferences';
+import type { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
+import { getPreferenceStore } from '../../../platform/preferences/preferences';
 import { parseJsonText } from './jsonValues';
-import { StateError } from './StateError';
+import { StateError } from '../../../lib/StateError';
 import { StoryVisibilityPolicy } from './StoryVisibilityPolicy';
 
 export const storyVisibilityPolicyCacheKey = 'story_visibility_policy_v1';

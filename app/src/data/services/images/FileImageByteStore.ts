@@ -1,5 +1,5 @@
-import { joinPath, type FileStore } from '../../platform/files/FileStore';
-import { getSupportFileStore } from '../../platform/files/supportFileStore';
+import { joinPath, type FileStore } from '../../../platform/files/FileStore';
+import { getSupportFileStore } from '../../../platform/files/supportFileStore';
 import { imageCacheKey } from './imageCacheKey';
 
 /** The disk side of the picture cache. */

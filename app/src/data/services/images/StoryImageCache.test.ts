@@ -2,11 +2,11 @@ import { mkdtempSync, readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { makeStory } from '../../../test/storyFixtures';
-import { startHttpsTestServer, type HttpsTestServer } from '../../../test/httpsTestServer';
-import { fakeRiff, makeWebP } from '../../../test/webpFixtures';
-import { StoryPage } from '../../models/Story';
-import { NodeFileStore } from '../../platform/files/NodeFileStore';
+import { makeStory } from '../../../../test/storyFixtures';
+import { startHttpsTestServer, type HttpsTestServer } from '../../../../test/httpsTestServer';
+import { fakeRiff, makeWebP } from '../../../../test/webpFixtures';
+import { StoryPage } from '../../../models/Story';
+import { NodeFileStore } from '../../../platform/files/NodeFileStore';
 import { FileImageByteStore, IMAGE_CACHE_DIRECTORY } from './FileImageByteStore';
 import { IMAGE_DOWNLOAD_LIMIT_BYTES, StoryImageCache } from './StoryImageCache';
 

@@ -1,6 +1,6 @@
 import { isJsonObject, isNonNegativeInteger, member, type JsonObject } from './jsonValues';
 import { overrideString } from './overrideValues';
-import { FrozenMap } from './ReadonlyCollections';
+import { FrozenMap } from '../../../lib/ReadonlyCollections';
 import { isStableStoryId } from './stableStoryId';
 import { StoryContentOverride } from './StoryContentOverride';
 import { _normalizeId } from './storyIdNormalization';

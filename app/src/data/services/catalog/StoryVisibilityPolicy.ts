@@ -5,7 +5,7 @@ import {
   member,
   type JsonObject,
 } from './jsonValues';
-import { FrozenSet } from './ReadonlyCollections';
+import { FrozenSet } from '../../../lib/ReadonlyCollections';
 import { isStableStoryId } from './stableStoryId';
 import { normalizeStoryVisibilityId } from './storyIdNormalization';
 import { StoryFormatException } from './StoryFormatException';

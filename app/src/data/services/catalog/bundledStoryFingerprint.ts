@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import type { Story, StoryPage } from '../../models/Story';
+import type { Story, StoryPage } from '../../../models/Story';
 
 /**
  * The content fingerprint of a built-in story: SHA-256 over a compact JSON

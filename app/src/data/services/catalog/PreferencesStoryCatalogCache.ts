@@ -1,9 +1,9 @@
-import type { Story } from '../../models/Story';
-import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
-import { getPreferenceStore } from '../../platform/preferences/preferences';
+import type { Story } from '../../../models/Story';
+import type { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
+import { getPreferenceStore } from '../../../platform/preferences/preferences';
 import { isJsonObject, member, parseJsonText } from './jsonValues';
 import type { RemoteStoryCodec } from './RemoteStoryCodec';
-import { StateError } from './StateError';
+import { StateError } from '../../../lib/StateError';
 import { StoryFormatException } from './StoryFormatException';
 
 export const storyCatalogCacheKey = 'remote_stories_v1';
