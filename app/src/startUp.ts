@@ -1,5 +1,6 @@
 import { AuthStore } from './core/stores/AuthStore';
 import { ThemeController } from './core/theme/ThemeController';
+import { CustomStoryOrderStore } from './data/CustomStoryOrderStore';
 import { HybridStoryRepository } from './data/repositories/HybridStoryRepository';
 import { ReadingProgressStore } from './data/ReadingProgressStore';
 import { startForegroundRefresh } from './foregroundRefresh';
@@ -19,6 +20,7 @@ export function startUpSteps(): StartUpStep[] {
   return [
     { name: 'login', run: () => AuthStore.instance.initialize() },
     { name: 'reading progress', run: () => ReadingProgressStore.instance.initialize() },
+    { name: 'custom story orders', run: () => CustomStoryOrderStore.instance.initialize() },
     { name: 'profile', run: () => ProfileStore.instance.initialize() },
     // The dark-mode flag is read last so that the very first frame has the right theme.
     { name: 'theme', run: () => ThemeController.instance.initialize() },
