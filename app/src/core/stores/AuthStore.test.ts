@@ -67,6 +67,94 @@ describe('AuthStore.initialize', () => {
   });
 });
 
+/** A real store whose reads fail once, as a storage that is briefly unavailable would. */
+function failingOnce(store: PreferenceStore, method: 'getString' | 'getBool'): PreferenceStore {
+  let failed = false;
+  const wrapped: PreferenceStore = Object.create(store);
+  wrapped[method] = ((key: string) => {
+    if (!failed) {
+      failed = true;
+      return Promise.reject(new Error('storage unavailable'));
+    }
+    return store[method](key);
+  }) as never;
+  return wrapped;
+}
+
+describe('AuthStore.initialize with damaged or failing storage', () => {
+  it.each([
+    [
+      'auth_user_id as an integer',
+      (p: PreferenceStore) => p.setInt('auth_user_id', 42),
+      [undefined, '09120000000'],
+    ],
+    [
+      'auth_phone as a boolean',
+      (p: PreferenceStore) => p.setBool('auth_phone', true),
+      ['7', undefined],
+    ],
+    [
+      'auth_user_id and auth_phone as lists',
+      async (p: PreferenceStore) => {
+        await p.setStringList('auth_user_id', ['42']);
+        await p.setStringList('auth_phone', ['0912']);
+      },
+      [undefined, undefined],
+    ],
+  ])('a stored %s counts as not stored', async (_case, damage, [userId, phone]) => {
+    const preferences = new MemoryPreferenceStore();
+    await preferences.setString('auth_user_id', '7');
+    await preferences.setString('auth_phone', '09120000000');
+    await damage(preferences);
+    const secure = new MemorySecureStore();
+    await secure.setItem('auth_access_token', 'tok-1');
+    const { store, api } = storeWith(preferences, secure);
+
+    await store.initialize();
+    expect([store.isLoggedIn, store.userId, store.phone, api.accessToken]).toEqual([
+      true,
+      userId,
+      phone,
+      'tok-1',
+    ]);
+  });
+
+  it.each([
+    ['the preference store', 'preferences'],
+    ['the secure store', 'secure'],
+  ])('a load that %s fails is loaded again, never half', async (_case, failing) => {
+    const preferences = new MemoryPreferenceStore();
+    await preferences.setString('auth_user_id', '42');
+    const secure = new MemorySecureStore();
+    await secure.setItem('auth_access_token', 'tok-1');
+    let secureFailed = false;
+    const flakySecure: MemorySecureStore = Object.create(secure);
+    flakySecure.getItem = (key) => {
+      if (failing === 'secure' && key === 'auth_refresh_token' && !secureFailed) {
+        secureFailed = true;
+        return Promise.reject(new Error('keystore locked'));
+      }
+      return secure.getItem(key);
+    };
+    const { store, api, notifications } = storeWith(
+      failing === 'preferences' ? failingOnce(preferences, 'getString') : preferences,
+      flakySecure,
+    );
+
+    await expect(store.initialize()).rejects.toThrow();
+    // Nothing of the failed load is visible: not signed in with a token the API never got.
+    expect([store.isLoggedIn, api.accessToken, notifications()]).toEqual([false, undefined, 0]);
+
+    await store.initialize();
+    expect([store.isLoggedIn, store.userId, api.accessToken, notifications()]).toEqual([
+      true,
+      '42',
+      'tok-1',
+      1,
+    ]);
+  });
+});
+
 describe('AuthStore.saveLogin', () => {
   let folder: string;
   beforeEach(async () => {

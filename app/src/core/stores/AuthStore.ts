@@ -1,6 +1,6 @@
 import { Listenable } from '../../lib/Listenable';
 import { getPreferenceStore } from '../../platform/preferences/preferences';
-import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
 import type { SecureStore } from '../../platform/secureStore/SecureStorePort';
 import { secureStore } from '../../platform/secureStore/secureStore';
 import { ApiService } from '../services/ApiService';
@@ -34,6 +34,8 @@ export class AuthStore extends Listenable {
   private readonly secure: SecureStore;
   private readonly api: ApiService | undefined;
   private preferences: PreferenceStore | undefined;
+  /** Set only once a load (or a saved login) has completed; a failed load is tried again. */
+  private loaded = false;
 
   private _accessToken: string | undefined;
   private _refreshToken: string | undefined;
@@ -68,16 +70,28 @@ export class AuthStore extends Listenable {
     return this._accessToken !== undefined && this._accessToken !== '';
   }
 
-  /** Loads the stored login the first time; later calls return at once without notifying. */
+  /**
+   * Loads the stored login the first time; later calls return at once without
+   * notifying. A load that fails leaves the store as it was and unloaded, so
+   * "try again" really loads again instead of leaving a token in memory that
+   * the API client never received.
+   */
   async initialize(): Promise<void> {
-    if (this.preferences !== undefined) return;
-    const preferences = await this.obtainPreferences();
+    if (this.loaded) return;
+    const preferences = this.preferences ?? (await this.obtainPreferences());
     this.preferences = preferences;
 
-    this._accessToken = (await this.secure.getItem(ACCESS_TOKEN_ENTRY)) ?? undefined;
-    this._refreshToken = (await this.secure.getItem(REFRESH_TOKEN_ENTRY)) ?? undefined;
-    this._userId = await preferences.getString(USER_ID_KEY);
-    this._phone = await preferences.getString(PHONE_KEY);
+    const accessToken = (await this.secure.getItem(ACCESS_TOKEN_ENTRY)) ?? undefined;
+    const refreshToken = (await this.secure.getItem(REFRESH_TOKEN_ENTRY)) ?? undefined;
+    // A value of another type (an earlier build, a restored backup) counts as not stored.
+    const userId = await readTolerantly(() => preferences.getString(USER_ID_KEY));
+    const phone = await readTolerantly(() => preferences.getString(PHONE_KEY));
+
+    this._accessToken = accessToken;
+    this._refreshToken = refreshToken;
+    this._userId = userId;
+    this._phone = phone;
+    this.loaded = true;
 
     if (this.isLoggedIn) this.apiService.accessToken = this._accessToken;
     this.notifyListeners();
@@ -110,6 +124,8 @@ export class AuthStore extends Listenable {
     await preferences.setString(PHONE_KEY, this._phone);
 
     this.apiService.accessToken = accessToken;
+    // What is in memory now is what is stored: a later initialize has nothing to add.
+    this.loaded = true;
     this.notifyListeners();
   }
 

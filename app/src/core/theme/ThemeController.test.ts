@@ -60,4 +60,30 @@ describe('ThemeController', () => {
     await restarted.initialize();
     expect(restarted.isDarkMode).toBe(true);
   });
+
+  it.each([
+    ['a text', (p: PreferenceStore) => p.setString('qenvaro_dark_mode', 'true'), false],
+    ['an integer', (p: PreferenceStore) => p.setInt('qenvaro_dark_mode', 1), false],
+    ['a list', (p: PreferenceStore) => p.setStringList('qenvaro_dark_mode', ['true']), false],
+    ['a boolean', (p: PreferenceStore) => p.setBool('qenvaro_dark_mode', true), true],
+  ])('a stored %s starts without failing (dark: %s)', async (_case, store, dark) => {
+    const preferences = new MemoryPreferenceStore();
+    await store(preferences);
+    const controller = new ThemeController(async () => preferences);
+    await controller.initialize();
+    expect(controller.isDarkMode).toBe(dark);
+  });
+
+  it('a read that fails leaves it unloaded, and the next call reads again', async () => {
+    const preferences = new MemoryPreferenceStore();
+    await preferences.setBool('qenvaro_dark_mode', true);
+    let failures = 1;
+    const flaky: PreferenceStore = Object.create(preferences);
+    flaky.getBool = (key) =>
+      failures-- > 0 ? Promise.reject(new Error('storage unavailable')) : preferences.getBool(key);
+    const controller = new ThemeController(async () => flaky);
+    await expect(controller.initialize()).rejects.toThrow('storage unavailable');
+    await controller.initialize();
+    expect(controller.isDarkMode).toBe(true);
+  });
 });

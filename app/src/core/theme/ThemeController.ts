@@ -1,5 +1,5 @@
 import { Listenable } from '../../lib/Listenable';
-import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
 import { getPreferenceStore } from '../../platform/preferences/preferences';
 
 const DARK_MODE_KEY = 'qenvaro_dark_mode';
@@ -18,6 +18,7 @@ export class ThemeController extends Listenable {
 
   private _isDarkMode = false;
   private _preferences: PreferenceStore | undefined;
+  private _loaded = false;
 
   constructor(
     private readonly openPreferences: () => Promise<PreferenceStore> = getPreferenceStore,
@@ -29,11 +30,19 @@ export class ThemeController extends Listenable {
     return this._isDarkMode;
   }
 
+  /**
+   * Reads the stored choice once. A value of another type counts as not stored
+   * (light), and a read that fails leaves the controller unloaded so that the
+   * next call reads again.
+   */
   async initialize(): Promise<void> {
-    if (this._preferences !== undefined) return;
-    const preferences = await this.openPreferences();
+    if (this._loaded) return;
+    const preferences = this._preferences ?? (await this.openPreferences());
     this._preferences = preferences;
-    this._isDarkMode = (await preferences.getBool(DARK_MODE_KEY)) ?? false;
+    const stored = await readTolerantly(() => preferences.getBool(DARK_MODE_KEY));
+    // A choice made while the read was under way is newer than the stored one.
+    if (!this._loaded) this._isDarkMode = stored ?? false;
+    this._loaded = true;
   }
 
   async setDarkMode(value: boolean): Promise<void> {
@@ -41,6 +50,7 @@ export class ThemeController extends Listenable {
     this._isDarkMode = value;
     this._preferences ??= await this.openPreferences();
     await this._preferences.setBool(DARK_MODE_KEY, value);
+    this._loaded = true;
     this.notifyListeners();
   }
 }

@@ -1,4 +1,11 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -48,6 +55,39 @@ describe('FilePreferenceStore', () => {
     expect(await restarted.getInt('a')).toBe(1);
     expect(await restarted.getInt('b')).toBe(2);
     expect(await restarted.getString('c')).toBe('x');
+  });
+
+  it.each([
+    ['a truncated file', (file: string) => writeFileSync(file, '{"profile_age":"{\\"t\\":\\"int')],
+    ['an empty file', (file: string) => writeFileSync(file, '')],
+    ['a file holding null', (file: string) => writeFileSync(file, 'null')],
+    ['a file holding a list', (file: string) => writeFileSync(file, '["a"]')],
+    ['a folder', (file: string) => mkdirSync(path.join(file, 'inner'), { recursive: true })],
+  ])('starts empty over %s and keeps it aside', async (_case, spoil) => {
+    const file = temporaryFile();
+    spoil(file);
+    const before = statSync(file).isDirectory() ? undefined : readFileSync(file, 'utf8');
+
+    const store = new FilePreferenceStore(file);
+    expect(await store.getKeys()).toEqual([]);
+    expect(await store.getInt('profile_age')).toBeUndefined();
+    expect(await store.setInt('profile_age', 6)).toBe(true);
+    expect(await new FilePreferenceStore(file).getInt('profile_age')).toBe(6);
+
+    const folder = path.dirname(file);
+    const aside = readdirSync(folder).filter((name) => name.includes('.corrupt-'));
+    expect(aside).toHaveLength(1);
+    const kept = path.join(folder, aside[0]!);
+    if (before === undefined) expect(statSync(kept).isDirectory()).toBe(true);
+    else expect(readFileSync(kept, 'utf8')).toBe(before);
+  });
+
+  it('drops stored values that are not text, keeping the rest', async () => {
+    const file = temporaryFile();
+    writeFileSync(file, JSON.stringify({ a: 5, b: '{"t":"bool","v":true}' }));
+    const store = new FilePreferenceStore(file);
+    expect(await store.getKeys()).toEqual(['b']);
+    expect(await store.getBool('b')).toBe(true);
   });
 
   it('reports an unpersisted write as false instead of pretending', async () => {

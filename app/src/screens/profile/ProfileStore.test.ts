@@ -65,6 +65,19 @@ describe('ProfileStore.initialize', () => {
     expect(store.age).toBe(5);
   });
 
+  it('a load that fails is tried again by the next call instead of counting as done', async () => {
+    const preferences = new MemoryPreferenceStore();
+    await preferences.setString('profile_name', 'سارا');
+    let failures = 1;
+    const flaky: MemoryPreferenceStore = Object.create(preferences);
+    flaky.getInt = (key) =>
+      failures-- > 0 ? Promise.reject(new Error('storage unavailable')) : preferences.getInt(key);
+    const { store, seen } = setUp({ preferences: flaky });
+    await expect(store.initialize()).rejects.toThrow('storage unavailable');
+    await store.initialize();
+    expect([store.name, seen.length]).toEqual(['سارا', 1]);
+  });
+
   it('loads only once', async () => {
     const { store, preferences, seen } = setUp();
     await store.initialize();

@@ -41,6 +41,8 @@ export class ProfileStore extends Listenable {
   private readonly authSource: ProfileStoreOptions['auth'];
   private readonly apiSource: ApiService | undefined;
   private preferences: PreferenceStore | undefined;
+  /** Set only when a load has completed; a load that failed is tried again by the next call. */
+  private loaded = false;
 
   private _name = DEFAULT_PROFILE_NAME;
   private _gender: UserGender = UserGender.boy;
@@ -75,9 +77,8 @@ export class ProfileStore extends Listenable {
   }
 
   async initialize(): Promise<void> {
-    if (this.preferences !== undefined) return;
-    const preferences = await this.obtainPreferences();
-    this.preferences = preferences;
+    if (this.loaded) return;
+    const preferences = await this.ensurePreferences();
 
     const name = await readTolerantly(() => preferences.getString(NAME_KEY));
     const gender = await readTolerantly(() => preferences.getString(GENDER_KEY));
@@ -87,6 +88,7 @@ export class ProfileStore extends Listenable {
     // Exact at load: only what this store wrote counts.
     this._gender = gender === UserGender.girl ? UserGender.girl : UserGender.boy;
     if (age !== undefined && isValidProfileAge(age)) this._age = age;
+    this.loaded = true;
     this.notifyListeners();
   }
 
