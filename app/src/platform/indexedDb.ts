@@ -28,6 +28,29 @@ export class IndexedDbDatabase {
     });
   }
 
+  /**
+   * The value under `key`, or `candidate` stored there when there is none, in
+   * one read-write transaction. IndexedDB runs read-write transactions over the
+   * same store one at a time, across tabs too, so callers that race all get the
+   * one value that was stored first.
+   */
+  async getOrAdd<T>(storeName: string, key: IDBValidKey, candidate: T): Promise<T> {
+    const database = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const transaction = database.transaction(storeName, 'readwrite');
+      const store = transaction.objectStore(storeName);
+      let value: T = candidate;
+      const reading = store.get(key);
+      reading.onsuccess = () => {
+        if (reading.result !== undefined) value = reading.result as T;
+        else store.add(candidate, key);
+      };
+      transaction.oncomplete = () => resolve(value);
+      transaction.onerror = () => reject(transaction.error ?? reading.error);
+      transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted'));
+    });
+  }
+
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const opening = this.factory.open(this.name, 1);

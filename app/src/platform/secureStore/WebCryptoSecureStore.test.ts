@@ -57,4 +57,23 @@ describe('WebCryptoSecureStore', () => {
     database.close();
     expect(await new WebCryptoSecureStore(indexedDb, subtle, random).getItem('k')).toBeNull();
   });
+
+  it.each([
+    ['two tabs', 2],
+    ['five tabs', 5],
+  ])('%s sealing at the same first moment share one key and lose no token', async (_case, tabs) => {
+    const indexedDb = new IDBFactory();
+    const stores = Array.from(
+      { length: tabs },
+      () => new WebCryptoSecureStore(indexedDb, subtle, random),
+    );
+    await Promise.all(stores.map((store, index) => store.setItem(`token_${index}`, `t${index}`)));
+
+    expect(await rawRecords(indexedDb, 'keys')).toHaveLength(1);
+    const later = new WebCryptoSecureStore(indexedDb, subtle, random);
+    for (const [index, store] of stores.entries()) {
+      expect(await later.getItem(`token_${index}`)).toBe(`t${index}`);
+      expect(await store.getItem(`token_${(index + 1) % tabs}`)).toBe(`t${(index + 1) % tabs}`);
+    }
+  });
 });

@@ -65,6 +65,12 @@ export class WebCryptoSecureStore implements SecureStore {
     await this.database.transact(ENTRIES, 'readwrite', (store) => store.delete(name));
   }
 
+  /**
+   * The one master key of this origin. A fresh key is only a candidate: it is
+   * stored in the same transaction that looks for an existing one, so two tabs
+   * (or two callers) sealing at the same first moment end up with the same key
+   * and neither token becomes unreadable.
+   */
   private masterKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
       const existing = await this.database.transact<CryptoKey | undefined>(
@@ -73,12 +79,11 @@ export class WebCryptoSecureStore implements SecureStore {
         (store) => store.get(MASTER_KEY),
       );
       if (existing) return existing;
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      const candidate = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await this.database.transact(KEYS, 'readwrite', (store) => store.put(created, MASTER_KEY));
-      return created;
+      return this.database.getOrAdd<CryptoKey>(KEYS, MASTER_KEY, candidate);
     })();
     this.key.catch(() => {
       this.key = undefined;
