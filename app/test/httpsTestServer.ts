@@ -1,4 +1,5 @@
 import https from 'node:https';
+import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -145,4 +146,38 @@ export async function closedOrigin(): Promise<string> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `https://127.0.0.1:${port}`;
+}
+
+/** A plain-HTTP server on localhost that records what reaches it (a place nothing may be sent). */
+export async function startPlainHttpServer(
+  handler: TestHandler = (_request, response) => sendJson(response, 200, {}),
+): Promise<{ origin: string; requests: RecordedRequest[]; close(): Promise<void> }> {
+  const requests: RecordedRequest[] = [];
+  const server = http.createServer((raw, response) => {
+    const parts: Buffer[] = [];
+    raw.on('data', (part: Buffer) => parts.push(part));
+    raw.on('end', () => {
+      const body = Buffer.concat(parts);
+      const recorded: RecordedRequest = {
+        method: raw.method ?? '',
+        url: raw.url ?? '',
+        headers: { ...raw.headers },
+        body,
+        text: body.toString('utf8'),
+      };
+      requests.push(recorded);
+      void handler(recorded, response, raw);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
 }

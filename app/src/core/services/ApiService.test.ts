@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import {
   sendJson,
   startHttpsTestServer,
+  startPlainHttpServer,
   type HttpsTestServer,
 } from '../../../test/httpsTestServer';
 import { HttpConnectionError } from '../../platform/http/HttpError';
@@ -99,5 +100,45 @@ describe('ApiService._handleResponse', () => {
   it('lets a broken connection reach the caller unchanged', async () => {
     server.handle((_request, response) => response.socket?.destroy());
     await expect(api.getProfile()).rejects.toBeInstanceOf(HttpConnectionError);
+  });
+});
+
+describe('ApiService redirects', () => {
+  const profile = { name: 'غریبه', gender: 'boy', age: 9 };
+  let elsewhere: HttpsTestServer;
+  let plain: Awaited<ReturnType<typeof startPlainHttpServer>>;
+
+  beforeAll(async () => {
+    elsewhere = await startHttpsTestServer((_request, response) =>
+      sendJson(response, 200, profile),
+    );
+    plain = await startPlainHttpServer((_request, response) => sendJson(response, 200, profile));
+  });
+  afterAll(() => Promise.all([elsewhere.close(), plain.close()]));
+  beforeEach(() => {
+    elsewhere.requests.length = 0;
+    plain.requests.length = 0;
+  });
+
+  it.each(
+    [301, 302, 303, 307, 308].flatMap((status) =>
+      (['another HTTPS origin', 'plain HTTP'] as const).flatMap((target) => [
+        [status, target, 'GET'],
+        [status, target, 'PUT'],
+      ]),
+    ),
+  )('a %i to %s fails the %s and sends nothing there', async (status, target, method) => {
+    const origin = target === 'plain HTTP' ? plain.origin : elsewhere.origin;
+    server.handle((_request, response) => {
+      response.writeHead(status, { Location: `${origin}/api/profile` });
+      response.end();
+    });
+    const call =
+      method === 'GET' ? api.getProfile() : api.updateProfile({ gender: 'girl', name: 'آوا' });
+    await expect(call).rejects.toEqual(
+      new ApiException(status, `خطا در ارتباط با سرور (${status}).`),
+    );
+    expect(server.requests).toHaveLength(1);
+    expect([...elsewhere.requests, ...plain.requests]).toEqual([]);
   });
 });

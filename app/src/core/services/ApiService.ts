@@ -104,6 +104,9 @@ export class ApiService {
       headers,
       body: options.body,
       timeoutMs: options.timeoutMs,
+      // Never replay the child's profile or an order (or the bearer token) to where a 3xx
+      // points: the answer comes back as it is and fails as a non-2xx status.
+      redirect: 'manual',
     });
     return this._handleResponse(response);
   }

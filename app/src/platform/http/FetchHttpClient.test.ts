@@ -84,7 +84,7 @@ describe('FetchHttpClient over a real HTTPS server', () => {
     expect(received?.headers.authorization).toBe('Bearer t');
   });
 
-  it('hands a redirect back unfollowed when asked, and follows it otherwise', async () => {
+  it('hands a redirect back unfollowed by default, and follows it only when asked', async () => {
     server.handle((request, response) => {
       if (request.url === '/moved') {
         response.writeHead(302, { Location: '/target' }).end();
@@ -92,13 +92,16 @@ describe('FetchHttpClient over a real HTTPS server', () => {
         response.end('target');
       }
     });
-    const manual = await client.send({ url: `${server.origin}/moved`, redirect: 'manual' });
-    expect(manual.status).toBe(302);
-    expect(manual.header('location')).toBe('/target');
-    await manual.cancel();
-    expect(server.requests.map((request) => request.url)).toEqual(['/moved']);
+    for (const redirect of [undefined, 'manual'] as const) {
+      server.requests.length = 0;
+      const manual = await client.send({ url: `${server.origin}/moved`, redirect });
+      expect(manual.status).toBe(302);
+      expect(manual.header('location')).toBe('/target');
+      await manual.cancel();
+      expect(server.requests.map((request) => request.url)).toEqual(['/moved']);
+    }
 
-    const followed = await client.send({ url: `${server.origin}/moved` });
+    const followed = await client.send({ url: `${server.origin}/moved`, redirect: 'follow' });
     expect([followed.status, await followed.text()]).toEqual([200, 'target']);
     expect(followed.url).toBe(`${server.origin}/target`);
   });

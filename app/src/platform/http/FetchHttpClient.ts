@@ -232,7 +232,7 @@ export class FetchHttpClient implements HttpClient {
         method: request.method ?? 'GET',
         headers,
         body,
-        redirect: request.redirect ?? 'follow',
+        redirect: request.redirect ?? 'manual',
         signal: exchange.signal,
       }),
     );

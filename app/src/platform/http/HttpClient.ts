@@ -31,7 +31,12 @@ export interface HttpRequest {
    * (the request or the body read) fails with `HttpTimeoutError`.
    */
   readonly timeoutMs?: number;
-  /** 'manual' hands a 3xx answer back as it is instead of following it. Default 'follow'. */
+  /**
+   * 'manual' (the default) hands a 3xx answer back as it is; on web it arrives
+   * as an opaque answer with status 0. 'follow' replays the request, body and
+   * headers included, to wherever the answer points, so only a caller that
+   * sends nothing private to an address it trusts anywhere may ask for it.
+   */
   readonly redirect?: 'follow' | 'manual';
   /** The caller's own cancellation; fails the pending call with `HttpCancelledError`. */
   readonly signal?: AbortSignal;

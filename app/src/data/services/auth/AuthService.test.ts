@@ -2,6 +2,7 @@ import {
   closedOrigin,
   sendJson,
   startHttpsTestServer,
+  startPlainHttpServer,
   type HttpsTestServer,
 } from '../../../../test/httpsTestServer';
 import { createNodeHttpClient } from '../../../platform/http/NodeHttpClient';
@@ -107,14 +108,17 @@ describe('AuthService._parseResponse', () => {
     else expect(run).toThrow(new AuthApiException(`پیام\nHTTP ${status}`));
   });
 
-  it.each([['<html>'], ['[1,2]'], ['"text"'], ['null'], ['']])(
-    'refuses a body that is no JSON object: %j',
-    (body) => {
-      expect(() => service._parseResponse({ status: 200, body })).toThrow(
-        `سرور پاسخ JSON معتبر ارسال نکرد.\nHTTP 200\nResponse: ${body}`,
-      );
-    },
-  );
+  it.each([
+    ['<html>', undefined, 'Response: 6 characters'],
+    ['[1,2]', 'application/json', 'Response: 5 characters of application/json'],
+    ['"text"', 'text/plain; charset=utf-8', 'Response: 6 characters of text/plain'],
+    ['null', '', 'Response: 4 characters'],
+    ['', 'text/html', 'Response: 0 characters of text/html'],
+  ])('refuses a body that is no JSON object: %j (%s)', (body, contentType, described) => {
+    expect(() => service._parseResponse({ status: 200, body, contentType })).toThrow(
+      new AuthApiException(`سرور پاسخ JSON معتبر ارسال نکرد.\nHTTP 200\n${described}`),
+    );
+  });
 });
 
 describe('AuthService failures', () => {
@@ -127,15 +131,37 @@ describe('AuthService failures', () => {
     );
   });
 
-  it('a status-500 HTML page names the status and carries the body', async () => {
+  it('a status-500 HTML page names the status and the body size, not the body', async () => {
     const html = '<html><body>Internal Server Error</body></html>';
     server.handle((_request, response) => {
       response.writeHead(500, { 'Content-Type': 'text/html' });
       response.end(html);
     });
     expect(await failureOf(service.sendOtp('09123456789'))).toBe(
-      `خطای ناشناخته:\nسرور پاسخ JSON معتبر ارسال نکرد.\nHTTP 500\nResponse: ${html}`,
+      `خطای ناشناخته:\nسرور پاسخ JSON معتبر ارسال نکرد.\nHTTP 500\nResponse: ${html.length} characters of text/html`,
     );
+  });
+
+  it.each([
+    [
+      'a notice printed before a valid answer',
+      'Notice: phone=09123456789 otp=482913\n{"success":true,"data":{"token":"tok-secret"}}',
+    ],
+    ['a debug dump of the request', 'array(2) { ["phone"]=> "09123456789" ["otp"]=> "482913" }'],
+  ])('no secret of %s reaches the failure text', async (_case, body) => {
+    server.handle((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=UTF-8' });
+      response.end(body);
+    });
+    const text = await failureOf(service.verifyOtp({ otp: '482913', phone: '09123456789' }));
+    expect(text.split('\n').slice(0, 3)).toEqual([
+      'خطای ناشناخته:',
+      'سرور پاسخ JSON معتبر ارسال نکرد.',
+      'HTTP 200',
+    ]);
+    for (const secret of ['09123456789', '482913', 'tok-secret']) {
+      expect(text).not.toContain(secret);
+    }
   });
 
   it('a body that is not valid UTF-8 is a format failure', async () => {
@@ -176,5 +202,51 @@ describe('AuthService failures', () => {
     expect(text).toMatch(/^خطای ناشناخته:\nHandshakeException/);
     expect(text.toLowerCase()).toContain('certificate');
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('AuthService redirects', () => {
+  const login = { success: true, message: 'ورود موفق', data: { token: 'stolen', user: { id: 1 } } };
+  let elsewhere: HttpsTestServer;
+  let plain: Awaited<ReturnType<typeof startPlainHttpServer>>;
+
+  beforeAll(async () => {
+    elsewhere = await startHttpsTestServer((_request, response) => sendJson(response, 200, login));
+    plain = await startPlainHttpServer((_request, response) => sendJson(response, 200, login));
+  });
+  afterAll(() => Promise.all([elsewhere.close(), plain.close()]));
+  beforeEach(() => {
+    elsewhere.requests.length = 0;
+    plain.requests.length = 0;
+  });
+
+  it.each(
+    [301, 302, 303, 307, 308].flatMap((status) => [
+      [status, 'another HTTPS origin'],
+      [status, 'plain HTTP'],
+    ]),
+  )('a %i to %s is a failure and sends nothing there', async (status, target) => {
+    const origin = target === 'plain HTTP' ? plain.origin : elsewhere.origin;
+    server.handle((_request, response) => {
+      response.writeHead(status, { Location: `${origin}/api/auth/verify_otp.php` });
+      response.end();
+    });
+    const text = await failureOf(service.verifyOtp({ otp: '482913', phone: '09123456789' }));
+    expect(text).toContain(`HTTP ${status}`);
+    expect(server.requests).toHaveLength(1);
+    expect([...elsewhere.requests, ...plain.requests]).toEqual([]);
+  });
+
+  it('a 3xx that carries a login in its body is still a failure', async () => {
+    server.handle((_request, response) => {
+      response.writeHead(307, {
+        Location: `${elsewhere.origin}/api/auth/verify_otp.php`,
+        'Content-Type': 'application/json',
+      });
+      response.end(JSON.stringify(login));
+    });
+    expect(await failureOf(service.verifyOtp({ otp: '1', phone: '2' }))).toBe(
+      'خطای ناشناخته:\nورود موفق\nHTTP 307',
+    );
   });
 });

@@ -17,10 +17,26 @@ const HEAD_HTTP = 'خطای HTTP:';
 const HEAD_FORMAT = 'پاسخ JSON نامعتبر است:';
 const HEAD_UNKNOWN = 'خطای ناشناخته:';
 
-/** An answer as received: its status and its body, already decoded to text. */
+/** An answer as received: its status, its body already decoded to text, and its content type. */
 export interface ReceivedAnswer {
   status: number;
   body: string;
+  contentType?: string;
+}
+
+/** The longest media type named in a failure; anything longer is cut. */
+const MAX_NAMED_TYPE = 80;
+
+/**
+ * What a failure may say of a body that is not JSON: its size and media type,
+ * never the text. Such a body can hold the phone number, the code or a token
+ * (a notice printed before a valid answer), and failure texts end up on screen
+ * and in reports.
+ */
+function describeBody(answer: ReceivedAnswer): string {
+  const mediaType = answer.contentType?.split(';')[0]?.trim().slice(0, MAX_NAMED_TYPE);
+  const size = `${answer.body.length} characters`;
+  return mediaType ? `Response: ${size} of ${mediaType}` : `Response: ${size}`;
 }
 
 export interface AuthServiceOptions {
@@ -76,7 +92,7 @@ export class AuthService {
     }
     if (!isJsonObject(decoded)) {
       throw new AuthApiException(
-        [INVALID_JSON, `HTTP ${answer.status}`, `Response: ${answer.body}`].join('\n'),
+        [INVALID_JSON, `HTTP ${answer.status}`, describeBody(answer)].join('\n'),
       );
     }
 
@@ -106,9 +122,17 @@ export class AuthService {
         },
         body: JSON.stringify(body),
         timeoutMs: this.timeoutMs,
+        // A redirect would replay the number and the code to wherever it points, or
+        // turn the call into a GET whose answer from elsewhere would pass as a login.
+        // A 3xx is handed back as it is and fails below like any non-2xx answer.
+        redirect: 'manual',
       });
       const text = await response.text();
-      return this._parseResponse({ status: response.status, body: text });
+      return this._parseResponse({
+        status: response.status,
+        body: text,
+        contentType: response.header('content-type'),
+      });
     } catch (error) {
       throw AuthService._translate(error);
     }
