@@ -123,8 +123,8 @@ describe('ApiService redirects', () => {
   it.each(
     [301, 302, 303, 307, 308].flatMap((status) =>
       (['another HTTPS origin', 'plain HTTP'] as const).flatMap((target) => [
-        [status, target, 'GET'],
-        [status, target, 'PUT'],
+        [status, target, 'GET'] as const,
+        [status, target, 'PUT'] as const,
       ]),
     ),
   )('a %i to %s fails the %s and sends nothing there', async (status, target, method) => {
