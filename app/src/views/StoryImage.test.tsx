@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { StoryImageCache } from '../data/services/images/StoryImageCache';
-import { StoryImage, UNAVAILABLE_OFFLINE, isRemoteReference } from './StoryImage';
+import { StoryImage, UNAVAILABLE_OFFLINE } from './StoryImage';
 
 // Shows what the fallback was given: the failure's kind and text, and whether a stack came along.
 const fallback = (error: Error, stack?: string) => (
@@ -10,14 +10,19 @@ const fallback = (error: Error, stack?: string) => (
 );
 
 describe('StoryImage', () => {
-  it.each([
-    ['assets/images/stories/kd_lion_and_mouse/pages/page_01.webp', false],
-    ['https://cdn.qenvaro.test/a.webp', true],
-    ['http://elsewhere.test/a.webp', true],
-    ['story_images/a.webp', false],
-  ])('%s is remote: %s', (source, remote) => {
-    expect(isRemoteReference(source)).toBe(remote);
-  });
+  const offline = `StateError: ${UNAVAILABLE_OFFLINE}`;
+  const asset = 'assets/images/stories/kd_lion_and_mouse/pages/page_01.webp';
+
+  it.each(['https://', 'https://picture host.test/a.webp', 'ftp://elsewhere.test/a.webp'])(
+    'a malformed or foreign address %j ends in the offline fallback',
+    async (source) => {
+      render(<StoryImage source={source} fallback={fallback} testID="picture" />);
+      expect(screen.getByTestId('picture_loading')).toBeTruthy();
+      await waitFor(() =>
+        expect(screen.getByTestId('fallback')).toHaveTextContent(offline, { exact: true }),
+      );
+    },
+  );
 
   it('shows an asset without asking the cache, and falls back for a missing asset', () => {
     const load = jest.spyOn(StoryImageCache.instance, 'load');
@@ -51,6 +56,28 @@ describe('StoryImage', () => {
     expect(screen.getByTestId('picture_loading')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('fallback')).toBeTruthy());
     expect(load).toHaveBeenCalledTimes(2);
+    load.mockRestore();
+  });
+
+  it.each([
+    ['an asset', asset],
+    ['an address still loading', 'https://elsewhere.test/b.webp'],
+  ])('a source that failed before starts over after %s in between', async (_, between) => {
+    const cache = StoryImageCache.instance;
+    const load = jest.spyOn(cache, 'load');
+    const failing = 'https://elsewhere.test/a.webp';
+    const view = (source: string) => (
+      <StoryImage source={source} fallback={fallback} cache={cache} testID="picture" />
+    );
+    const { rerender } = render(view(failing));
+    await waitFor(() => expect(screen.getByTestId('fallback')).toHaveTextContent(offline));
+
+    rerender(view(between));
+    rerender(view(failing));
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.getByTestId('picture_loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('fallback')).toHaveTextContent(offline));
+    expect(load.mock.calls.filter(([source]) => source === failing)).toHaveLength(2);
     load.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-
 import { StateError } from '../lib/StateError';
 import { StoryImageCache } from '../data/services/images/StoryImageCache';
 import { assetManifest } from '../generated/assetManifest';
+import { isRemoteReference } from '../models/pictureReference';
 import { bytesToBase64 } from '../lib/base64';
 
 export type StoryImageFit = 'cover' | 'fitWidth';
@@ -21,11 +22,6 @@ export interface StoryImageProps {
 }
 
 export const UNAVAILABLE_OFFLINE = 'Illustration unavailable offline';
-
-/** A reference is remote when it parses as an address with a scheme. */
-export function isRemoteReference(source: string): boolean {
-  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(source) && URL.canParse(source);
-}
 
 type RemoteState =
   | { source: string; phase: 'loading' }
@@ -48,6 +44,15 @@ export function StoryImage({
   const [state, setState] = useState<RemoteState | undefined>(undefined);
   const [decodeError, setDecodeError] = useState<{ source: string; error: Error } | undefined>();
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+  // A new source starts from nothing: an earlier failure or load of the same text (A, then B,
+  // then A again) belongs to a load that is over, and the picture is fetched afresh.
+  const [shownSource, setShownSource] = useState(source);
+  if (shownSource !== source) {
+    setShownSource(source);
+    setState(undefined);
+    setDecodeError(undefined);
+    setAspectRatio(undefined);
+  }
 
   useEffect(() => {
     if (!remote) return;

@@ -1,5 +1,6 @@
 import { apiBaseUrl } from '../../../lib/http/apiBaseUrl';
 import { AuthStore } from '../../../core/stores/AuthStore';
+import { isRemoteReference } from '../../../models/pictureReference';
 import type { Story } from '../../../models/Story';
 import type { HttpClient } from '../../../platform/http/HttpClient';
 import { httpClient } from '../../../platform/http/http';
@@ -18,9 +19,6 @@ export interface StoryImageCacheOptions {
   canDecode?: (bytes: Uint8Array) => Promise<boolean>;
   timeoutMs?: number;
 }
-
-/** A remote reference carries a scheme ("https:"); an asset path ("assets/…") does not. */
-const hasScheme = (reference: string) => /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(reference);
 
 const ascii = (bytes: Uint8Array, from: number, text: string) =>
   [...text].every((char, i) => bytes[from + i] === char.charCodeAt(0));
@@ -72,7 +70,8 @@ export class StoryImageCache {
     const add = (address: string | undefined) => {
       // A built-in story keeps its asset path as its cover when an override leaves the cover
       // alone; that picture ships with the app and is not this cache's to fetch.
-      if (address === undefined || !hasScheme(address) || addresses.includes(address)) return;
+      if (address === undefined || !isRemoteReference(address) || addresses.includes(address))
+        return;
       addresses.push(address);
     };
     add(story.coverImageUrl);
