@@ -1,8 +1,7 @@
 import type { Story } from '../models/Story';
 import { builtInCatalogLayout } from './builtInCatalogLayout';
 import { builtInStories } from './builtInStories';
-
-const KALILA_WA_DIMNA = 'kalila_wa_dimna';
+import { KALILA_WA_DIMNA_ID } from './kalilaWaDimna';
 
 /**
  * A fable as the catalog shows it: marked as one of the Kalila wa Dimna collection (search finds
@@ -10,8 +9,8 @@ const KALILA_WA_DIMNA = 'kalila_wa_dimna';
  */
 export function _withKalilaWaDimnaCollection(story: Story): Story {
   return story.copyWith({
-    categoryId: KALILA_WA_DIMNA,
-    collectionId: KALILA_WA_DIMNA,
+    categoryId: KALILA_WA_DIMNA_ID,
+    collectionId: KALILA_WA_DIMNA_ID,
     ageRecommendation: story.ageRecommendation !== '' ? story.ageRecommendation : story.ageRange,
   });
 }

@@ -1,4 +1,4 @@
-import type { Story } from "../models/Story";
+import type { Story } from '../models/Story';
 
 /** Whole years, both inclusive; a highest age of 100 stands for "and older". */
 export interface AgeRange {
@@ -8,7 +8,7 @@ export interface AgeRange {
 
 export const NO_UPPER_AGE = 100;
 
-const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 
 /**
  * The first two numbers written in an age label. Persian digits are read;
@@ -16,7 +16,7 @@ const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
  * no ages.
  */
 export function extractAges(label: string): number[] {
-  let ascii = "";
+  let ascii = '';
   for (const char of label) {
     const persian = PERSIAN_DIGITS.indexOf(char);
     ascii += persian >= 0 ? String(persian) : char;
@@ -38,7 +38,7 @@ export function ageRangeOfLabel(label: string): AgeRange | undefined {
   if (second === undefined) {
     return {
       lowest: first,
-      highest: label.includes("بالا") ? NO_UPPER_AGE : first,
+      highest: label.includes('بالا') ? NO_UPPER_AGE : first,
     };
   }
   return { lowest: first, highest: second };
@@ -49,13 +49,9 @@ export function effectiveStoryAgeRange(story: Story): AgeRange | undefined {
   const range = ageRangeOfLabel(story.ageRange);
   const minimum = story.minimumRecommendedAge;
   if (range === undefined) {
-    return minimum === undefined
-      ? undefined
-      : { lowest: minimum, highest: NO_UPPER_AGE };
+    return minimum === undefined ? undefined : { lowest: minimum, highest: NO_UPPER_AGE };
   }
   if (minimum === undefined) return range;
   const lowest = Math.max(range.lowest, minimum);
-  return range.highest >= lowest
-    ? { lowest, highest: range.highest }
-    : undefined;
+  return range.highest >= lowest ? { lowest, highest: range.highest } : undefined;
 }

@@ -6,9 +6,9 @@
  */
 export function normalizeStoryText(value: string): string {
   return value
-    .replace(/ي/g, "ی")
-    .replace(/ك/g, "ک")
-    .replace(/\s+/g, " ")
+    .replace(/\u064A/g, '\u06CC')
+    .replace(/\u0643/g, '\u06A9')
+    .replace(/\s+/g, ' ')
     .trim()
     .toLowerCase();
 }

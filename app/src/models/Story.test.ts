@@ -34,7 +34,11 @@ describe('Story.coverImagePath', () => {
       'https://x.test/c.webp',
     ],
     ['no pictures at all', { pages: [page(), page()] }, undefined],
-    ['cover returned untrimmed', { coverImageUrl: ' https://x.test/cover.webp' }, ' https://x.test/cover.webp'],
+    [
+      'cover returned untrimmed',
+      { coverImageUrl: ' https://x.test/cover.webp' },
+      ' https://x.test/cover.webp',
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(story(fields).coverImagePath).toBe(expected);
   });

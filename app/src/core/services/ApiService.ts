@@ -3,16 +3,13 @@ import { TextDecodingError } from '../../platform/http/decodeText';
 import { httpClient } from '../../platform/http/http';
 import type { HttpClient, HttpRequestBody, HttpResponse } from '../../platform/http/HttpClient';
 import type { UserGender } from '../../models/UserProfile';
+import { isJsonObject } from '../../lib/json';
 import { ApiException } from './ApiException';
 
 export type JsonObject = Record<string, unknown>;
 
 const PROFILE_PATH = '/api/profile';
 const SIGNED_OUT_MESSAGE = 'نشست کاربر معتبر نیست. لطفاً دوباره وارد شوید.';
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function listItemText(item: unknown): string {
   return typeof item === 'string' ? item : JSON.stringify(item);

@@ -1,5 +1,11 @@
 import { Listenable } from '../../lib/Listenable';
 import type { Story, StoryPage } from '../../models/Story';
+import {
+  fieldNames,
+  storyFieldRules,
+  storyPageFieldRules,
+  type FieldComparison,
+} from '../../models/storyFields';
 import { PreferencesStoryCatalogCache } from '../services/catalog/PreferencesStoryCatalogCache';
 import { PreferencesStoryContentOverrideCache } from '../services/catalog/PreferencesStoryContentOverrideCache';
 import { PreferencesStoryVisibilityPolicyCache } from '../services/catalog/PreferencesStoryVisibilityPolicyCache';
@@ -405,6 +411,22 @@ function sameStrings(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((value, index) => value === b[index]);
 }
 
+function sameField(comparison: FieldComparison, x: unknown, y: unknown): boolean {
+  switch (comparison) {
+    case 'identifier':
+      return normalizeStoryVisibilityId(x as string) === normalizeStoryVisibilityId(y as string);
+    case 'strings':
+      return sameStrings(x as readonly string[], y as readonly string[]);
+    case 'pages':
+      return samePages(x as readonly StoryPage[], y as readonly StoryPage[]);
+    case 'value':
+      return x === y;
+  }
+}
+
+const storyFields = fieldNames(storyFieldRules);
+const pageFields = fieldNames(storyPageFieldRules);
+
 /** Field by field, so a refresh that brings nothing new keeps the list and notifies no one. */
 function sameStories(a: readonly Story[], b: readonly Story[]): boolean {
   if (a.length !== b.length) return false;
@@ -412,28 +434,7 @@ function sameStories(a: readonly Story[], b: readonly Story[]): boolean {
     const y = b[index]!;
     return (
       x === y ||
-      (normalizeStoryVisibilityId(x.id) === normalizeStoryVisibilityId(y.id) &&
-        x.title === y.title &&
-        x.description === y.description &&
-        x.category === y.category &&
-        x.categoryId === y.categoryId &&
-        x.collectionId === y.collectionId &&
-        sameStrings(x.characterIds, y.characterIds) &&
-        x.ageRange === y.ageRange &&
-        x.ageRecommendation === y.ageRecommendation &&
-        sameStrings(x.contentWarnings, y.contentWarnings) &&
-        x.minimumRecommendedAge === y.minimumRecommendedAge &&
-        x.ageGuidanceCategory === y.ageGuidanceCategory &&
-        x.outsideTargetAge === y.outsideTargetAge &&
-        x.duration === y.duration &&
-        x.coverIcon === y.coverIcon &&
-        x.coverImageUrl === y.coverImageUrl &&
-        x.sourceId === y.sourceId &&
-        sameStrings(x.sourceNotes, y.sourceNotes) &&
-        x.sourceMetadataJson === y.sourceMetadataJson &&
-        x.isPremium === y.isPremium &&
-        x.isRemote === y.isRemote &&
-        samePages(x.pages, y.pages))
+      storyFields.every((name) => sameField(storyFieldRules[name].compare, x[name], y[name]))
     );
   });
 }
@@ -442,17 +443,8 @@ function samePages(a: readonly StoryPage[], b: readonly StoryPage[]): boolean {
   if (a.length !== b.length) return false;
   return a.every((x, index) => {
     const y = b[index]!;
-    return (
-      x.text === y.text &&
-      x.imageAssetPath === y.imageAssetPath &&
-      x.imageUrl === y.imageUrl &&
-      x.isIllustrationPlate === y.isIllustrationPlate &&
-      x.caption === y.caption &&
-      x.sourcePrintPage === y.sourcePrintPage &&
-      x.sourcePdfPage === y.sourcePdfPage &&
-      x.sourceHeading === y.sourceHeading &&
-      sameStrings(x.sourceSubheadings, y.sourceSubheadings) &&
-      x.sourceMetadataJson === y.sourceMetadataJson
+    return pageFields.every((name) =>
+      sameField(storyPageFieldRules[name].compare, x[name], y[name]),
     );
   });
 }

@@ -2,6 +2,7 @@ import type { Story } from '../../models/Story';
 import { isStoryVisibleInCatalog } from '../storyAgeAudit';
 import { effectiveStoryAgeRange, ageRangeOfLabel } from '../storyAgeRange';
 import { storyCatalog } from '../storyCatalog';
+import { KALILA_WA_DIMNA_ID, KALILA_WA_DIMNA_SEARCH_NAME } from '../kalilaWaDimna';
 import { normalizeStoryText } from '../storyText';
 
 export interface LocalStoryRepositoryOptions {
@@ -10,9 +11,6 @@ export interface LocalStoryRepositoryOptions {
   /** Keep the built-in stories the audit hides (only without `stories`). */
   includeRestricted?: boolean;
 }
-
-const KALILA_WA_DIMNA_CATEGORY_ID = 'kalila_wa_dimna';
-const KALILA_WA_DIMNA_NAME = normalizeStoryText('کلیله و دمنه');
 
 /** The built-in catalog as served by default: all of it, or the stories the audit lets children see. */
 function builtInStories(includeRestricted: boolean): readonly Story[] {
@@ -73,8 +71,7 @@ export class LocalStoryRepository {
           normalizeStoryText(story.title).includes(wanted) ||
           normalizeStoryText(story.description).includes(wanted) ||
           normalizeStoryText(story.category).includes(wanted) ||
-          (story.categoryId === KALILA_WA_DIMNA_CATEGORY_ID &&
-            KALILA_WA_DIMNA_NAME.includes(wanted)),
+          (story.categoryId === KALILA_WA_DIMNA_ID && KALILA_WA_DIMNA_SEARCH_NAME.includes(wanted)),
       ),
     );
   }

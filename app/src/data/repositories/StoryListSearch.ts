@@ -1,9 +1,7 @@
 import type { Story } from '../../models/Story';
 import { ageRangeOfLabel, effectiveStoryAgeRange, type AgeRange } from '../storyAgeRange';
+import { KALILA_WA_DIMNA_ID, KALILA_WA_DIMNA_SEARCH_NAME } from '../kalilaWaDimna';
 import { normalizeStoryText } from '../storyText';
-
-const KALILA_WA_DIMNA_CATEGORY_ID = 'kalila_wa_dimna';
-const KALILA_WA_DIMNA_NAME = normalizeStoryText('کلیله و دمنه');
 
 /** What the queries compare, worked out once per story. */
 interface StoryKeys {
@@ -28,7 +26,7 @@ function keysOf(story: Story): StoryKeys {
       title: normalizeStoryText(story.title),
       description: normalizeStoryText(story.description),
       category: normalizeStoryText(story.category),
-      isKalilaWaDimna: story.categoryId === KALILA_WA_DIMNA_CATEGORY_ID,
+      isKalilaWaDimna: story.categoryId === KALILA_WA_DIMNA_ID,
       ageRange: excludedByAge ? undefined : effectiveStoryAgeRange(story),
     };
     keysByStory.set(story, keys);
@@ -54,7 +52,7 @@ export class StoryListSearch {
   searchStories(query: string): readonly Story[] {
     const wanted = normalizeStoryText(query);
     if (wanted === '') return Object.freeze([...this.stories]);
-    const kalilaMatches = KALILA_WA_DIMNA_NAME.includes(wanted);
+    const kalilaMatches = KALILA_WA_DIMNA_SEARCH_NAME.includes(wanted);
     return Object.freeze(
       this.stories.filter((story) => {
         const keys = keysOf(story);

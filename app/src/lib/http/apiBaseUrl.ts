@@ -1,3 +1,5 @@
+import { isHttpsUrl } from '../isHttpsUrl';
+
 /** The backend's origin when the build names none: the reference backend on this machine. */
 export const DEFAULT_API_BASE_URL = 'https://localhost:8443';
 
@@ -15,7 +17,7 @@ export function resolveApiBaseUrl(configured: string | undefined): string {
   } catch {
     throw new Error(`EXPO_PUBLIC_API_BASE_URL is not an address: "${text}"`);
   }
-  if (url.protocol !== 'https:') {
+  if (!isHttpsUrl(text)) {
     throw new Error(`EXPO_PUBLIC_API_BASE_URL must use https: "${text}"`);
   }
   if (

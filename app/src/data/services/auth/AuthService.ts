@@ -3,6 +3,7 @@ import { TextDecodingError } from '../../../platform/http/decodeText';
 import { httpClient } from '../../../platform/http/http';
 import type { HttpClient } from '../../../platform/http/HttpClient';
 import { HttpError } from '../../../platform/http/HttpError';
+import { isJsonObject } from '../../../lib/json';
 import { AuthApiException } from './AuthApiException';
 import { AuthResponse } from './AuthResponse';
 
@@ -44,12 +45,6 @@ export interface AuthServiceOptions {
   baseUrl?: string;
   /** The limit of each call, over sending and reading the whole answer. */
   timeoutMs?: number;
-}
-
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

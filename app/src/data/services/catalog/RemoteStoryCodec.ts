@@ -1,4 +1,5 @@
-import { Story, StoryPage } from '../../../models/Story';
+import { Story, StoryPage, type StoryFields, type StoryPageFields } from '../../../models/Story';
+import type { AllStoryFields, AllStoryPageFields } from '../../../models/storyFields';
 import {
   aliasedMember,
   isJsonObject,
@@ -11,6 +12,7 @@ import {
 import { isStableStoryId } from './stableStoryId';
 import { StoryFormatException } from './StoryFormatException';
 import { UriReference } from '../../../lib/UriReference';
+import { isStoryPictureAddress } from '../pictureAddress';
 
 export type StorySchemaVersion = 1 | 2;
 
@@ -130,7 +132,7 @@ export class RemoteStoryCodec {
         ? requiredString(object, 'description')
         : (optionalString(object, ['description']) ?? '');
 
-    return new Story({
+    const fields: AllStoryFields = {
       id,
       title,
       description,
@@ -156,51 +158,49 @@ export class RemoteStoryCodec {
       sourceMetadataJson: metadataJson(aliasedMember(object, metadataKeys)),
       isRemote: true,
       isPremium,
-    });
+    };
+    return new Story(fields);
   }
 
   encodeCatalog(stories: readonly Story[]): JsonObject {
     return { schemaVersion: 2, stories: stories.map((story) => this.encodeStory(story)) };
   }
 
+  /**
+   * The cache form of a story. One entry per story field, so a field added to
+   * `Story` does not compile until it is written here too.
+   */
   encodeStory(story: Story): JsonObject {
-    return {
-      id: story.id,
-      title: story.title,
-      description: story.description,
-      category: story.category,
-      categoryId: story.categoryId ?? null,
-      collectionId: story.collectionId ?? null,
-      characterIds: [...story.characterIds],
-      ageRange: story.ageRange,
+    const members: Record<keyof StoryFields, JsonObject> = {
+      id: { id: story.id },
+      title: { title: story.title },
+      description: { description: story.description },
+      category: { category: story.category },
+      categoryId: { categoryId: story.categoryId ?? null },
+      collectionId: { collectionId: story.collectionId ?? null },
+      characterIds: { characterIds: [...story.characterIds] },
+      ageRange: { ageRange: story.ageRange },
       // The cache is read under version 2, which needs a recommendation; the age range stands in.
-      ageRecommendation:
-        story.ageRecommendation.trim() !== '' ? story.ageRecommendation : story.ageRange,
-      contentWarnings: [...story.contentWarnings],
-      minimumRecommendedAge: story.minimumRecommendedAge ?? null,
-      ageGuidanceCategory: story.ageGuidanceCategory ?? null,
-      outsideTargetAge: story.outsideTargetAge,
-      duration: story.duration,
-      coverIcon: story.coverIcon,
-      coverImageUrl: story.coverImageUrl ?? null,
-      sourceId: story.sourceId ?? null,
-      sourceNotes: [...story.sourceNotes],
-      sourceMetadata: parsedMetadata(story.sourceMetadataJson),
-      isPremium: story.isPremium,
-      accessType: story.isPremium ? 'premium' : 'free',
-      pages: story.pages.map((page, index) => ({
-        order: index + 1,
-        text: page.text,
-        imageUrl: page.imageUrl ?? null,
-        isIllustrationPlate: page.isIllustrationPlate,
-        caption: page.caption,
-        sourcePrintPage: page.sourcePrintPage ?? null,
-        sourcePdfPage: page.sourcePdfPage ?? null,
-        sourceHeading: page.sourceHeading,
-        sourceSubheadings: [...page.sourceSubheadings],
-        sourceMetadata: parsedMetadata(page.sourceMetadataJson),
-      })),
+      ageRecommendation: {
+        ageRecommendation:
+          story.ageRecommendation.trim() !== '' ? story.ageRecommendation : story.ageRange,
+      },
+      contentWarnings: { contentWarnings: [...story.contentWarnings] },
+      minimumRecommendedAge: { minimumRecommendedAge: story.minimumRecommendedAge ?? null },
+      ageGuidanceCategory: { ageGuidanceCategory: story.ageGuidanceCategory ?? null },
+      outsideTargetAge: { outsideTargetAge: story.outsideTargetAge },
+      duration: { duration: story.duration },
+      coverIcon: { coverIcon: story.coverIcon },
+      coverImageUrl: { coverImageUrl: story.coverImageUrl ?? null },
+      sourceId: { sourceId: story.sourceId ?? null },
+      sourceNotes: { sourceNotes: [...story.sourceNotes] },
+      sourceMetadataJson: { sourceMetadata: parsedMetadata(story.sourceMetadataJson) },
+      isPremium: { isPremium: story.isPremium, accessType: story.isPremium ? 'premium' : 'free' },
+      // Every cached story came from the service and is decoded as remote again.
+      isRemote: {},
+      pages: { pages: story.pages.map((page, index) => encodePage(page, index + 1)) },
     };
+    return Object.assign({}, ...Object.values(members)) as JsonObject;
   }
 
   private decodePage(value: unknown, position: number, version: StorySchemaVersion): StoryPage {
@@ -217,7 +217,7 @@ export class RemoteStoryCodec {
     if (text === '' && !(isIllustrationPlate && imageUrl !== undefined)) {
       throw new StoryFormatException('A page needs text or a dedicated illustration plate');
     }
-    return new StoryPage({
+    const fields: AllStoryPageFields = {
       text,
       imageAssetPath: '',
       imageUrl,
@@ -228,7 +228,8 @@ export class RemoteStoryCodec {
       sourceHeading: optionalString(value, ['sourceHeading', 'source_heading']) ?? '',
       sourceSubheadings: stringArray(value, ['sourceSubheadings', 'source_subheadings']),
       sourceMetadataJson: metadataJson(aliasedMember(value, metadataKeys)),
-    });
+    };
+    return new StoryPage(fields);
   }
 
   /** A picture address resolved against `baseUri`; only HTTPS WebP on the API host passes. */
@@ -236,31 +237,28 @@ export class RemoteStoryCodec {
     const text = stringValue(value);
     if (text === undefined) return undefined;
     const resolved = UriReference.parse(text)?.resolveAgainst(this.base);
-    if (resolved === undefined || !isOnHostOf(resolved, this.base)) {
-      throw new StoryFormatException('Expected an HTTPS WebP URL on the API host');
-    }
-    if (!resolved.path.toLowerCase().endsWith('.webp')) {
+    if (resolved === undefined || !isStoryPictureAddress(resolved, this.base)) {
       throw new StoryFormatException('Expected an HTTPS WebP URL on the API host');
     }
     return resolved.toString();
   }
 }
 
-/**
- * Whether an absolute address is HTTPS on the host and port of `base`, with no
- * user information and no fragment. Shared with the content overrides, which
- * add their own rule for the picture's name.
- */
-export function isOnHostOf(address: UriReference, base: UriReference): boolean {
-  const authority = address.authority;
-  return (
-    address.scheme === 'https' &&
-    authority !== undefined &&
-    authority.userInfo === undefined &&
-    address.fragment === undefined &&
-    authority.host === base.authority?.host &&
-    (address.portNumber ?? 443) === (base.portNumber ?? 443)
-  );
+/** A page of the cache form; remote pages carry no asset path. */
+function encodePage(page: StoryPage, order: number): JsonObject {
+  const members: Record<keyof StoryPageFields, JsonObject> = {
+    text: { text: page.text },
+    imageAssetPath: {},
+    imageUrl: { imageUrl: page.imageUrl ?? null },
+    isIllustrationPlate: { isIllustrationPlate: page.isIllustrationPlate },
+    caption: { caption: page.caption },
+    sourcePrintPage: { sourcePrintPage: page.sourcePrintPage ?? null },
+    sourcePdfPage: { sourcePdfPage: page.sourcePdfPage ?? null },
+    sourceHeading: { sourceHeading: page.sourceHeading },
+    sourceSubheadings: { sourceSubheadings: [...page.sourceSubheadings] },
+    sourceMetadataJson: { sourceMetadata: parsedMetadata(page.sourceMetadataJson) },
+  };
+  return Object.assign({ order }, ...Object.values(members)) as JsonObject;
 }
 
 function isPresent(value: unknown): boolean {

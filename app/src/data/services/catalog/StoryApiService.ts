@@ -5,6 +5,7 @@ import type { Story } from '../../../models/Story';
 import type { HttpClient } from '../../../platform/http/HttpClient';
 import { HttpBodyTooLargeError } from '../../../platform/http/HttpError';
 import { httpClient } from '../../../platform/http/http';
+import { isHttpsUrl } from '../../../lib/isHttpsUrl';
 import { parseJsonText } from './jsonValues';
 import { RemoteStoryCodec } from './RemoteStoryCodec';
 import { StoryContentOverrideCatalog } from './StoryContentOverrideCatalog';
@@ -75,7 +76,7 @@ export class StoryApiService {
 
   /** The body of a successful GET, at most `maxBytes` long. */
   async _fetchBytes(uri: string, maxBytes: number): Promise<Uint8Array> {
-    if (!isHttps(uri)) throw new StoryFormatException('Story API requires HTTPS');
+    if (!isHttpsUrl(uri)) throw new StoryFormatException('Story API requires HTTPS');
 
     const headers: Record<string, string> = { Accept: 'application/json' };
     const token = this.accessToken()?.trim();
@@ -108,14 +109,6 @@ export class StoryApiService {
   private async fetchJson(uri: string, maxBytes: number): Promise<unknown> {
     const bytes = await this._fetchBytes(uri, maxBytes);
     return parseJsonText(decodeUtf8(bytes));
-  }
-}
-
-function isHttps(uri: string): boolean {
-  try {
-    return new URL(uri).protocol === 'https:';
-  } catch {
-    return false;
   }
 }
 

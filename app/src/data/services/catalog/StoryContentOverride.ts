@@ -9,7 +9,7 @@ import {
   overrideStringList,
   requiredOverrideString,
 } from './overrideValues';
-import { isOnHostOf } from './RemoteStoryCodec';
+import { hasWebpPath, isOnHostOf, namesWebpFile } from '../pictureAddress';
 import { isStableStoryId } from './stableStoryId';
 import { _normalizeId } from './storyIdNormalization';
 import { StoryFormatException } from './StoryFormatException';
@@ -271,11 +271,13 @@ function decodeImage(value: unknown, base: UriReference): OverrideImage {
  */
 function remoteAddress(text: string, base: UriReference): string {
   const resolved = UriReference.parse(text)?.resolveAgainst(base);
-  const names = resolved?.queryParameterValues('name');
-  if (resolved !== undefined && names !== undefined && isOnHostOf(resolved, base)) {
-    const webpName =
-      names.length > 0 && names.every((name) => name.toLowerCase().endsWith('.webp'));
-    if (resolved.path.toLowerCase().endsWith('.webp') || webpName) return resolved.toString();
+  if (
+    resolved !== undefined &&
+    resolved.queryParameterValues('name') !== undefined &&
+    isOnHostOf(resolved, base) &&
+    (hasWebpPath(resolved) || namesWebpFile(resolved))
+  ) {
+    return resolved.toString();
   }
   throw new StoryFormatException('Invalid override WebP URL');
 }

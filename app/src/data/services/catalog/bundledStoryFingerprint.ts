@@ -2,6 +2,13 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import type { Story, StoryPage } from '../../../models/Story';
+import {
+  fieldNames,
+  storyFieldRules,
+  storyPageFieldRules,
+  type FingerprintedPageField,
+  type FingerprintedStoryField,
+} from '../../../models/storyFields';
 
 /**
  * The content fingerprint of a built-in story: SHA-256 over a compact JSON
@@ -12,48 +19,27 @@ import type { Story, StoryPage } from '../../../models/Story';
  * them without changing the service's stored fingerprints. The text is built
  * by hand rather than with `JSON.stringify` so it does not depend on how an
  * engine orders members or escapes strings. It runs in plain Node as well as
- * in the app, and reads only the fields named here, so a plain object with
- * the story's fields serves as well as a `Story`.
+ * in the app, and reads only the fields the field tables mark as
+ * fingerprinted, so a plain object with those fields serves as well as a
+ * `Story`.
  */
-export type FingerprintedPage = Pick<
-  StoryPage,
-  | 'text'
-  | 'imageAssetPath'
-  | 'isIllustrationPlate'
-  | 'caption'
-  | 'sourcePrintPage'
-  | 'sourcePdfPage'
-  | 'sourceHeading'
-  | 'sourceSubheadings'
-  | 'sourceMetadataJson'
->;
+export type FingerprintedPage = Pick<StoryPage, FingerprintedPageField>;
 
-export type FingerprintedStory = Pick<
-  Story,
-  | 'id'
-  | 'title'
-  | 'description'
-  | 'category'
-  | 'categoryId'
-  | 'collectionId'
-  | 'characterIds'
-  | 'ageRange'
-  | 'ageRecommendation'
-  | 'contentWarnings'
-  | 'minimumRecommendedAge'
-  | 'ageGuidanceCategory'
-  | 'outsideTargetAge'
-  | 'duration'
-  | 'coverIcon'
-  | 'coverImageUrl'
-  | 'sourceId'
-  | 'sourceNotes'
-  | 'sourceMetadataJson'
-  | 'isPremium'
-> & { readonly pages: readonly FingerprintedPage[] };
+export type FingerprintedStory = Pick<Story, Exclude<FingerprintedStoryField, 'pages'>> & {
+  readonly pages: readonly FingerprintedPage[];
+};
 
 type Scalar = string | number | boolean | null | undefined;
 type Member = [string, Scalar | readonly string[] | string];
+
+// Members in the field tables' order; the pages follow the story's own members.
+const storyMembers = fieldNames(storyFieldRules).filter(
+  (name): name is Exclude<FingerprintedStoryField, 'pages'> =>
+    storyFieldRules[name].fingerprinted && name !== 'pages',
+);
+const pageMembers = fieldNames(storyPageFieldRules).filter(
+  (name): name is FingerprintedPageField => storyPageFieldRules[name].fingerprinted,
+);
 
 export function bundledStoryFingerprint(story: FingerprintedStory): string {
   return bytesToHex(sha256(utf8ToBytes(fingerprintText(story))));
@@ -61,44 +47,13 @@ export function bundledStoryFingerprint(story: FingerprintedStory): string {
 
 /** The exact text that is hashed; exported for diagnosing a mismatch with the service. */
 export function fingerprintText(story: FingerprintedStory): string {
-  const members: Member[] = [
-    ['id', story.id],
-    ['title', story.title],
-    ['description', story.description],
-    ['category', story.category],
-    ['categoryId', story.categoryId],
-    ['collectionId', story.collectionId],
-    ['characterIds', story.characterIds],
-    ['ageRange', story.ageRange],
-    ['ageRecommendation', story.ageRecommendation],
-    ['contentWarnings', story.contentWarnings],
-    ['minimumRecommendedAge', story.minimumRecommendedAge],
-    ['ageGuidanceCategory', story.ageGuidanceCategory],
-    ['outsideTargetAge', story.outsideTargetAge],
-    ['duration', story.duration],
-    ['coverIcon', story.coverIcon],
-    ['coverImageUrl', story.coverImageUrl],
-    ['sourceId', story.sourceId],
-    ['sourceNotes', story.sourceNotes],
-    ['sourceMetadataJson', story.sourceMetadataJson],
-    ['isPremium', story.isPremium],
-  ];
+  const members = storyMembers.map((name): Member => [name, story[name]]);
   const pages = story.pages.map(pageText).join(',');
   return `{${members.map(memberText).join(',')},"pages":[${pages}]}`;
 }
 
 function pageText(page: FingerprintedPage): string {
-  const members: Member[] = [
-    ['text', page.text],
-    ['imageAssetPath', page.imageAssetPath],
-    ['isIllustrationPlate', page.isIllustrationPlate],
-    ['caption', page.caption],
-    ['sourcePrintPage', page.sourcePrintPage],
-    ['sourcePdfPage', page.sourcePdfPage],
-    ['sourceHeading', page.sourceHeading],
-    ['sourceSubheadings', page.sourceSubheadings],
-    ['sourceMetadataJson', page.sourceMetadataJson],
-  ];
+  const members = pageMembers.map((name): Member => [name, page[name]]);
   return `{${members.map(memberText).join(',')}}`;
 }
 

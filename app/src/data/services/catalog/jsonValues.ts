@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../lib/json';
 import { StoryFormatException } from './StoryFormatException';
 
 /**
@@ -11,9 +12,7 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject };
 
 /** An own member of an object; inherited names such as "constructor" are not members. */
 export function member(object: Record<string, unknown>, key: string): unknown {

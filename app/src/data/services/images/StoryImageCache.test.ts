@@ -67,6 +67,7 @@ describe('StoryImageCache.load', () => {
       `${server.origin}/a.webp#frag`,
       `https://user@localhost:${port}/a.webp`,
       `${server.origin}/a.png`,
+      `${server.origin}/image.php?name=a.webp`,
       `https://localhost/a.webp`,
       'not an address',
     ]) {

@@ -5,6 +5,8 @@ import type { Story } from '../../../models/Story';
 import type { HttpClient } from '../../../platform/http/HttpClient';
 import { httpClient } from '../../../platform/http/http';
 import { canDecodeImage } from '../../../platform/images/canDecodeImage';
+import { UriReference } from '../../../lib/UriReference';
+import { isStoryPictureAddress } from '../pictureAddress';
 import { createImageByteStore, type ImageByteStore } from './FileImageByteStore';
 
 export const IMAGE_DOWNLOAD_LIMIT_BYTES = 2_097_152;
@@ -43,10 +45,14 @@ export class StoryImageCache {
 
   private readonly inFlight = new Map<string, Promise<Uint8Array | undefined>>();
   private writeQueue: Promise<void> = Promise.resolve();
-  private readonly api: URL;
+  private readonly api: UriReference;
 
   constructor(private readonly options: StoryImageCacheOptions) {
-    this.api = new URL(options.apiBase);
+    const api = UriReference.parse(options.apiBase);
+    if (api === undefined || !api.isAbsolute) {
+      throw new TypeError(`Not an absolute address: ${options.apiBase}`);
+    }
+    this.api = api;
   }
 
   static isWebP(bytes: Uint8Array): boolean {
@@ -83,23 +89,10 @@ export class StoryImageCache {
     return complete;
   }
 
+  /** The documents' own rule: what a catalog or override accepted is what loads here. */
   private isAcceptable(url: string): boolean {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return false;
-    }
-    const port = (address: URL) => address.port || (address.protocol === 'https:' ? '443' : '');
-    return (
-      parsed.protocol === 'https:' &&
-      parsed.hostname === this.api.hostname &&
-      port(parsed) === port(this.api) &&
-      parsed.username === '' &&
-      parsed.password === '' &&
-      !url.includes('#') &&
-      parsed.pathname.toLowerCase().endsWith('.webp')
-    );
+    const address = UriReference.parse(url);
+    return address !== undefined && isStoryPictureAddress(address, this.api);
   }
 
   private async _canDecode(bytes: Uint8Array): Promise<boolean> {
