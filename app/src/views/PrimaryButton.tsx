@@ -1,0 +1,101 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { AppText } from './AppText';
+import { radii, spacing } from './tokens';
+
+export interface PrimaryButtonProps {
+  label: string;
+  onPress: () => void;
+  /** A Material Community icon name, drawn beside the label. */
+  icon?: string;
+  /** Which side of the label the icon takes; the start (right) by default. */
+  iconPosition?: 'start' | 'end';
+  /** Shows a spinner instead of the label and ignores presses. */
+  loading?: boolean;
+  disabled?: boolean;
+  /** Filled in the primary colour, or outlined on the background. */
+  variant?: 'filled' | 'outlined';
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The main action of a screen, full width and 56 high, with a loading and a disabled state. */
+export function PrimaryButton({
+  label,
+  onPress,
+  icon,
+  iconPosition = 'start',
+  loading = false,
+  disabled = false,
+  variant = 'filled',
+  testID,
+  style,
+}: PrimaryButtonProps) {
+  const theme = useAppTheme();
+  const filled = variant === 'filled';
+  const inactive = disabled || loading;
+  const foreground = filled ? theme.colors.onPrimary : theme.colors.primary;
+  const iconView = icon ? <Icon source={icon} size={20} color={foreground} /> : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        filled
+          ? { backgroundColor: theme.colors.primary }
+          : { borderColor: theme.colors.primary, borderWidth: 1.5 },
+        inactive && styles.inactive,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator
+          testID={testID && `${testID}_loading`}
+          size={22}
+          color={foreground}
+          style={styles.spinner}
+        />
+      ) : (
+        <View style={styles.content}>
+          {iconPosition === 'start' && iconView}
+          <AppText numberOfLines={1} style={[styles.label, { color: foreground }]}>
+            {label}
+          </AppText>
+          {iconPosition === 'end' && iconView}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    direction: 'rtl',
+    minHeight: 56,
+    borderRadius: radii.button,
+    paddingHorizontal: spacing.xxl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+  content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  label: { fontSize: 16, fontWeight: '700', lineHeight: 24, textAlign: 'center' },
+  spinner: { width: 22, height: 22 },
+  inactive: { opacity: 0.55 },
+  pressed: { opacity: 0.85 },
+});

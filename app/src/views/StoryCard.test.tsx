@@ -1,0 +1,83 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithTheme } from '../../test/renderWithTheme';
+import { StoryCard } from './StoryCard';
+
+const COVER = 'assets/images/stories/kd_crow_and_snake/pages/page_01.webp';
+
+describe('StoryCard', () => {
+  it('wide: cover at the start, then title, description and age badge, a chevron when tappable', () => {
+    const onPress = jest.fn();
+    renderWithTheme(
+      <StoryCard
+        testID="card"
+        title="کلاغ و مار"
+        subtitle="کلاغ‌ها با زیرکی خانه‌شان را نجات می‌دهند."
+        coverImagePath={COVER}
+        ageRange="۶ تا ۸ سال"
+        onPress={onPress}
+      />,
+    );
+    const card = screen.getByTestId('card');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({
+      direction: 'rtl',
+      flexDirection: 'row',
+    });
+    expect(screen.getByTestId('card_cover')).toBeTruthy();
+    expect(screen.queryByTestId('card_cover_fallback')).toBeNull();
+    expect(screen.getByText('کلاغ و مار').props.numberOfLines).toBe(2);
+    expect(screen.getByTestId('card_age')).toHaveTextContent('۶ تا ۸ سال');
+    expect(screen.queryByTestId('card_progress')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'کلاغ و مار' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['blank', '   '],
+    ['missing from the app', 'assets/images/stories/nowhere/cover.webp'],
+  ])('a cover path that is %s shows the icon tile', (_name, path) => {
+    const { theme } = renderWithTheme(<StoryCard testID="card" title="ت" coverImagePath={path} />);
+    expect(screen.getByTestId('card_cover_fallback')).toHaveStyle({
+      backgroundColor: theme.colors.primaryContainer,
+    });
+  });
+
+  it.each([
+    [0.5, '50%', '50'],
+    [1 / 3, '33%', '33'],
+    [1.4, '100%', '100'],
+  ])('progress %s shows a bar and %s', (progress, text, now) => {
+    renderWithTheme(<StoryCard testID="card" title="ت" progress={progress} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('card_progress').props.accessibilityValue.now).toBe(Number(now));
+  });
+
+  it('compact: a tile of the given size, cover on top, age badge in error colours when out of range', () => {
+    const { theme } = renderWithTheme(
+      <StoryCard
+        variant="compact"
+        testID="card"
+        title="سفر به سرزمین دور"
+        width={142}
+        height={190}
+        meta="12 صفحه"
+        ageRange="۱۲ سال به بالا"
+        outsideTargetAge
+      />,
+      { dark: true },
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('card').props.style)).toMatchObject({
+      width: 142,
+      height: 190,
+      backgroundColor: theme.app.card.background,
+    });
+    expect(screen.getByText('12 صفحه')).toBeTruthy();
+    expect(screen.getByTestId('card_age')).toHaveStyle({
+      backgroundColor: theme.colors.errorContainer,
+    });
+    // Not tappable without a handler: no button role and no chevron.
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,173 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { AgeBadge } from './AgeBadge';
+import { AppText } from './AppText';
+import { ProgressBar } from './ProgressBar';
+import { StoryCover } from './StoryCover';
+import { radii, spacing } from './tokens';
+
+export interface StoryCardProps {
+  title: string;
+  /** The story's `coverImagePath`; absent or blank shows the icon tile. */
+  coverImagePath?: string;
+  /** The icon of the tile shown without a cover. */
+  fallbackIcon?: string;
+  /** The age badge's text; no badge without it. */
+  ageRange?: string;
+  outsideTargetAge?: boolean;
+  /** Wide cards only: up to two lines under the title (usually the description). */
+  subtitle?: string;
+  /** A small line under the title, such as the page count. */
+  meta?: string;
+  /** Reading progress from 0 to 1: a bar with the percentage; none when absent. */
+  progress?: number;
+  /**
+   * "compact": a tile for a horizontal row, the cover filling its upper part.
+   * "wide": a full-width row, the cover at the start and a chevron at the end.
+   */
+  variant?: 'compact' | 'wide';
+  /** Compact: the card's size. Wide: the side of the square cover. */
+  width?: number;
+  height?: number;
+  coverSize?: number;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A story in a list or a row: cover (or an icon), title, age badge and optional progress. */
+export function StoryCard({
+  title,
+  coverImagePath,
+  fallbackIcon,
+  ageRange,
+  outsideTargetAge,
+  subtitle,
+  meta,
+  progress,
+  variant = 'wide',
+  width = 155,
+  height = 204,
+  coverSize = 72,
+  onPress,
+  testID,
+}: StoryCardProps) {
+  const theme = useAppTheme();
+  const compact = variant === 'compact';
+  const percent =
+    progress === undefined ? undefined : Math.round(Math.min(1, Math.max(0, progress)) * 100);
+
+  const details = (
+    <View style={compact ? styles.compactText : styles.wideText}>
+      <AppText
+        numberOfLines={2}
+        style={[
+          compact ? styles.compactTitle : styles.wideTitle,
+          { color: theme.app.text.display },
+        ]}
+      >
+        {title}
+      </AppText>
+      {!compact && subtitle ? (
+        <AppText numberOfLines={2} style={[theme.textStyles.caption, styles.subtitle]}>
+          {subtitle}
+        </AppText>
+      ) : null}
+      {meta || ageRange ? (
+        <View style={styles.metaRow}>
+          {ageRange ? (
+            <AgeBadge
+              ageRange={ageRange}
+              outsideTargetAge={outsideTargetAge}
+              testID={testID && `${testID}_age`}
+            />
+          ) : null}
+          {meta ? (
+            <AppText numberOfLines={1} style={[theme.textStyles.caption, styles.meta]}>
+              {meta}
+            </AppText>
+          ) : null}
+        </View>
+      ) : null}
+      {percent !== undefined && (
+        <View style={styles.progressRow}>
+          <View style={styles.progressBar}>
+            <ProgressBar value={progress ?? 0} testID={testID && `${testID}_progress`} />
+          </View>
+          <AppText style={[theme.textStyles.caption, styles.percent]}>{`${percent}%`}</AppText>
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={title}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: theme.app.card.background, borderRadius: theme.app.card.radius },
+        compact ? { width, height } : styles.wide,
+        pressed && styles.pressed,
+      ]}
+    >
+      {compact ? (
+        <>
+          <View style={styles.compactCover}>
+            <StoryCover
+              path={coverImagePath}
+              fallbackIcon={fallbackIcon}
+              radius={0}
+              testID={testID && `${testID}_cover`}
+            />
+          </View>
+          {details}
+        </>
+      ) : (
+        <>
+          <StoryCover
+            path={coverImagePath}
+            fallbackIcon={fallbackIcon}
+            width={coverSize}
+            height={coverSize}
+            radius={radii.md + 2}
+            iconSize={Math.round(coverSize * 0.42)}
+            testID={testID && `${testID}_cover`}
+          />
+          {details}
+          {onPress && (
+            <Icon source="chevron-left" size={24} color={theme.colors.onSurfaceVariant} />
+          )}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { direction: 'rtl', overflow: 'hidden' },
+  wide: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    minHeight: 48,
+    alignSelf: 'stretch',
+  },
+  pressed: { opacity: 0.85 },
+  compactCover: { flex: 1 },
+  compactText: { padding: spacing.sm + 2, gap: spacing.xs },
+  wideText: { flex: 1, gap: spacing.xs },
+  compactTitle: { fontSize: 13.5, fontWeight: '800', lineHeight: 20 },
+  wideTitle: { fontSize: 16, fontWeight: '700', lineHeight: 24 },
+  subtitle: { lineHeight: 18 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
+  meta: { flexShrink: 1 },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  progressBar: { flex: 1 },
+  percent: { minWidth: 36, textAlign: 'center' },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { StoryImage } from './StoryImage';
+import { radii } from './tokens';
+
+export interface StoryCoverProps {
+  /** The story's cover picture path or address; absent or blank shows the icon tile. */
+  path?: string;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  radius?: number;
+  /** The icon of the tile shown without a picture, or when it fails. */
+  fallbackIcon?: string;
+  iconSize?: number;
+  testID?: string;
+}
+
+/**
+ * A story's cover, cropped to fill its box; with no picture, or one that
+ * cannot be shown, a tile in the primary container colour with a book icon.
+ */
+export function StoryCover({
+  path,
+  width = '100%',
+  height = '100%',
+  radius = radii.md,
+  fallbackIcon = 'book-open-page-variant',
+  iconSize = 32,
+  testID,
+}: StoryCoverProps) {
+  const theme = useAppTheme();
+  const source = path?.trim();
+  const tile = (
+    <View
+      testID={testID && `${testID}_fallback`}
+      style={[styles.tile, { backgroundColor: theme.colors.primaryContainer }]}
+    >
+      <Icon source={fallbackIcon} size={iconSize} color={theme.colors.primary} />
+    </View>
+  );
+  return (
+    <View style={[styles.box, { width, height, borderRadius: radius }]}>
+      {source ? (
+        <StoryImage source={source} fit="cover" fallback={() => tile} testID={testID} />
+      ) : (
+        tile
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
