@@ -21,6 +21,8 @@ export interface StoryCardProps {
   subtitle?: string;
   /** A small line under the title, such as the page count. */
   meta?: string;
+  /** A Material Community icon before `meta`, such as "book-open-variant". */
+  metaIcon?: string;
   /** Reading progress from 0 to 1: a bar with the percentage; none when absent. */
   progress?: number;
   /**
@@ -45,6 +47,7 @@ export function StoryCard({
   outsideTargetAge,
   subtitle,
   meta,
+  metaIcon,
   progress,
   variant = 'wide',
   width = 155,
@@ -82,6 +85,9 @@ export function StoryCard({
               outsideTargetAge={outsideTargetAge}
               testID={testID && `${testID}_age`}
             />
+          ) : null}
+          {meta && metaIcon ? (
+            <Icon source={metaIcon} size={14} color={theme.app.text.caption} />
           ) : null}
           {meta ? (
             <AppText numberOfLines={1} style={[theme.textStyles.caption, styles.meta]}>
@@ -165,7 +171,7 @@ const styles = StyleSheet.create({
   compactTitle: { fontSize: 13.5, fontWeight: '800', lineHeight: 20 },
   wideTitle: { fontSize: 16, fontWeight: '700', lineHeight: 24 },
   subtitle: { lineHeight: 18 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
+  metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.xs + 2 },
   meta: { flexShrink: 1 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   progressBar: { flex: 1 },

@@ -1,10 +1,12 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { Icon } from 'react-native-paper';
@@ -102,6 +104,7 @@ export function TextField({
               writingDirection: ltr ? 'ltr' : 'rtl',
               direction: ltr ? 'ltr' : 'rtl',
             },
+            webNoFocusRing,
           ]}
         />
         {trailing}
@@ -118,6 +121,11 @@ export function TextField({
     </View>
   );
 }
+
+// The frame shows the focus; the browser's own ring would draw a second box inside it.
+// react-native-web takes the CSS value, which React Native's style types do not list.
+const webNoFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   root: { direction: 'rtl', alignSelf: 'stretch' },

@@ -46,10 +46,7 @@ export function TitleBar({
   const colours = theme.app.titleBar;
   const side = Math.max(1, actions.length) * TOUCH_TARGET;
   return (
-    <View
-      testID={testID}
-      style={[styles.bar, { backgroundColor: colours.background }]}
-    >
+    <View testID={testID} style={[styles.bar, { backgroundColor: colours.background }]}>
       <View style={[styles.side, { width: side }]}>
         {onBack && (
           <AppIconButton
