@@ -8,7 +8,7 @@ import {
 } from '../../../test/httpsTestServer';
 import { HttpConnectionError } from '../../platform/http/HttpError';
 import { ApiException } from './ApiException';
-import { ApiService } from './ApiService';
+import { ApiService, paymentAddressOf } from './ApiService';
 
 let server: HttpsTestServer;
 let api: ApiService;
@@ -140,5 +140,90 @@ describe('ApiService redirects', () => {
     );
     expect(server.requests).toHaveLength(1);
     expect([...elsewhere.requests, ...plain.requests]).toEqual([]);
+  });
+});
+
+describe('paymentAddressOf', () => {
+  it.each([
+    [
+      '"payment_url"',
+      { payment_url: 'https://pay/a', data: { url: 'https://pay/b' } },
+      'https://pay/a',
+    ],
+    [
+      '"data" → "payment_url"',
+      { payment_url: '', data: { payment_url: 'https://pay/b', url: 'x' } },
+      'https://pay/b',
+    ],
+    [
+      '"data" → "url"',
+      { payment_url: '', data: { url: 'https://pay/c' }, url: 'https://pay/d' },
+      'https://pay/c',
+    ],
+    ['"url"', { payment_url: 7, data: 'https://pay/x', url: 'https://pay/d' }, 'https://pay/d'],
+    ['none of them', { data: { payment_url: '' }, url: null }, undefined],
+  ])('takes %s', (_case, answer, expected) => {
+    expect(paymentAddressOf(answer)).toBe(expected);
+  });
+});
+
+describe('ApiService custom story calls', () => {
+  it('asks for the payment page of an order', async () => {
+    server.handle((_request, response) =>
+      sendJson(response, 200, { success: true, data: { url: 'https://pay.example/p/17' } }),
+    );
+    expect(await api.requestCustomStoryPayment('17')).toBe('https://pay.example/p/17');
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/custom_story/request_payment.php',
+      text: '{"order_id":"17"}',
+    });
+    expect(server.requests[0]?.headers).toMatchObject({
+      authorization: 'Bearer token-abc',
+      'content-type': 'application/json',
+    });
+  });
+
+  it.each([
+    [
+      'an answer without an address',
+      200,
+      '{"success":true}',
+      502,
+      'لینک پرداخت از سرور دریافت نشد.',
+    ],
+    ['a body that is not JSON', 200, 'ok', 502, 'لینک پرداخت از سرور دریافت نشد.'],
+    ['a refusal', 409, '{"message":"این سفارش پرداخت شده است"}', 409, 'این سفارش پرداخت شده است'],
+    ['a redirect, not followed', 302, '', 302, 'خطا در ارتباط با سرور (302).'],
+  ])('the payment request fails on %s', async (_case, status, body, code, message) => {
+    server.handle((_request, response) => {
+      response.writeHead(status, { 'Content-Type': 'application/json', Location: '/pay' });
+      response.end(body);
+    });
+    await expect(api.requestCustomStoryPayment('17')).rejects.toEqual(
+      new ApiException(code, message),
+    );
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('reads an order with its identifier in the query and returns the whole answer', async () => {
+    const status = { data: { order: { payment_status: 'paid', order_status: 'preparing' } } };
+    server.handle((_request, response) => sendJson(response, 200, status));
+    expect(await api.getCustomStoryOrder('17 & x')).toEqual(status);
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      url: '/api/custom_story/get_order.php?order_id=17+%26+x',
+    });
+
+    server.handle((_request, response) => sendJson(response, 404, { message: 'not found' }));
+    await expect(api.getCustomStoryOrder('18')).rejects.toEqual(new ApiException(404, 'not found'));
+  });
+
+  it('refuses both calls before any request when signed out', async () => {
+    api.accessToken = '';
+    const signedOut = new ApiException(401, 'نشست کاربر معتبر نیست. لطفاً دوباره وارد شوید.');
+    await expect(api.requestCustomStoryPayment('17')).rejects.toEqual(signedOut);
+    await expect(api.getCustomStoryOrder('17')).rejects.toEqual(signedOut);
+    expect(server.requests).toHaveLength(0);
   });
 });

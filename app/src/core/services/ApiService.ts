@@ -9,10 +9,31 @@ import { ApiException } from './ApiException';
 export type JsonObject = Record<string, unknown>;
 
 const PROFILE_PATH = '/api/profile';
+const REQUEST_PAYMENT_PATH = '/api/custom_story/request_payment.php';
+const GET_ORDER_PATH = '/api/custom_story/get_order.php';
 const SIGNED_OUT_MESSAGE = 'نشست کاربر معتبر نیست. لطفاً دوباره وارد شوید.';
+const NO_PAYMENT_ADDRESS = 'لینک پرداخت از سرور دریافت نشد.';
 
 function listItemText(item: unknown): string {
   return typeof item === 'string' ? item : JSON.stringify(item);
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The payment page's address from a payment answer: the first non-empty text
+ * of "payment_url", "data" → "payment_url", "data" → "url" and "url".
+ */
+export function paymentAddressOf(answer: JsonObject): string | undefined {
+  const data = isJsonObject(answer.data) ? answer.data : undefined;
+  return (
+    nonEmptyText(answer.payment_url) ??
+    nonEmptyText(data?.payment_url) ??
+    nonEmptyText(data?.url) ??
+    nonEmptyText(answer.url)
+  );
 }
 
 export interface ApiServiceOptions {
@@ -127,5 +148,21 @@ export class ApiService {
     body.gender = gender;
     if (age !== undefined) body.age = age;
     return this._request('PUT', PROFILE_PATH, { body: JSON.stringify(body) });
+  }
+
+  /** The address of the service's payment page for an order. */
+  async requestCustomStoryPayment(orderId: string): Promise<string> {
+    const answer = await this._request('POST', REQUEST_PAYMENT_PATH, {
+      body: JSON.stringify({ order_id: orderId }),
+    });
+    const address = paymentAddressOf(answer);
+    if (address === undefined) throw new ApiException(502, NO_PAYMENT_ADDRESS);
+    return address;
+  }
+
+  /** The service's view of an order: its payment and production status, as answered. */
+  getCustomStoryOrder(orderId: string): Promise<JsonObject> {
+    const query = new URLSearchParams({ order_id: orderId }).toString();
+    return this._request('GET', `${GET_ORDER_PATH}?${query}`);
   }
 }
