@@ -1,4 +1,5 @@
 import { Listenable } from '../lib/Listenable';
+import { isJsonObject } from '../lib/json';
 import { CustomStoryOrder, type CustomStoryOrderStatus } from '../models/CustomStoryOrder';
 import { getPreferenceStore } from '../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
@@ -15,10 +16,6 @@ export interface CustomStoryOrderStoreOptions {
   preferences?: () => Promise<PreferenceStore>;
   /** The clock for stored orders that carry no creation time. */
   now?: () => Date;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

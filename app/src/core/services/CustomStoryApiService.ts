@@ -1,4 +1,5 @@
 import { apiBaseUrl, apiUrl } from '../../lib/http/apiBaseUrl';
+import { isJsonObject } from '../../lib/json';
 import { httpClient } from '../../platform/http/http';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/HttpClient';
 import { HttpTimeoutError } from '../../platform/http/HttpError';
@@ -31,10 +32,6 @@ export class CreatedCustomStoryOrder {
   ) {
     Object.freeze(this);
   }
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const INTEGER_TEXT = /^([+-]?)(?:0x([0-9a-f]+)|(\d+))$/i;

@@ -4,6 +4,8 @@
  */
 import { ApiException } from '../../core/services/ApiException';
 import type { JsonObject } from '../../core/services/ApiService';
+import { isHttpsUrl } from '../../lib/isHttpsUrl';
+import { isJsonObject } from '../../lib/json';
 import { CustomStoryOrderStatus } from '../../models/CustomStoryOrder';
 
 export const INVALID_PAYMENT_ADDRESS = 'لینک پرداخت دریافتی معتبر نیست.';
@@ -20,27 +22,15 @@ const NO_CONNECTION = 'اتصال اینترنت یا دسترسی به سرور
 const TIMED_OUT = 'زمان پاسخ سرور تمام شد. دوباره تلاش کنید.';
 const UNREACHABLE = 'ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.';
 
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The payment address as it may be opened in the browser. Only an https
- * address with a host is the service's payment page; anything else (no
- * scheme, another scheme such as javascript: or intent:) is refused with a
- * 502 `ApiException`, and nothing is opened.
+ * address is the service's payment page; anything else (no scheme, another
+ * scheme such as javascript: or intent:) is refused with a 502 `ApiException`,
+ * and nothing is opened.
  */
 export function _checkedPaymentAddress(address: string): string {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    throw new ApiException(502, INVALID_PAYMENT_ADDRESS);
-  }
-  if (url.protocol !== 'https:' || url.hostname === '') {
-    throw new ApiException(502, INVALID_PAYMENT_ADDRESS);
-  }
-  return url.href;
+  if (!isHttpsUrl(address)) throw new ApiException(502, INVALID_PAYMENT_ADDRESS);
+  return address;
 }
 
 /**
