@@ -175,13 +175,8 @@ async function pool(items, size, worker) {
   await Promise.all(runners);
 }
 
-/**
- * Renders every picture whose inputs changed. `appDir` is the app workspace (asset paths are
- * relative to it). Returns { rendered, skipped, files } and prints one summary line unless
- * `quiet`. Documents are read from app/content/stories/** and app/content/world-reviewed/*.json.
- */
-export async function renderAll({ appDir, quiet = false, force = false } = {}) {
-  if (!appDir) throw new Error('renderAll needs { appDir }');
+/** Every story picture job of the built-in content, in a stable order. */
+export async function collectJobs(appDir) {
   const contentDir = path.join(appDir, 'content');
   const files = [
     ...(await listJson(path.join(contentDir, 'stories'))),
@@ -207,7 +202,17 @@ export async function renderAll({ appDir, quiet = false, force = false } = {}) {
       jobs.push(job);
     }
   }
+  return jobs;
+}
 
+/**
+ * Renders every picture whose inputs changed. `appDir` is the app workspace (asset paths are
+ * relative to it). Returns { rendered, skipped, files } and prints one summary line unless
+ * `quiet`. Documents are read from app/content/stories/** and app/content/world-reviewed/*.json.
+ */
+export async function renderAll({ appDir, quiet = false, force = false } = {}) {
+  if (!appDir) throw new Error('renderAll needs { appDir }');
+  const jobs = await collectJobs(appDir);
   const manifestFile = path.join(appDir, MANIFEST);
   const brandManifestFile = path.join(appDir, BRAND_MANIFEST);
   const kit = await kitFingerprint();
