@@ -14,7 +14,8 @@ const sha = (text) => createHash('sha256').update(text).digest('hex').slice(0, 2
 
 export async function pictureDigests(appDir) {
   const lines = [];
-  for (const job of await collectJobs(appDir)) lines.push(`${job.assetPath} ${sha(svgForJob(job))}`);
+  for (const job of await collectJobs(appDir))
+    lines.push(`${job.assetPath} ${sha(svgForJob(job))}`);
   for (const brand of brandPictures()) lines.push(`${brand.path} ${sha(brand.svg)}`);
   return lines.sort();
 }

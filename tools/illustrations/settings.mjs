@@ -2,8 +2,14 @@
 // settings/) and the one entry point the composer calls. Drawn straight in canvas pixels
 // (W x H); each setting says where its horizon is and where feet may stand.
 
-
-import { drawCave, drawDesert, drawForest, drawMeadows, drawMountain, drawSnowfield } from './settings/land.mjs';
+import {
+  drawCave,
+  drawDesert,
+  drawForest,
+  drawMeadows,
+  drawMountain,
+  drawSnowfield,
+} from './settings/land.mjs';
 import { drawHomeRooms } from './settings/rooms.mjs';
 import { drawSky, SKY, sky } from './settings/sky.mjs';
 import { drawCityStreet, drawMarket, drawPalace } from './settings/town.mjs';

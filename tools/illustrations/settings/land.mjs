@@ -1,7 +1,7 @@
 // Settings on open land: forest, meadow, park, garden, farm, village, desert, mountain,
 // snowfield and cave.
 
-import { houseShape, rockShape, treeShape } from '../props.mjs';
+import { houseShape, rockShape, treeShape } from '../props/shapes.mjs';
 import { circle, ellipse, g, INK, line, n, OUTLINE, path, poly, rect } from '../svg.mjs';
 import { bush, flowersScatter, grassTufts, hills, placeAt, tree } from './scenery.mjs';
 import { sky } from './sky.mjs';

@@ -1,6 +1,6 @@
 // Indoor settings: living room, bedroom, kitchen and classroom, each a room with a window.
 
-import { cloudShape } from '../props.mjs';
+import { cloudShape } from '../props/shapes.mjs';
 import { circle, darken, ellipse, g, INK, line, n, OUTLINE, path, poly, rect } from '../svg.mjs';
 import { placeAt } from './scenery.mjs';
 import { sky, star } from './sky.mjs';

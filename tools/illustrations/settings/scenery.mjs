@@ -1,7 +1,7 @@
 // Scenery pieces shared by the settings, drawn in canvas pixels at unit u: hills, trees,
 // bushes, scattered flowers and grass, waves.
 
-import { treeShape } from '../props.mjs';
+import { treeShape } from '../props/shapes.mjs';
 import { circle, ellipse, g, lighten, n, OUTLINE, path, smoothPath } from '../svg.mjs';
 
 export function hills(W, y, amp, color, rnd, bumps = 3) {

@@ -1,6 +1,6 @@
 // Skies by time of day (gradient, sun or moon, stars, clouds) and the open-sky setting.
 
-import { cloudShape } from '../props.mjs';
+import { cloudShape } from '../props/shapes.mjs';
 import { circle, darken, g, lighten, n, path, poly, rect } from '../svg.mjs';
 import { placeAt } from './scenery.mjs';
 
