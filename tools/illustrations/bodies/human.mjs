@@ -1,0 +1,318 @@
+// People of any age: legs, arms in a pose, torso and clothes, head, hair and face.
+
+import { face, moodStyle } from '../face.mjs';
+import {
+  circle,
+  darken,
+  ellipse,
+  g,
+  INK,
+  lighten,
+  line,
+  n,
+  OUTLINE,
+  path,
+  rect,
+  smoothPath,
+} from '../svg.mjs';
+import { noStroke } from './parts.mjs';
+
+function hairBack(style, hx, hy, r, color) {
+  switch (style) {
+    case 'long':
+      return path(
+        smoothPath([
+          [hx - r * 1.05, hy - r * 0.3],
+          [hx - r * 0.9, hy - r * 1.1],
+          [hx + r * 0.9, hy - r * 1.1],
+          [hx + r * 1.05, hy - r * 0.3],
+          [hx + r * 1.1, hy + r * 1.35],
+          [hx - r * 1.1, hy + r * 1.35],
+        ]),
+        color,
+      );
+    case 'ponytail':
+      return (
+        ellipse(hx + r * 1.05, hy + r * 0.1, r * 0.35, r * 0.7, color, {
+          transform: `rotate(-25 ${n(hx + r * 1.05)} ${n(hy + r * 0.1)})`,
+        }) +
+        ellipse(hx - r * 1.05, hy + r * 0.1, r * 0.35, r * 0.7, color, {
+          transform: `rotate(25 ${n(hx - r * 1.05)} ${n(hy + r * 0.1)})`,
+        })
+      );
+    case 'braids':
+      return [-1, 1]
+        .map((s) =>
+          [0.5, 0.95, 1.35]
+            .map((t) => circle(hx + s * r * 0.95, hy + r * t, r * 0.24, color))
+            .join(''),
+        )
+        .join('');
+    case 'bun':
+      return circle(hx, hy - r * 1.05, r * 0.45, color);
+    default:
+      return '';
+  }
+}
+
+function hairFront(style, hx, hy, r, color) {
+  switch (style) {
+    case 'bald':
+      return noStroke(
+        ellipse(hx - r * 0.95, hy - r * 0.05, r * 0.2, r * 0.35, color) +
+          ellipse(hx + r * 0.95, hy - r * 0.05, r * 0.2, r * 0.35, color),
+      );
+    case 'curly': {
+      const c = [];
+      for (let i = 0; i < 9; i += 1) {
+        const a = Math.PI * (1.0 + i / 8);
+        c.push(
+          circle(hx + Math.cos(a) * r * 0.95, hy - r * 0.1 + Math.sin(a) * r * 0.9, r * 0.3, color),
+        );
+      }
+      return c.join('');
+    }
+    case 'scarf':
+      return path(
+        smoothPath([
+          [hx - r * 1.2, hy + r * 0.7],
+          [hx - r * 1.15, hy - r * 1.15],
+          [hx + r * 1.15, hy - r * 1.15],
+          [hx + r * 1.2, hy + r * 0.7],
+          [hx + r * 0.85, hy + r * 0.9],
+          [hx + r * 0.8, hy - r * 0.45],
+          [hx - r * 0.8, hy - r * 0.45],
+          [hx - r * 0.85, hy + r * 0.9],
+        ]),
+        color,
+      );
+    case 'short':
+      return path(
+        `M${n(hx - r * 1.0)} ${n(hy + r * 0.05)}Q${n(hx - r * 1.15)} ${n(hy - r * 1.2)} ${n(hx)} ${n(hy - r * 1.05)}Q${n(hx + r * 1.15)} ${n(hy - r * 1.2)} ${n(hx + r * 1.0)} ${n(hy + r * 0.05)}Q${n(hx + r * 0.8)} ${n(hy - r * 0.45)} ${n(hx + r * 0.2)} ${n(hy - r * 0.55)}Q${n(hx - r * 0.5)} ${n(hy - r * 0.3)} ${n(hx - r * 1.0)} ${n(hy + r * 0.05)}Z`,
+        color,
+      );
+    case 'tuft':
+      return path(
+        `M${n(hx - r * 0.5)} ${n(hy - r * 0.85)}Q${n(hx)} ${n(hy - r * 1.5)} ${n(hx + r * 0.1)} ${n(hy - r * 0.95)}Q${n(hx + r * 0.4)} ${n(hy - r * 1.4)} ${n(hx + r * 0.5)} ${n(hy - r * 0.85)}Z`,
+        color,
+      );
+    default:
+      // fringe used by long, ponytail, braids and bun
+      return path(
+        `M${n(hx - r * 1.02)} ${n(hy + r * 0.1)}Q${n(hx - r * 1.1)} ${n(hy - r * 1.15)} ${n(hx)} ${n(hy - r * 1.05)}Q${n(hx + r * 1.1)} ${n(hy - r * 1.15)} ${n(hx + r * 1.02)} ${n(hy + r * 0.1)}Q${n(hx + r * 0.7)} ${n(hy - r * 0.4)} ${n(hx + r * 0.1)} ${n(hy - r * 0.4)}Q${n(hx - r * 0.3)} ${n(hy - r * 0.6)} ${n(hx - r * 0.4)} ${n(hy - r * 0.35)}Q${n(hx - r * 0.7)} ${n(hy - r * 0.35)} ${n(hx - r * 1.02)} ${n(hy + r * 0.1)}Z`,
+        color,
+      );
+  }
+}
+
+/**
+ * A person seen from the front. `p.height` is the standing height; `p.headR` the head radius.
+ * Poses follow the mood: waving, arms up, hands on hips, hugging oneself, pointing.
+ */
+// Where an arm goes in each pose: shoulder, elbow, hand, for the side s (-1 far, 1 near).
+const ARM_POSES = {
+  up: (s, sx, sy, armLen, torsoW) => [
+    [sx, sy],
+    [sx + s * armLen * 0.35, sy - armLen * 0.45],
+    [sx + s * armLen * 0.45, sy - armLen * 0.95],
+  ],
+  up_small: (s, sx, sy, armLen, torsoW) => [
+    [sx, sy],
+    [sx + s * armLen * 0.5, sy - armLen * 0.1],
+    [sx + s * armLen * 0.55, sy - armLen * 0.55],
+  ],
+  wave: (s, sx, sy, armLen, torsoW) =>
+    s > 0
+      ? [
+          [sx, sy],
+          [sx + armLen * 0.45, sy - armLen * 0.25],
+          [sx + armLen * 0.5, sy - armLen * 0.85],
+        ]
+      : [
+          [sx, sy],
+          [sx - armLen * 0.15, sy + armLen * 0.5],
+          [sx - armLen * 0.12, sy + armLen * 0.95],
+        ],
+  hips: (s, sx, sy, armLen, torsoW) => [
+    [sx, sy],
+    [sx + s * armLen * 0.45, sy + armLen * 0.4],
+    [sx + s * torsoW * 0.1, sy + armLen * 0.75],
+  ],
+  hug: (s, sx, sy, armLen, torsoW) => [
+    [sx, sy],
+    [sx + s * armLen * 0.15, sy + armLen * 0.5],
+    [sx - s * torsoW * 0.35, sy + armLen * 0.4],
+  ],
+  point: (s, sx, sy, armLen, torsoW) =>
+    s > 0
+      ? [
+          [sx, sy],
+          [sx + armLen * 0.55, sy - armLen * 0.2],
+          [sx + armLen * 0.95, sy - armLen * 0.45],
+        ]
+      : [
+          [sx, sy],
+          [sx - armLen * 0.12, sy + armLen * 0.5],
+          [sx - armLen * 0.1, sy + armLen * 0.95],
+        ],
+  droop: (s, sx, sy, armLen, torsoW) => [
+    [sx, sy],
+    [sx + s * armLen * 0.05, sy + armLen * 0.5],
+    [sx + s * armLen * 0.02, sy + armLen * 0.98],
+  ],
+  rest: (s, sx, sy, armLen) => [
+    [sx, sy],
+    [sx + s * armLen * 0.15, sy + armLen * 0.5],
+    [sx + s * armLen * 0.18, sy + armLen * 0.95],
+  ],
+};
+
+function humanArm(q, s) {
+  const { p, torsoW, shoulderY, armW, armLen, pose } = q;
+  const sx = s * torsoW * 0.45;
+  const sy = shoulderY + armW * 0.6;
+  const pts = (ARM_POSES[pose] ?? ARM_POSES.rest)(s, sx, sy, armLen, torsoW);
+  const d = smoothPath(pts, false);
+  const last = pts[pts.length - 1];
+  return (
+    path(d, 'none', { stroke: INK, 'stroke-width': armW + 4.8 }) +
+    path(d, 'none', { stroke: p.sleeveColor ?? p.topColor, 'stroke-width': armW }) +
+    circle(last[0], last[1], armW * 0.62, p.skin)
+  );
+}
+
+function humanTorso(q) {
+  const { p, legH, torsoH, torsoW, shoulderY } = q;
+  let out = '';
+  if (p.bottom === 'dress') {
+    out += path(
+      `M${n(-torsoW * 0.42)} ${n(shoulderY)}L${n(torsoW * 0.42)} ${n(shoulderY)}L${n(torsoW * 0.72)} ${n(-legH * 0.55)}L${n(-torsoW * 0.72)} ${n(-legH * 0.55)}Z`,
+      p.topColor,
+      { 'stroke-linejoin': 'round' },
+    );
+  } else {
+    out += rect(-torsoW / 2, shoulderY, torsoW, torsoH * 0.7, p.topColor, { rx: torsoW * 0.28 });
+    out += rect(-torsoW / 2, shoulderY + torsoH * 0.62, torsoW, torsoH * 0.38 + 2, p.bottomColor, {
+      rx: torsoW * 0.15,
+    });
+    if (p.bottom === 'skirt')
+      out += path(
+        `M${n(-torsoW * 0.5)} ${n(shoulderY + torsoH * 0.62)}L${n(torsoW * 0.5)} ${n(shoulderY + torsoH * 0.62)}L${n(torsoW * 0.68)} ${n(-legH * 0.6)}L${n(-torsoW * 0.68)} ${n(-legH * 0.6)}Z`,
+        p.bottomColor,
+      );
+  }
+  if (p.pattern === 'dots')
+    out += noStroke(
+      [
+        [-0.2, 0.2],
+        [0.15, 0.32],
+        [-0.05, 0.48],
+        [0.25, 0.12],
+      ]
+        .map(([x, y]) =>
+          circle(torsoW * x, shoulderY + torsoH * y, torsoW * 0.06, lighten(p.topColor, 0.5)),
+        )
+        .join(''),
+    );
+  if (p.pattern === 'stripe')
+    out += noStroke(
+      rect(
+        -torsoW / 2 + 1.5,
+        shoulderY + torsoH * 0.3,
+        torsoW - 3,
+        torsoH * 0.1,
+        lighten(p.topColor, 0.5),
+      ),
+    );
+  if (p.belt) out += rect(-torsoW / 2, shoulderY + torsoH * 0.55, torsoW, torsoH * 0.08, p.belt);
+  return out;
+}
+
+function humanHead(q) {
+  const { p, mood, st, r, hx, hy } = q;
+  let head =
+    ellipse(hx - r * 0.98, hy + r * 0.1, r * 0.2, r * 0.26, p.skin) +
+    ellipse(hx + r * 0.98, hy + r * 0.1, r * 0.2, r * 0.26, p.skin);
+  head += ellipse(hx, hy, r, r * (p.headTall ?? 1.0), p.skin);
+  head += hairFront(p.hair, hx, hy, r, p.hairColor);
+  if (p.beard)
+    head += path(
+      `M${n(hx - r * 0.85)} ${n(hy + r * 0.05)}Q${n(hx - r * 0.8)} ${n(hy + r * 1.5)} ${n(hx)} ${n(hy + r * 1.55)}Q${n(hx + r * 0.8)} ${n(hy + r * 1.5)} ${n(hx + r * 0.85)} ${n(hy + r * 0.05)}Q${n(hx + r * 0.5)} ${n(hy + r * 0.7)} ${n(hx)} ${n(hy + r * 0.62)}Q${n(hx - r * 0.5)} ${n(hy + r * 0.7)} ${n(hx - r * 0.85)} ${n(hy + r * 0.05)}Z`,
+      p.beard,
+    );
+  if (p.hat) head += p.hat(hx, hy, r);
+  let features = face(hx, hy + r * 0.02, r * 0.12, mood, {
+    gap: r * 0.78,
+    mouthDy: r * 0.42,
+    mouthW: r * 0.42,
+    lidColor: p.skin,
+    browColor: darken(p.hairColor, 0.2),
+  });
+  if (p.beard)
+    features = face(hx, hy + r * 0.02, r * 0.12, mood, {
+      gap: r * 0.78,
+      mouthDy: r * 0.48,
+      mouthW: r * 0.36,
+      lidColor: p.skin,
+      blush: true,
+    });
+  features += ellipse(hx, hy + r * 0.25, r * 0.08, r * 0.06, darken(p.skin, 0.2));
+  if (p.glasses)
+    features += g(
+      circle(hx - r * 0.39, hy + r * 0.02, r * 0.27, 'none') +
+        circle(hx + r * 0.39, hy + r * 0.02, r * 0.27, 'none') +
+        line(hx - r * 0.12, hy, hx + r * 0.12, hy, INK, 1.6),
+      { stroke: INK, 'stroke-width': 1.8 },
+    );
+  return g(head + noStroke(features), {
+    transform: `rotate(${st.tilt ?? 0} ${n(hx)} ${n(hy + r)})`,
+  });
+}
+
+export function human(p, mood) {
+  const st = moodStyle(mood);
+  const H = p.height;
+  const r = p.headR;
+  const legH = p.legH ?? H * 0.3;
+  const torsoH = H - legH - r * 2;
+  const torsoW = p.torsoW ?? r * 1.5;
+  const shoulderY = -legH - torsoH;
+  const hx = 0;
+  const hy = shoulderY - r * 0.85 + (st.droop ?? 0) * 0.6;
+  let out = '';
+  // legs and shoes
+  const legW = torsoW * 0.26;
+  if (p.bottom !== 'dress' || true) {
+    out += [-1, 1]
+      .map(
+        (s) =>
+          rect(s * torsoW * 0.22 - legW / 2, -legH - 2, legW, legH, p.legColor ?? p.bottomColor, {
+            rx: legW * 0.3,
+          }) + ellipse(s * torsoW * 0.22 + s * 2, -legW * 0.28, legW * 0.75, legW * 0.4, p.shoes),
+      )
+      .join('');
+  }
+  // hair behind
+  out += hairBack(p.hair, hx, hy, r, p.hairColor);
+  // arms
+  const armW = torsoW * 0.22;
+  const armLen = torsoH * 0.95;
+  const pose = p.pose ?? st.pose;
+  const q = { p, mood, st, r, legH, torsoH, torsoW, shoulderY, hx, hy, armW, armLen, pose };
+  const arms = humanArm(q, -1) + humanArm(q, 1);
+  const armsBehind = pose === 'hug' ? '' : arms;
+  out += armsBehind;
+  out += humanTorso(q);
+  if (pose === 'hug') out += arms;
+  // neck and head
+  out += rect(-r * 0.25, shoulderY - r * 0.3, r * 0.5, r * 0.5, p.skin, { stroke: 'none' });
+  out += humanHead(q);
+  if (p.cane)
+    out += path(
+      `M${n(torsoW * 0.75)} -1L${n(torsoW * 0.72)} ${n(shoulderY + torsoH * 0.6)}q0 ${n(-r * 0.5)} ${n(-r * 0.35)} ${n(-r * 0.45)}`,
+      'none',
+      { stroke: '#8A5A3B', 'stroke-width': 4 },
+    );
+  const hatTop = p.hatTop ?? 1.15;
+  return { svg: g(out, OUTLINE), w: torsoW * 2.2, h: -(hy - r * hatTop) + (pose === 'up' ? 0 : 0) };
+}

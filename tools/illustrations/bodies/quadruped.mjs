@@ -1,0 +1,390 @@
+// The four-legged body: legs, tail, coat and markings, neck, head and face, all from one set
+// of parameters (sizes, colours, ear, horn and tail kinds).
+
+import { face, moodStyle } from '../face.mjs';
+import {
+  circle,
+  darken,
+  ellipse,
+  g,
+  INK,
+  lighten,
+  line,
+  n,
+  OUTLINE,
+  path,
+  poly,
+  rect,
+  smoothPath,
+} from '../svg.mjs';
+import { ears, horns, noStroke, tail } from './parts.mjs';
+
+function quadBack(q) {
+  const { p, bodyW, bodyH, legW, bodyY, tailUp, legAt } = q;
+  let out = '';
+  const farColor = darken(p.leg ?? p.body, 0.12);
+  out +=
+    legAt(-bodyW * 0.28 + legW * 0.7, farColor, p.hoof) +
+    legAt(bodyW * 0.3 + legW * 0.7, farColor, p.hoof);
+  if (p.tail)
+    out += tail(
+      p.tail,
+      -bodyW * 0.46,
+      bodyY - bodyH * 0.1,
+      p.tailLen ?? bodyW * 0.5,
+      p.tailColor ?? p.body,
+      p.tailTip ?? p.body,
+      tailUp,
+    );
+  if (p.wings) {
+    out += path(
+      `M${n(-bodyW * 0.1)} ${n(bodyY - bodyH * 0.3)}Q${n(-bodyW * 0.5)} ${n(bodyY - bodyH * 2.0)} ${n(-bodyW * 0.05)} ${n(bodyY - bodyH * 2.1)}Q${n(bodyW * 0.05)} ${n(bodyY - bodyH * 1.4)} ${n(bodyW * 0.25)} ${n(bodyY - bodyH * 1.5)}Q${n(bodyW * 0.2)} ${n(bodyY - bodyH * 0.8)} ${n(bodyW * 0.2)} ${n(bodyY - bodyH * 0.3)}Z`,
+      p.wings,
+    );
+  }
+  return out;
+}
+
+function quadBodyCoat(q) {
+  const { p, bodyW, bodyH, bodyY } = q;
+  let out = '';
+  if (p.wool) {
+    const puffs = [];
+    for (let i = 0; i < 9; i += 1) {
+      const a = (Math.PI * 2 * i) / 9;
+      puffs.push(
+        circle(Math.cos(a) * bodyW * 0.4, bodyY + Math.sin(a) * bodyH * 0.38, bodyH * 0.3, p.body),
+      );
+    }
+    out += puffs.join('') + noStroke(ellipse(0, bodyY, bodyW * 0.45, bodyH * 0.42, p.body));
+  } else {
+    out += ellipse(0, bodyY, bodyW / 2, bodyH / 2, p.body);
+  }
+  return out;
+}
+
+function quadBodyMarks(q, out) {
+  const { p, bodyW, bodyH, bodyY } = q;
+  if (p.hump) {
+    const humps = p.hump === 2 ? [-0.18, 0.14] : [-0.02];
+    out =
+      humps
+        .map((t) => ellipse(bodyW * t, bodyY - bodyH * 0.42, bodyW * 0.2, bodyH * 0.45, p.body))
+        .join('') + out;
+  }
+  if (p.belly)
+    out += noStroke(
+      ellipse(bodyW * 0.05, bodyY + bodyH * 0.2, bodyW * 0.34, bodyH * 0.25, p.belly),
+    );
+  if (p.spots) {
+    const spots = [
+      [-0.25, -0.1, 0.11],
+      [0.05, -0.2, 0.1],
+      [0.25, 0.05, 0.09],
+      [-0.05, 0.12, 0.08],
+      [-0.32, 0.18, 0.06],
+    ];
+    out += noStroke(
+      spots
+        .map(([sx, sy, sr]) =>
+          ellipse(bodyW * sx, bodyY + bodyH * sy, bodyW * sr, bodyW * sr * 0.8, p.spots),
+        )
+        .join(''),
+    );
+  }
+  if (p.stripes) {
+    out += noStroke(
+      [-0.25, -0.08, 0.1]
+        .map((t) =>
+          path(
+            `M${n(bodyW * t)} ${n(bodyY - bodyH * 0.48)}q${n(bodyW * 0.05)} ${n(bodyH * 0.25)} 0 ${n(bodyH * 0.45)}l${n(bodyW * 0.05)} 0q${n(bodyW * 0.04)} ${n(-bodyH * 0.25)} 0 ${n(-bodyH * 0.45)}Z`,
+            p.stripes,
+          ),
+        )
+        .join(''),
+    );
+  }
+  if (p.spikes) {
+    const sp = [];
+    for (let i = 0; i < 5; i += 1) {
+      const x = -bodyW * 0.35 + i * bodyW * 0.16;
+      const top = bodyY - bodyH * 0.45 + Math.abs(x / bodyW) * bodyH * 0.25;
+      sp.push(
+        poly(
+          [
+            [x - 6, top + 4],
+            [x, top - 10],
+            [x + 6, top + 4],
+          ],
+          p.spikes,
+        ),
+      );
+    }
+    out = sp.join('') + out;
+  }
+  // near legs
+  return out;
+}
+
+function quadNeck(q) {
+  const { p, bodyW, bodyH, bodyY, headR, neck, hx, hy } = q;
+  let out = '';
+  if (neck > 0) {
+    const nw = p.neckW ?? headR * 0.9;
+    const bx = bodyW * 0.3;
+    const by = bodyY - bodyH * 0.1;
+    const tx = hx - headR * 0.1;
+    const ty = hy + headR * 0.4;
+    const d = `M${n(bx)} ${n(by)}Q${n(bx + (tx - bx) * 0.15)} ${n(by + (ty - by) * 0.6)} ${n(tx)} ${n(ty)}`;
+    out +=
+      path(d, 'none', { stroke: INK, 'stroke-width': nw + 4.8 }) +
+      path(d, 'none', { stroke: p.body, 'stroke-width': nw });
+    if (p.maneNeck) {
+      const md = `M${n(bx - nw * 0.45)} ${n(by - nw * 0.2)}Q${n(bx - nw * 0.45 + (tx - bx) * 0.15)} ${n(by + (ty - by) * 0.6)} ${n(tx - nw * 0.45)} ${n(ty - headR * 0.3)}`;
+      out += noStroke(path(md, 'none', { stroke: p.maneNeck, 'stroke-width': nw * 0.28 }));
+    }
+    if (p.neckSpots) {
+      out += noStroke(
+        [0.25, 0.5, 0.75]
+          .map((t) =>
+            ellipse(
+              bx + (tx - bx) * t * t * 0.9 + nw * 0.08,
+              by + (ty - by) * t,
+              nw * 0.2,
+              nw * 0.16,
+              p.neckSpots,
+            ),
+          )
+          .join(''),
+      );
+    }
+  }
+  return out;
+}
+
+function quadHeadShape(q) {
+  const { p, headR, hx, hy, shape } = q;
+  let out = '';
+  if (shape === 'long') {
+    out += path(
+      smoothPath([
+        [hx - headR * 0.8, hy - headR * 0.8],
+        [hx + headR * 0.8, hy - headR * 0.8],
+        [hx + headR * 0.75, hy + headR * 0.9],
+        [hx + headR * 0.6, hy + headR * 1.6],
+        [hx - headR * 0.6, hy + headR * 1.6],
+        [hx - headR * 0.75, hy + headR * 0.9],
+      ]),
+      p.head ?? p.body,
+    );
+  } else if (shape === 'fox') {
+    out += path(
+      smoothPath([
+        [hx - headR * 1.15, hy - headR * 0.65],
+        [hx + headR * 1.15, hy - headR * 0.65],
+        [hx + headR * 1.0, hy + headR * 0.2],
+        [hx, hy + headR * 1.25],
+        [hx - headR * 1.0, hy + headR * 0.2],
+      ]),
+      p.head ?? p.body,
+    );
+  } else {
+    out += ellipse(hx, hy, headR * 1.05, headR * 0.95, p.head ?? p.body);
+  }
+  return out;
+}
+
+function quadHead(q) {
+  const { p, headR, hx, hy } = q;
+  let out = '';
+  if (p.mane) {
+    const mr = headR * 1.55;
+    const pts = [];
+    for (let i = 0; i < 16; i += 1) {
+      const a = (Math.PI * 2 * i) / 16;
+      const rr = i % 2 === 0 ? mr : mr * 0.82;
+      pts.push([hx + Math.cos(a) * rr, hy + headR * 0.1 + Math.sin(a) * rr]);
+    }
+    out += path(smoothPath(pts), p.mane);
+  }
+  out += ears(p.ears, hx, hy, headR, p.earColor ?? p.body, p.earInner ?? lighten(p.body, 0.45));
+  out += horns(p.horns, hx, hy, headR, p.hornColor ?? '#F3E6C8');
+  out += quadHeadShape(q);
+  if (p.mask)
+    out += noStroke(
+      ellipse(hx - headR * 0.42, hy - headR * 0.05, headR * 0.42, headR * 0.3, p.mask) +
+        ellipse(hx + headR * 0.42, hy - headR * 0.05, headR * 0.42, headR * 0.3, p.mask),
+    );
+  return out;
+}
+
+function quadSnout(q) {
+  const { p, headR, hx, hy, shape, muzzleY } = q;
+  let out = '';
+  if (p.muzzle) {
+    const mw = p.muzzleW ?? headR * 0.75;
+    const mh = p.muzzleH ?? headR * 0.5;
+    if (shape === 'fox') {
+      out += noStroke(
+        path(
+          smoothPath([
+            [hx - headR * 0.9, hy + headR * 0.1],
+            [hx, hy - headR * 0.05],
+            [hx + headR * 0.9, hy + headR * 0.1],
+            [hx, hy + headR * 1.2],
+          ]),
+          p.muzzle,
+        ),
+      );
+    } else {
+      out += ellipse(hx, muzzleY, mw, mh, p.muzzle, { 'stroke-width': 1.6 });
+    }
+  }
+  if (p.trunk) {
+    const tw = headR * 0.42;
+    out += path(
+      `M${n(hx - tw)} ${n(hy + headR * 0.2)}Q${n(hx - tw)} ${n(hy + headR * 1.8)} ${n(hx + headR * 0.35)} ${n(hy + headR * 2.0)}Q${n(hx + headR * 0.9)} ${n(hy + headR * 2.0)} ${n(hx + headR * 0.85)} ${n(hy + headR * 1.5)}L${n(hx + headR * 0.6)} ${n(hy + headR * 1.5)}Q${n(hx + headR * 0.55)} ${n(hy + headR * 1.7)} ${n(hx + headR * 0.3)} ${n(hy + headR * 1.6)}Q${n(hx + tw)} ${n(hy + headR * 1.4)} ${n(hx + tw)} ${n(hy + headR * 0.2)}Z`,
+      p.body,
+    );
+    if (p.tusks)
+      out += [-1, 1]
+        .map((s) =>
+          path(
+            `M${n(hx + s * tw * 1.3)} ${n(hy + headR * 0.55)}q${n(s * headR * 0.1)} ${n(headR * 0.5)} ${n(s * headR * 0.45)} ${n(headR * 0.55)}q${n(-s * headR * 0.3)} ${n(-headR * 0.15)} ${n(-s * headR * 0.25)} ${n(-headR * 0.55)}Z`,
+            '#FFFBF0',
+            { 'stroke-width': 1.6 },
+          ),
+        )
+        .join('');
+  }
+  if (p.beard)
+    out += path(
+      `M${n(hx - headR * 0.3)} ${n(muzzleY + headR * 0.3)}L${n(hx)} ${n(muzzleY + headR * 1.1)}L${n(hx + headR * 0.3)} ${n(muzzleY + headR * 0.3)}Z`,
+      p.beard,
+    );
+  return out;
+}
+
+function quadFeatureMarks(q) {
+  const { p, headR, hx, muzzleY } = q;
+  let out = '';
+  if (p.nose)
+    out += ellipse(
+      hx,
+      muzzleY - (p.muzzleH ?? headR * 0.5) * 0.35,
+      headR * 0.2,
+      headR * 0.13,
+      p.nose,
+    );
+  if (p.nostrils)
+    out +=
+      ellipse(hx - headR * 0.25, muzzleY, headR * 0.08, headR * 0.11, darken(p.muzzle, 0.4)) +
+      ellipse(hx + headR * 0.25, muzzleY, headR * 0.08, headR * 0.11, darken(p.muzzle, 0.4));
+  if (p.whiskers) {
+    out += [-1, 1]
+      .map(
+        (s) =>
+          line(
+            hx + s * headR * 0.35,
+            muzzleY,
+            hx + s * headR * 1.1,
+            muzzleY - headR * 0.1,
+            INK,
+            1.2,
+          ) +
+          line(
+            hx + s * headR * 0.35,
+            muzzleY + headR * 0.1,
+            hx + s * headR * 1.05,
+            muzzleY + headR * 0.18,
+            INK,
+            1.2,
+          ),
+      )
+      .join('');
+  }
+  return out;
+}
+
+export function quadruped(p, mood) {
+  const st = moodStyle(mood);
+  const { bodyW, bodyH, legH } = p;
+  const legW = p.legW ?? bodyW * 0.14;
+  const bodyY = -(legH + bodyH * 0.42);
+  const headR = p.headR;
+  const neck = p.neck ?? 0;
+  const hx = bodyW * 0.42 + (p.headDx ?? 0);
+  const hyBase = bodyY - bodyH * 0.35 - neck - headR * 0.4 + (p.headDy ?? 0);
+  const hy = hyBase + (st.droop ?? 0) * 1.5;
+  const tailUp = mood === 'happy' || mood === 'excited' || mood === 'playful' || mood === 'proud';
+  const legAt = (x, color, hoof) =>
+    rect(x - legW / 2, -legH - bodyH * 0.1, legW, legH + bodyH * 0.1, color, { rx: legW * 0.45 }) +
+    (hoof ? rect(x - legW / 2, -legW * 0.55, legW, legW * 0.55, hoof, { rx: legW * 0.2 }) : '');
+  const shape = p.headShape ?? 'round';
+  const muzzleY = shape === 'long' ? hy + headR * 0.95 : hy + headR * 0.45;
+  const q = {
+    p,
+    mood,
+    bodyW,
+    bodyH,
+    legH,
+    legW,
+    bodyY,
+    headR,
+    neck,
+    hx,
+    hy,
+    tailUp,
+    legAt,
+    shape,
+    muzzleY,
+  };
+  let back = '';
+  let front = '';
+  // far legs
+  back += quadBack(q);
+  // body
+  let body = '';
+  body += quadBodyCoat(q);
+  body = quadBodyMarks(q, body);
+  front +=
+    legAt(-bodyW * 0.3, p.leg ?? p.body, p.hoof) + legAt(bodyW * 0.28, p.leg ?? p.body, p.hoof);
+  // neck
+  let neckSvg = '';
+  neckSvg += quadNeck(q);
+  // head
+  let head = '';
+  head += quadHead(q);
+  head += quadSnout(q);
+  // features
+  const eyeR = headR * 0.14;
+  const eyeY = shape === 'long' ? hy - headR * 0.05 : hy - headR * 0.12;
+  let features = face(hx, eyeY, eyeR, mood, {
+    gap: headR * 0.82,
+    mouth: !p.trunk,
+    mouthDy: muzzleY - eyeY + headR * 0.2,
+    mouthW: headR * 0.34,
+    lidColor: p.head ?? p.body,
+    blush: p.blush ?? true,
+  });
+  features += quadFeatureMarks(q);
+  if (p.collar) front += '';
+  if (p.collar)
+    head =
+      rect(hx - headR * 0.7, hy + headR * 0.75, headR * 1.4, headR * 0.26, p.collar, {
+        rx: headR * 0.12,
+      }) + head;
+  const tilt = st.tilt ?? 0;
+  const headGroup = g(head + noStroke(features), {
+    transform: `rotate(${tilt} ${n(hx)} ${n(hy + headR)})`,
+  });
+  const svg = g(back + neckSvg + front + body + headGroup, OUTLINE);
+  const top = Math.min(
+    hy -
+      headR *
+        (p.horns === 'palmate' || p.horns === 'antlers' ? 2.6 : p.ears === 'long' ? 2.5 : 1.8),
+    bodyY - bodyH * 2.1 * (p.wings ? 1 : 0),
+  );
+  const w = bodyW + (p.tailLen ?? bodyW * 0.5) * 0.6 + headR;
+  return { svg, w, h: -top, headX: hx, headY: hy };
+}
