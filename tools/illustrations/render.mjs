@@ -102,23 +102,29 @@ export function jobsForDocument(doc, where) {
   return jobs;
 }
 
-const KIT_FILES = [
-  'svg.mjs',
-  'vocabulary.mjs',
-  'face.mjs',
-  'bodies.mjs',
-  'characters.mjs',
-  'props.mjs',
-  'settings.mjs',
-  'compose.mjs',
-  'brand.mjs',
-];
+// Files that are not drawing code: a change to them redraws nothing.
+const NOT_DRAWING = new Set(['render.mjs', 'preview.mjs', 'digest.mjs']);
+
+/** Every drawing module of the kit (the registries and their family folders), sorted. */
+async function kitFiles(dir, prefix = '') {
+  const out = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const rel = prefix + entry.name;
+    if (entry.isDirectory()) out.push(...(await kitFiles(path.join(dir, entry.name), `${rel}/`)));
+    else if (rel.endsWith('.mjs') && !rel.endsWith('.test.mjs') && !NOT_DRAWING.has(rel))
+      out.push(rel);
+  }
+  return out.sort();
+}
 
 /** The kit's version plus a digest of its drawing code: any change to a drawing redraws all. */
 async function kitFingerprint() {
   const here = path.dirname(fileURLToPath(import.meta.url));
   const hash = createHash('sha256').update(KIT_VERSION);
-  for (const file of KIT_FILES) hash.update(await readFile(path.join(here, file)));
+  for (const file of await kitFiles(here)) {
+    hash.update(file);
+    hash.update(await readFile(path.join(here, file)));
+  }
   return `${KIT_VERSION}+${hash.digest('hex').slice(0, 16)}`;
 }
 
