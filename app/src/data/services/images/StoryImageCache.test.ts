@@ -4,7 +4,15 @@ import path from 'node:path';
 
 import { makeStory } from '../../../../test/storyFixtures';
 import { startHttpsTestServer, type HttpsTestServer } from '../../../../test/httpsTestServer';
-import { fakeRiff, makeWebP } from '../../../../test/webpFixtures';
+import {
+  anmfHeader,
+  fakeRiff,
+  makeWebP,
+  vp8Header,
+  vp8lHeader,
+  vp8xHeader,
+  webpOf,
+} from '../../../../test/webpFixtures';
 import { StoryPage } from '../../../models/Story';
 import { NodeFileStore } from '../../../platform/files/NodeFileStore';
 import { FileImageByteStore, IMAGE_CACHE_DIRECTORY } from './FileImageByteStore';
@@ -29,7 +37,7 @@ beforeEach(() => {
   });
 });
 
-function makeCache(token?: string) {
+function makeCache(token?: string, canDecode?: (bytes: Uint8Array) => Promise<boolean>) {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'qv-cache-'));
   const store = new FileImageByteStore(new NodeFileStore(folder));
   const cache = new StoryImageCache({
@@ -37,6 +45,7 @@ function makeCache(token?: string) {
     store,
     apiBase: `${server.origin}/api`,
     accessToken: () => token,
+    canDecode,
   });
   return { cache, store, files: () => readdirSync(path.join(folder, IMAGE_CACHE_DIRECTORY)) };
 }
@@ -124,6 +133,38 @@ describe('StoryImageCache.load', () => {
     const { cache } = makeCache();
     expect(await cache.load(`${server.origin}/moved.webp`)).toBeUndefined();
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('StoryImageCache picture size cap', () => {
+  // A browser asked for a 1 × 1 bitmap accepted these headers; the cap must not rely on it.
+  const lenientDecoder = () => jest.fn(async (_bytes: Uint8Array) => true);
+
+  it.each([
+    ['a 16383 × 16383 lossless header', webpOf(vp8lHeader(16383, 16383))],
+    ['a 16383 × 16383 lossy header', webpOf(vp8Header(16383, 16383))],
+    ['a 16384 × 16384 extended canvas', webpOf(vp8xHeader(16384, 16384))],
+    ['a huge frame in a small canvas', webpOf(vp8xHeader(8, 8), anmfHeader(12000, 12000))],
+    ['one row above 3840 × 2160', webpOf(vp8lHeader(3840, 2161))],
+  ])('refuses %s before decoding or caching', async (_case, bomb) => {
+    pictures.set('/bomb.webp', bomb);
+    const decoder = lenientDecoder();
+    const { cache, files, store } = makeCache(undefined, decoder);
+    expect(await cache.load(`${server.origin}/bomb.webp`)).toBeUndefined();
+    expect(files()).toEqual([]);
+    // Nor is one that an earlier build stored shown from the disk.
+    await store.write(`${server.origin}/stored.webp`, bomb);
+    expect(await cache.load(`${server.origin}/stored.webp`)).toBeUndefined();
+    expect(decoder).not.toHaveBeenCalled();
+  });
+
+  it('accepts a header at the cap and a real picture', async () => {
+    pictures.set('/cap.webp', webpOf(vp8lHeader(3840, 2160)));
+    pictures.set('/real.webp', await makeWebP());
+    const { cache, files } = makeCache(undefined, lenientDecoder());
+    expect(await cache.load(`${server.origin}/cap.webp`)).toBeDefined();
+    expect(await cache.load(`${server.origin}/real.webp`)).toBeDefined();
+    expect(files()).toHaveLength(4);
   });
 });
 

@@ -8,6 +8,7 @@ import { canDecodeImage } from '../../../platform/images/canDecodeImage';
 import { UriReference } from '../../../lib/UriReference';
 import { isStoryPictureAddress } from '../pictureAddress';
 import { createImageByteStore, type ImageByteStore } from './FileImageByteStore';
+import { fitsPixelCap } from './webpPictureSize';
 
 export const IMAGE_DOWNLOAD_LIMIT_BYTES = 2_097_152;
 export const IMAGE_DOWNLOAD_TIMEOUT_MS = 15_000;
@@ -99,10 +100,19 @@ export class StoryImageCache {
     return (this.options.canDecode ?? canDecodeImage)(bytes);
   }
 
+  /**
+   * The container, then the sizes the headers declare, then a 1 × 1 decode. A
+   * decoder asked for 1 × 1 may still accept a picture that would take a
+   * gigabyte to show, so the declared size is checked before any decoder sees it.
+   */
+  private async isShowable(bytes: Uint8Array): Promise<boolean> {
+    return StoryImageCache.isWebP(bytes) && fitsPixelCap(bytes) && (await this._canDecode(bytes));
+  }
+
   private async _load(url: string): Promise<Uint8Array | undefined> {
     try {
       const cached = await this.options.store.read(url);
-      if (cached && StoryImageCache.isWebP(cached) && (await this._canDecode(cached))) {
+      if (cached && (await this.isShowable(cached))) {
         return cached;
       }
     } catch {
@@ -110,7 +120,7 @@ export class StoryImageCache {
     }
     try {
       const bytes = await this.download(url);
-      if (!StoryImageCache.isWebP(bytes) || !(await this._canDecode(bytes))) return undefined;
+      if (!(await this.isShowable(bytes))) return undefined;
       const write = this.writeQueue.then(() =>
         this.options.store.write(url, bytes).catch(() => undefined),
       );
