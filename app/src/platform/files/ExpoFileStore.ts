@@ -50,10 +50,22 @@ export class ExpoFileStore implements FileStore {
     if (file.exists) file.delete();
   }
 
+  async deleteFolder(path: string): Promise<void> {
+    const directory = this.directory(path);
+    if (directory.exists) directory.delete();
+  }
+
   async listFiles(path: string): Promise<string[]> {
     return this.directory(path)
       .list()
       .filter((entry): entry is File => entry instanceof File)
+      .map((entry) => entry.name);
+  }
+
+  async listFolders(path: string): Promise<string[]> {
+    return this.directory(path)
+      .list()
+      .filter((entry): entry is Directory => entry instanceof Directory)
       .map((entry) => entry.name);
   }
 

@@ -29,6 +29,21 @@ describe.each<[string, () => FileStore]>([
     await files.delete('a/b/never-there');
     expect(await files.exists('a/b/one.webp')).toBe(false);
   });
+
+  it('lists and deletes folders with what they hold, leaving files of the same name alone', async () => {
+    const files = create();
+    await files.makeDirectory('a/b/c');
+    await files.writeText('a/b/c/deep.webp', 'x');
+    await files.writeText('a/b/file.webp', 'y');
+    expect(await files.listFolders('a/b')).toEqual(['c']);
+    await files.deleteFolder('a/b/file.webp');
+    await files.deleteFolder('a/b/never-there');
+    expect(await files.readText('a/b/file.webp')).toBe('y');
+    await files.deleteFolder('a/b/c');
+    expect(await files.listFolders('a/b')).toEqual([]);
+    expect(await files.exists('a/b/c/deep.webp')).toBe(false);
+    expect(await files.listFiles('a/b')).toEqual(['file.webp']);
+  });
 });
 
 it('keeps Node paths inside the store', async () => {

@@ -21,8 +21,12 @@ export interface FileStore {
   rename(from: string, to: string): Promise<void>;
   /** Deletes a file; nothing when it does not exist. */
   delete(path: string): Promise<void>;
+  /** Deletes a folder with everything in it; nothing when no folder is there (a file is left alone). */
+  deleteFolder(path: string): Promise<void>;
   /** The names of the files (not subdirectories) directly inside a directory. */
   listFiles(directory: string): Promise<string[]>;
+  /** The names of the folders directly inside a directory. */
+  listFolders(directory: string): Promise<string[]>;
   stat(path: string): Promise<FileStat>;
   setModificationTime(path: string, modifiedMs: number): Promise<void>;
 }

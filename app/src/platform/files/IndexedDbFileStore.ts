@@ -64,15 +64,32 @@ export class IndexedDbFileStore implements FileStore {
     });
   }
 
+  async deleteFolder(path: string): Promise<void> {
+    const inside = (await this.paths()).filter((key) => key.startsWith(`${path}/`));
+    if (inside.length === 0) return;
+    await this.database.transact(FILES, 'readwrite', (store) => {
+      for (const key of inside) store.delete(key);
+    });
+  }
+
   async listFiles(directory: string): Promise<string[]> {
     const prefix = directory === '' ? '' : `${directory}/`;
-    const keys = await this.database.transact<IDBValidKey[]>(FILES, 'readonly', (store) =>
-      store.getAllKeys(),
-    );
-    return keys
-      .map(String)
+    return (await this.paths())
       .filter((key) => key.startsWith(prefix) && !key.slice(prefix.length).includes('/'))
       .map((key) => key.slice(prefix.length));
+  }
+
+  /** A folder exists while some file path runs through it. */
+  async listFolders(directory: string): Promise<string[]> {
+    const prefix = directory === '' ? '' : `${directory}/`;
+    const folders = new Set<string>();
+    for (const key of await this.paths()) {
+      if (!key.startsWith(prefix)) continue;
+      const rest = key.slice(prefix.length);
+      const slash = rest.indexOf('/');
+      if (slash > 0) folders.add(rest.slice(0, slash));
+    }
+    return [...folders];
   }
 
   async stat(path: string): Promise<FileStat> {
@@ -85,6 +102,13 @@ export class IndexedDbFileStore implements FileStore {
     const file = await this.get(path);
     if (file === undefined) throw new Error(`No such file: ${path}`);
     await this.put(path, { ...file, modifiedMs });
+  }
+
+  private async paths(): Promise<string[]> {
+    const keys = await this.database.transact<IDBValidKey[]>(FILES, 'readonly', (store) =>
+      store.getAllKeys(),
+    );
+    return keys.map(String);
   }
 
   private get(path: string): Promise<StoredFile | undefined> {

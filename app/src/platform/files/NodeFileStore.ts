@@ -59,9 +59,20 @@ export class NodeFileStore implements FileStore {
     await fs.rm(this.resolve(file), { force: true });
   }
 
+  async deleteFolder(folder: string): Promise<void> {
+    const resolved = this.resolve(folder);
+    const stats = await fs.lstat(resolved).catch(() => undefined);
+    if (stats?.isDirectory()) await fs.rm(resolved, { recursive: true, force: true });
+  }
+
   async listFiles(directory: string): Promise<string[]> {
     const entries = await fs.readdir(this.resolve(directory), { withFileTypes: true });
     return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
+  }
+
+  async listFolders(directory: string): Promise<string[]> {
+    const entries = await fs.readdir(this.resolve(directory), { withFileTypes: true });
+    return entries.filter((entry) => entry.isDirectory()).map((entry) => entry.name);
   }
 
   async stat(file: string): Promise<FileStat> {

@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -16,6 +16,7 @@ import {
 import { StoryPage } from '../../../models/Story';
 import { NodeFileStore } from '../../../platform/files/NodeFileStore';
 import { FileImageByteStore, IMAGE_CACHE_DIRECTORY } from './FileImageByteStore';
+import { imageCacheKey } from './imageCacheKey';
 import { IMAGE_DOWNLOAD_LIMIT_BYTES, StoryImageCache } from './StoryImageCache';
 
 let server: HttpsTestServer;
@@ -47,7 +48,12 @@ function makeCache(token?: string, canDecode?: (bytes: Uint8Array) => Promise<bo
     accessToken: () => token,
     canDecode,
   });
-  return { cache, store, files: () => readdirSync(path.join(folder, IMAGE_CACHE_DIRECTORY)) };
+  return {
+    cache,
+    store,
+    folder: path.join(folder, IMAGE_CACHE_DIRECTORY),
+    files: () => readdirSync(path.join(folder, IMAGE_CACHE_DIRECTORY)),
+  };
 }
 
 describe('StoryImageCache.isWebP', () => {
@@ -166,6 +172,22 @@ describe('StoryImageCache picture size cap', () => {
     expect(await cache.load(`${server.origin}/real.webp`)).toBeDefined();
     expect(files()).toHaveLength(4);
   });
+});
+
+it('a folder where a picture belongs is replaced by the download, not a miss for good', async () => {
+  const picture = await makeWebP();
+  pictures.set('/p.webp', picture);
+  const { cache, folder, files } = makeCache();
+  const address = `${server.origin}/p.webp`;
+  mkdirSync(path.join(folder, `${imageCacheKey(address)}.webp`, 'inner'), { recursive: true });
+  expect(await cache.load(address)).toEqual(picture);
+  expect(files().sort()).toEqual([
+    `${imageCacheKey(address)}.json`,
+    `${imageCacheKey(address)}.webp`,
+  ]);
+  pictures.clear();
+  expect(await cache.load(address)).toEqual(picture);
+  expect(server.requests).toHaveLength(1);
 });
 
 it('cacheStory loads every remote picture once and reports a missing one', async () => {
