@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { testStores } from '../test/renderWithStores';
 import { AppRoot } from './AppRoot';
+import { appStores } from './core/stores/appStores';
 import { ThemeController } from './core/theme/ThemeController';
 import { encodeEntry } from './platform/preferences/PreferenceStore';
 import { runStartUp } from './startUp';
@@ -21,6 +23,8 @@ describe('AppRoot', () => {
     render(<AppRoot startUp={runStartUp} />);
     expect(screen.getByTestId('startup_pending')).toBeTruthy();
     await screen.findByTestId('dark_mode_switch', {}, { timeout: 10_000 });
+    // The screens and the start-up sequence share one controller.
+    expect(appStores().theme).toBe(ThemeController.instance);
     expect(ThemeController.instance.isDarkMode).toBe(true);
     expect(backgroundOf('app_root')).toBe('#12111A');
     // No light frame was animated away: the first themed frame is already dark.
@@ -33,7 +37,7 @@ describe('AppRoot', () => {
       attempts += 1;
       if (attempts === 1) throw new Error('storage unavailable');
     };
-    render(<AppRoot startUp={flaky} />);
+    render(<AppRoot startUp={flaky} stores={testStores()} />);
     await screen.findByText('برنامه درست باز نشد');
     fireEvent.press(screen.getByTestId('startup_retry_button'));
     await screen.findByTestId('dark_mode_switch', {}, { timeout: 10_000 });

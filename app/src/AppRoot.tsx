@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 
+import { appStores } from './core/stores/appStores';
+import type { Stores } from './core/stores/createStores';
+import { StoresProvider } from './core/stores/StoresProvider';
 import { QenvaroApp } from './QenvaroApp';
 import { StartUpErrorScreen } from './screens/startUpError/StartUpErrorScreen';
-import { runStartUp, startBackgroundWork } from './startUp';
+import { runStartUp, startBackgroundWork, startUpSteps } from './startUp';
 
 type Phase = { name: 'starting' } | { name: 'failed'; error: unknown } | { name: 'ready' };
 
@@ -11,22 +14,25 @@ type Phase = { name: 'starting' } | { name: 'failed'; error: unknown } | { name:
 const STARTING_BACKGROUND = '#28277A';
 
 interface Props {
-  /** The awaited start-up steps; the real sequence unless a test gives its own. */
+  /** The awaited start-up steps; the real sequence over `stores` unless a test gives its own. */
   startUp?: () => Promise<void>;
+  /** The stores every screen reads; the app's own unless a test gives fresh ones. */
+  stores?: Stores;
 }
 
-export function AppRoot({ startUp = runStartUp }: Props) {
+export function AppRoot({ startUp, stores = appStores() }: Props) {
   const [phase, setPhase] = useState<Phase>({ name: 'starting' });
+  const run = useMemo(() => startUp ?? (() => runStartUp(startUpSteps(stores))), [startUp, stores]);
 
   const start = useCallback(() => {
-    startUp().then(
+    run().then(
       () => {
         setPhase({ name: 'ready' });
-        startBackgroundWork();
+        startBackgroundWork(stores);
       },
       (error: unknown) => setPhase({ name: 'failed', error }),
     );
-  }, [startUp]);
+  }, [run, stores]);
 
   const retry = useCallback(() => {
     setPhase({ name: 'starting' });
@@ -35,6 +41,10 @@ export function AppRoot({ startUp = runStartUp }: Props) {
 
   useEffect(start, [start]);
 
+  return <StoresProvider stores={stores}>{content(phase, retry)}</StoresProvider>;
+}
+
+function content(phase: Phase, retry: () => void) {
   switch (phase.name) {
     case 'ready':
       return <QenvaroApp />;

@@ -1,28 +1,17 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from './core/theme/AppTheme';
-import { ThemeController } from './core/theme/ThemeController';
+import { useThemeController } from './core/stores/useStores';
 import { ThemeTransition } from './core/theme/ThemeTransition';
-import { useListenable } from './lib/useListenable';
-import { RootNavigator, type RootStackParamList } from './navigation/RootNavigator';
+import { linking } from './navigation/linking';
+import { RootNavigator } from './navigation/RootNavigator';
 
 export const APP_TITLE = 'Qenvaro';
 
-// Web addresses for the screens, so a reload comes back to the same place.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      storyList: '',
-      // A reload resumes at the saved page, whatever page the story was first opened at.
-      reading: { path: 'read/:storyId', parse: { initialPage: () => 0 } },
-    },
-  },
-};
 export const APP_LOCALE = 'fa';
 
 /**
@@ -31,7 +20,7 @@ export const APP_LOCALE = 'fa';
  * controller notifies.
  */
 export function QenvaroApp() {
-  const controller = useListenable(ThemeController.instance);
+  const controller = useThemeController();
   const theme = controller.isDarkMode ? AppTheme.darkTheme : AppTheme.lightTheme;
   return (
     <SafeAreaProvider>

@@ -1,10 +1,6 @@
-import { AuthStore } from './core/stores/AuthStore';
-import { ThemeController } from './core/theme/ThemeController';
-import { CustomStoryOrderStore } from './data/CustomStoryOrderStore';
-import { HybridStoryRepository } from './data/repositories/HybridStoryRepository';
-import { ReadingProgressStore } from './data/ReadingProgressStore';
+import { appStores } from './core/stores/appStores';
+import type { Stores } from './core/stores/createStores';
 import { startForegroundRefresh } from './foregroundRefresh';
-import { ProfileStore } from './screens/profile/ProfileStore';
 
 /**
  * One awaited step of the start-up sequence. Steps run strictly one after
@@ -16,23 +12,23 @@ export interface StartUpStep {
 }
 
 /** The awaited steps, in order. Each store joins at its place in the sequence. */
-export function startUpSteps(): StartUpStep[] {
+export function startUpSteps(stores: Stores = appStores()): StartUpStep[] {
   return [
-    { name: 'login', run: () => AuthStore.instance.initialize() },
-    { name: 'reading progress', run: () => ReadingProgressStore.instance.initialize() },
-    { name: 'custom story orders', run: () => CustomStoryOrderStore.instance.initialize() },
-    { name: 'profile', run: () => ProfileStore.instance.initialize() },
+    { name: 'login', run: () => stores.auth.initialize() },
+    { name: 'reading progress', run: () => stores.readingProgress.initialize() },
+    { name: 'custom story orders', run: () => stores.customStoryOrders.initialize() },
+    { name: 'profile', run: () => stores.profile.initialize() },
     // The dark-mode flag is read last so that the very first frame has the right theme.
-    { name: 'theme', run: () => ThemeController.instance.initialize() },
+    { name: 'theme', run: () => stores.theme.initialize() },
   ];
 }
 
 /** Work that starts once the app is on screen and is not waited for. */
-export function startBackgroundWork(): void {
+export function startBackgroundWork(stores: Stores = appStores()): void {
   // Not awaited: the built-in stories are on screen at once and the list redraws when the
   // cached and fetched documents arrive. The repository records its own failures.
-  HybridStoryRepository.instance.initialize().catch(() => undefined);
-  startForegroundRefresh();
+  stores.catalog.initialize().catch(() => undefined);
+  startForegroundRefresh(stores.catalog);
 }
 
 export async function runStartUp(steps: StartUpStep[] = startUpSteps()): Promise<void> {

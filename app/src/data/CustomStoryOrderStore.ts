@@ -1,5 +1,6 @@
 import { Listenable } from '../lib/Listenable';
 import { isJsonObject } from '../lib/json';
+import { claimSharedInstance } from '../lib/sharedInstance';
 import { CustomStoryOrder, type CustomStoryOrderStatus } from '../models/CustomStoryOrder';
 import { getPreferenceStore } from '../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
@@ -55,6 +56,15 @@ export class CustomStoryOrderStore extends Listenable {
   static get instance(): CustomStoryOrderStore {
     CustomStoryOrderStore._instance ??= new CustomStoryOrderStore();
     return CustomStoryOrderStore._instance;
+  }
+
+  /** Set once by the app's store registry, so React and non-React code share one object. */
+  static set instance(shared: CustomStoryOrderStore) {
+    CustomStoryOrderStore._instance = claimSharedInstance(
+      CustomStoryOrderStore._instance,
+      shared,
+      'CustomStoryOrderStore',
+    );
   }
 
   private readonly obtainPreferences: () => Promise<PreferenceStore>;

@@ -1,6 +1,7 @@
 import { Listenable } from '../lib/Listenable';
 import { getPreferenceStore } from '../platform/preferences/preferences';
 import { PreferenceTypeError, type PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { claimSharedInstance } from '../lib/sharedInstance';
 
 const FAVORITES_KEY = 'favorite_story_ids';
 
@@ -15,6 +16,15 @@ export class FavoritesStore extends Listenable {
   static get instance(): FavoritesStore {
     FavoritesStore._instance ??= new FavoritesStore();
     return FavoritesStore._instance;
+  }
+
+  /** Set once by the app's store registry, so React and non-React code share one object. */
+  static set instance(shared: FavoritesStore) {
+    FavoritesStore._instance = claimSharedInstance(
+      FavoritesStore._instance,
+      shared,
+      'FavoritesStore',
+    );
   }
 
   private readonly obtainPreferences: () => Promise<PreferenceStore>;

@@ -1,6 +1,7 @@
 import { Listenable } from '../lib/Listenable';
 import { getPreferenceStore } from '../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
+import { claimSharedInstance } from '../lib/sharedInstance';
 
 const PAGE_KEY_PREFIX = 'reading_progress_';
 const OPENED_KEY = 'reading_opened_stories';
@@ -21,6 +22,15 @@ export class ReadingProgressStore extends Listenable {
   static get instance(): ReadingProgressStore {
     ReadingProgressStore._instance ??= new ReadingProgressStore();
     return ReadingProgressStore._instance;
+  }
+
+  /** Set once by the app's store registry, so React and non-React code share one object. */
+  static set instance(shared: ReadingProgressStore) {
+    ReadingProgressStore._instance = claimSharedInstance(
+      ReadingProgressStore._instance,
+      shared,
+      'ReadingProgressStore',
+    );
   }
 
   private readonly obtainPreferences: () => Promise<PreferenceStore>;

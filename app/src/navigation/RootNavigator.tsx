@@ -3,14 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { ReadingRoute } from '../screens/reading/ReadingRoute';
 import { StoryListScreen } from '../screens/storyList/StoryListScreen';
-
-export type RootStackParamList = {
-  storyList: undefined;
-  reading: { storyId: string; initialPage?: number };
-};
+import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The root stack: only the routes that have a screen are registered. */
 export function RootNavigator() {
   const theme = useAppTheme();
   return (

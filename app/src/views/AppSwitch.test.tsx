@@ -1,8 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../core/theme/AppTheme';
+import { renderWithStores } from '../../test/renderWithStores';
 // Jest resolves './AppSwitch' to the device switch, the linter (for web) to the web one; both are
 // tested here, so the two imports are distinct files.
 // eslint-disable-next-line import/no-duplicates
@@ -11,11 +10,7 @@ import { AppSwitch } from './AppSwitch';
 import { AppSwitch as WebAppSwitch } from './AppSwitch.web';
 
 function switchProps(Component: typeof AppSwitch, theme: string, value: boolean) {
-  render(
-    <PaperProvider theme={theme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme}>
-      <Component value={value} />
-    </PaperProvider>,
-  );
+  renderWithStores(<Component value={value} />, { dark: theme === 'dark' });
   return screen.UNSAFE_getByType(Switch).props;
 }
 

@@ -1,7 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StoryImageCache } from '../data/services/images/StoryImageCache';
+import { renderWithStores, testStores } from '../../test/renderWithStores';
 import { StoryImage, UNAVAILABLE_OFFLINE } from './StoryImage';
 
 // Shows what the fallback was given: the failure's kind and text, and whether a stack came along.
@@ -16,7 +16,7 @@ describe('StoryImage', () => {
   it.each(['https://', 'https://picture host.test/a.webp', 'ftp://elsewhere.test/a.webp'])(
     'a malformed or foreign address %j ends in the offline fallback',
     async (source) => {
-      render(<StoryImage source={source} fallback={fallback} testID="picture" />);
+      renderWithStores(<StoryImage source={source} fallback={fallback} testID="picture" />);
       expect(screen.getByTestId('picture_loading')).toBeTruthy();
       await waitFor(() =>
         expect(screen.getByTestId('fallback')).toHaveTextContent(offline, { exact: true }),
@@ -25,9 +25,11 @@ describe('StoryImage', () => {
   );
 
   it('shows an asset without asking the cache, and falls back for a missing asset', () => {
-    const load = jest.spyOn(StoryImageCache.instance, 'load');
-    render(
+    const stores = testStores();
+    const load = jest.spyOn(stores.imageCache, 'load');
+    renderWithStores(
       <StoryImage source="assets/images/stories/nowhere/pages/page_01.webp" fallback={fallback} />,
+      { stores },
     );
     expect(screen.getByTestId('fallback')).toHaveTextContent(/Unable to load asset/);
     expect(load).not.toHaveBeenCalled();
@@ -35,12 +37,13 @@ describe('StoryImage', () => {
   });
 
   it('sends a remote address through the cache, reuses the load, and restarts on a new source', async () => {
-    const cache = StoryImageCache.instance;
-    const load = jest.spyOn(cache, 'load');
+    const stores = testStores();
+    const load = jest.spyOn(stores.imageCache, 'load');
+    // The stores' own cache, as a screen gets it.
     const view = (source: string) => (
-      <StoryImage source={source} fallback={fallback} cache={cache} testID="picture" />
+      <StoryImage source={source} fallback={fallback} testID="picture" />
     );
-    const { rerender } = render(view('https://elsewhere.test/a.webp'));
+    const { rerender } = renderWithStores(view('https://elsewhere.test/a.webp'), { stores });
     expect(screen.getByTestId('picture_loading')).toBeTruthy();
     await waitFor(() =>
       expect(screen.getByTestId('fallback')).toHaveTextContent(
@@ -63,13 +66,14 @@ describe('StoryImage', () => {
     ['an asset', asset],
     ['an address still loading', 'https://elsewhere.test/b.webp'],
   ])('a source that failed before starts over after %s in between', async (_, between) => {
-    const cache = StoryImageCache.instance;
+    const { imageCache: cache } = testStores();
     const load = jest.spyOn(cache, 'load');
     const failing = 'https://elsewhere.test/a.webp';
+    // A cache handed in by the caller is used instead of the stores' own.
     const view = (source: string) => (
       <StoryImage source={source} fallback={fallback} cache={cache} testID="picture" />
     );
-    const { rerender } = render(view(failing));
+    const { rerender } = renderWithStores(view(failing));
     await waitFor(() => expect(screen.getByTestId('fallback')).toHaveTextContent(offline));
 
     rerender(view(between));

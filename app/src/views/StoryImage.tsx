@@ -3,7 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { StateError } from '../lib/StateError';
-import { StoryImageCache } from '../data/services/images/StoryImageCache';
+import { useStoryImageCache } from '../core/stores/useStores';
+import type { StoryImageCache } from '../data/services/images/StoryImageCache';
 import { assetManifest } from '../generated/assetManifest';
 import { isRemoteReference } from '../models/pictureReference';
 import { bytesToBase64 } from '../lib/base64';
@@ -17,6 +18,7 @@ export interface StoryImageProps {
   fit?: StoryImageFit;
   /** Shown instead of the picture, with the reason it could not be shown. */
   fallback: (error: Error, stack?: string) => ReactNode;
+  /** The picture cache; the app's (from the stores) by default. */
   cache?: StoryImageCache;
   testID?: string;
 }
@@ -37,9 +39,11 @@ export function StoryImage({
   width,
   fit = 'cover',
   fallback,
-  cache,
+  cache: given,
   testID,
 }: StoryImageProps) {
+  const shared = useStoryImageCache();
+  const cache = given ?? shared;
   const remote = isRemoteReference(source);
   const [state, setState] = useState<RemoteState | undefined>(undefined);
   const [decodeError, setDecodeError] = useState<{ source: string; error: Error } | undefined>();
@@ -58,7 +62,7 @@ export function StoryImage({
     if (!remote) return;
     let open = true;
     // Until this source's load completes, the render shows progress (state is for another source).
-    (cache ?? StoryImageCache.instance).load(source).then((bytes) => {
+    cache.load(source).then((bytes) => {
       if (!open) return;
       setState(
         bytes === undefined

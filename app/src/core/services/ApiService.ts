@@ -5,6 +5,7 @@ import type { HttpClient, HttpRequestBody, HttpResponse } from '../../platform/h
 import type { UserGender } from '../../models/UserProfile';
 import { isJsonObject } from '../../lib/json';
 import { ApiException } from './ApiException';
+import { claimSharedInstance } from '../../lib/sharedInstance';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -52,6 +53,11 @@ export class ApiService {
   static get instance(): ApiService {
     ApiService._instance ??= new ApiService();
     return ApiService._instance;
+  }
+
+  /** Set once by the app's store registry, so React and non-React code share one object. */
+  static set instance(shared: ApiService) {
+    ApiService._instance = claimSharedInstance(ApiService._instance, shared, 'ApiService');
   }
 
   /** The bearer token; set by the login store after it loads or saves a login. */

@@ -4,6 +4,7 @@ import { type PreferenceStore, readTolerantly } from '../../platform/preferences
 import type { SecureStore } from '../../platform/secureStore/SecureStorePort';
 import { secureStore } from '../../platform/secureStore/secureStore';
 import { ApiService } from '../services/ApiService';
+import { claimSharedInstance } from '../../lib/sharedInstance';
 
 const ACCESS_TOKEN_ENTRY = 'auth_access_token';
 const REFRESH_TOKEN_ENTRY = 'auth_refresh_token';
@@ -28,6 +29,11 @@ export class AuthStore extends Listenable {
   static get instance(): AuthStore {
     AuthStore._instance ??= new AuthStore();
     return AuthStore._instance;
+  }
+
+  /** Set once by the app's store registry, so React and non-React code share one object. */
+  static set instance(shared: AuthStore) {
+    AuthStore._instance = claimSharedInstance(AuthStore._instance, shared, 'AuthStore');
   }
 
   private readonly obtainPreferences: () => Promise<PreferenceStore>;

@@ -1,6 +1,7 @@
 import { Listenable } from '../../lib/Listenable';
 import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
 import { getPreferenceStore } from '../../platform/preferences/preferences';
+import { claimSharedInstance } from '../../lib/sharedInstance';
 
 const DARK_MODE_KEY = 'qenvaro_dark_mode';
 
@@ -14,6 +15,15 @@ export class ThemeController extends Listenable {
   static get instance(): ThemeController {
     ThemeController._instance ??= new ThemeController();
     return ThemeController._instance;
+  }
+
+  /** Set once by the app's store registry, so React and non-React code share one object. */
+  static set instance(shared: ThemeController) {
+    ThemeController._instance = claimSharedInstance(
+      ThemeController._instance,
+      shared,
+      'ThemeController',
+    );
   }
 
   private _isDarkMode = false;

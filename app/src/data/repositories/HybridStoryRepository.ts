@@ -20,6 +20,7 @@ import { StoryVisibilityPolicy } from '../services/catalog/StoryVisibilityPolicy
 import { isStoryRestrictedForChildSafety, isStoryVisibleInCatalog } from '../storyAgeAudit';
 import { LocalStoryRepository } from './LocalStoryRepository';
 import { StoryListSearch } from './StoryListSearch';
+import { claimSharedInstance } from '../../lib/sharedInstance';
 
 /** Where the three documents come from: the catalog service in the app. */
 export interface StoryCatalogRemote {
@@ -82,6 +83,15 @@ export class HybridStoryRepository extends Listenable {
   static get instance(): HybridStoryRepository {
     HybridStoryRepository._instance ??= new HybridStoryRepository();
     return HybridStoryRepository._instance;
+  }
+
+  /** Set once by the app's store registry, so React and non-React code share one object. */
+  static set instance(shared: HybridStoryRepository) {
+    HybridStoryRepository._instance = claimSharedInstance(
+      HybridStoryRepository._instance,
+      shared,
+      'HybridStoryRepository',
+    );
   }
 
   readonly includeRestricted: boolean;

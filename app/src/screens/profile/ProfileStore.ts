@@ -10,6 +10,7 @@ import {
 } from '../../models/UserProfile';
 import { getPreferenceStore } from '../../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
+import { claimSharedInstance } from '../../lib/sharedInstance';
 
 const NAME_KEY = 'profile_name';
 const GENDER_KEY = 'profile_gender';
@@ -35,6 +36,11 @@ export class ProfileStore extends Listenable {
   static get instance(): ProfileStore {
     ProfileStore._instance ??= new ProfileStore();
     return ProfileStore._instance;
+  }
+
+  /** Set once by the app's store registry, so React and non-React code share one object. */
+  static set instance(shared: ProfileStore) {
+    ProfileStore._instance = claimSharedInstance(ProfileStore._instance, shared, 'ProfileStore');
   }
 
   private readonly obtainPreferences: () => Promise<PreferenceStore>;

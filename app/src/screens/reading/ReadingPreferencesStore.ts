@@ -2,6 +2,7 @@ import { Listenable } from '../../lib/Listenable';
 import { getPreferenceStore } from '../../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
 import { READING_FONTS, ReadingFont } from './ReadingFont';
+import { claimSharedInstance } from '../../lib/sharedInstance';
 
 const FONT_KEY = 'reading_font';
 const FONT_SIZE_KEY = 'reading_font_size';
@@ -27,6 +28,15 @@ export class ReadingPreferencesStore extends Listenable {
   static get instance(): ReadingPreferencesStore {
     ReadingPreferencesStore._instance ??= new ReadingPreferencesStore();
     return ReadingPreferencesStore._instance;
+  }
+
+  /** Set once by the app's store registry, so React and non-React code share one object. */
+  static set instance(shared: ReadingPreferencesStore) {
+    ReadingPreferencesStore._instance = claimSharedInstance(
+      ReadingPreferencesStore._instance,
+      shared,
+      'ReadingPreferencesStore',
+    );
   }
 
   private readonly obtainPreferences: () => Promise<PreferenceStore>;

@@ -1,18 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import { appCatalog } from '../../navigation/appCatalog';
-import { openedStory } from '../../navigation/openedStories';
-import type { RootStackParamList } from '../../navigation/RootNavigator';
+import { useStores } from '../../core/stores/useStores';
+import type { RootScreenProps } from '../../navigation/routes';
 import { ReadingScreen } from './ReadingScreen';
 import { StoryUnavailableScreen } from './StoryUnavailableScreen';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'reading'>;
-
 /** The reading screen as a navigation destination: `{ storyId, initialPage }`. */
-export function ReadingRoute({ route, navigation }: Props) {
+export function ReadingRoute({ route, navigation }: RootScreenProps<'reading'>) {
   const { storyId, initialPage = 0 } = route.params;
-  const catalog = appCatalog();
-  const story = catalog.getStoryById(storyId) ?? openedStory(storyId);
+  // Not subscribed: the reading screen follows the catalog itself.
+  const { catalog, openedStories } = useStores();
+  const story = catalog.getStoryById(storyId) ?? openedStories.get(storyId);
   const close = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.replace('storyList');
   if (!story) return <StoryUnavailableScreen onClose={close} />;

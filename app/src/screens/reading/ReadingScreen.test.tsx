@@ -1,13 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithStores, testStores } from '../../../test/renderWithStores';
 import { makeStory } from '../../../test/storyFixtures';
-import { AppTheme } from '../../core/theme/AppTheme';
-import { ReadingProgressStore } from '../../data/ReadingProgressStore';
 import { Listenable } from '../../lib/Listenable';
 import { StoryPage, type Story } from '../../models/Story';
-import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
-import { ReadingPreferencesStore } from './ReadingPreferencesStore';
 import { ReadingScreen } from './ReadingScreen';
 
 // Page turns animate; fake timers let each test finish its animations before the next.
@@ -45,23 +41,20 @@ const pages = (count: number) =>
   );
 
 async function open(story: Story, options: { initialPage?: number; savedPage?: number } = {}) {
-  const preferences = new MemoryPreferenceStore();
-  const progress = new ReadingProgressStore({ preferences: async () => preferences });
+  const stores = testStores();
+  const progress = stores.readingProgress;
   await progress.initialize();
   if (options.savedPage !== undefined) await progress.savePage(story.id, options.savedPage);
   const catalog = new FixtureCatalog([story]);
   const onClose = jest.fn();
-  render(
-    <PaperProvider theme={AppTheme.lightTheme}>
-      <ReadingScreen
-        story={story}
-        initialPage={options.initialPage ?? 0}
-        repository={catalog}
-        onClose={onClose}
-        progress={progress}
-        preferences={new ReadingPreferencesStore({ preferences: async () => preferences })}
-      />
-    </PaperProvider>,
+  renderWithStores(
+    <ReadingScreen
+      story={story}
+      initialPage={options.initialPage ?? 0}
+      repository={catalog}
+      onClose={onClose}
+    />,
+    { stores },
   );
   return { progress, catalog, onClose };
 }

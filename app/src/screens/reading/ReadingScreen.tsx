@@ -4,29 +4,27 @@ import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReadingFonts } from '../../core/fonts/useReadingFonts';
+import { useStores } from '../../core/stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { ReadingProgressStore } from '../../data/ReadingProgressStore';
-import { StoryImageCache } from '../../data/services/images/StoryImageCache';
+import type { ReadingProgressStore } from '../../data/ReadingProgressStore';
 import { isStoryRestrictedForChildSafety } from '../../data/storyAgeAudit';
 import { useListenable } from '../../lib/useListenable';
 import type { Story } from '../../models/Story';
-import type { ReadingCatalog } from '../../navigation/readingCatalog';
 import { BottomSheet } from '../../views/BottomSheet';
 import { PageView, type PageViewHandle } from '../../views/PageView';
 import { _ReadingSettingsSheet } from './_ReadingSettingsSheet';
 import { _StoryPage, type PageTypography } from './_StoryPage';
-import { ReadingPreferencesStore } from './ReadingPreferencesStore';
+import type { ReadingCatalog } from './ReadingCatalog';
+import type { ReadingPreferencesStore } from './ReadingPreferencesStore';
 import { AppText } from '../../views/AppText';
 
 export interface ReadingScreenProps {
   story: Story;
   /** 0-based page to open at; 0 resumes at the saved page. */
   initialPage: number;
+  /** The catalog the story is followed in (the app's catalog, from the route). */
   repository: ReadingCatalog;
   onClose: () => void;
-  progress?: ReadingProgressStore;
-  preferences?: ReadingPreferencesStore;
-  imageCache?: StoryImageCache;
 }
 
 function openingPage(story: Story, initialPage: number, progress: ReadingProgressStore): number {
@@ -53,11 +51,10 @@ export function ReadingScreen({
   initialPage,
   repository,
   onClose,
-  progress = ReadingProgressStore.instance,
-  preferences = ReadingPreferencesStore.instance,
-  imageCache = StoryImageCache.instance,
 }: ReadingScreenProps) {
   const theme = useAppTheme();
+  // Not subscribed: a page save must not redraw the screen; the pages take a typography snapshot.
+  const { readingProgress: progress, readingPreferences: preferences, imageCache } = useStores();
   useListenable(repository);
   const fontsReady = useReadingFonts();
   const story = repository.getStoryById(given.id) ?? given;
@@ -262,7 +259,7 @@ export function ReadingScreen({
         </View>
       </View>
       <BottomSheet visible={settingsOpen} onClose={closeSettings} testID="reading_settings">
-        <_ReadingSettingsSheet preferences={preferences} />
+        <_ReadingSettingsSheet />
       </BottomSheet>
     </SafeAreaView>
   );

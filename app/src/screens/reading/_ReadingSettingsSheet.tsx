@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useReadingPreferencesStore } from '../../core/stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { useListenable } from '../../lib/useListenable';
 import { DirectionalSlider } from '../../views/DirectionalSlider';
 import { _FontOption } from './_FontOption';
 import { _SettingsLabel } from './_SettingsLabel';
@@ -13,7 +13,6 @@ import {
   MAX_LINE_HEIGHT,
   MIN_FONT_SIZE,
   MIN_LINE_HEIGHT,
-  type ReadingPreferencesStore,
 } from './ReadingPreferencesStore';
 import { AppText } from '../../views/AppText';
 
@@ -25,12 +24,8 @@ const FONT_OPTIONS: Record<ReadingFont, { title: string; description: string }> 
 };
 
 /** Typeface, text size and line spacing; follows the store live while open. */
-export const _ReadingSettingsSheet = memo(function ReadingSettingsSheet({
-  preferences,
-}: {
-  preferences: ReadingPreferencesStore;
-}) {
-  const store = useListenable(preferences);
+export const _ReadingSettingsSheet = memo(function ReadingSettingsSheet() {
+  const store = useReadingPreferencesStore();
   const theme = useAppTheme();
   const muted = theme.app.text.caption;
   return (

@@ -1,13 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { ThemeController } from '../../core/theme/ThemeController';
+import { useCatalog, useStores, useThemeController } from '../../core/stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { useListenable } from '../../lib/useListenable';
-import { appCatalog } from '../../navigation/appCatalog';
-import { rememberOpenedStory } from '../../navigation/openedStories';
-import type { RootStackParamList } from '../../navigation/RootNavigator';
+import type { RootScreenProps } from '../../navigation/routes';
 import { AppSwitch } from '../../views/AppSwitch';
 import { AppText } from '../../views/AppText';
 
@@ -15,12 +11,11 @@ import { AppText } from '../../views/AppText';
  * TEMPORARY first screen: a plain list of the catalog with a dark-mode
  * switch, standing in until the splash, home and profile screens arrive.
  */
-type Props = NativeStackScreenProps<RootStackParamList, 'storyList'>;
-
-export function StoryListScreen({ navigation }: Props) {
+export function StoryListScreen({ navigation }: RootScreenProps<'storyList'>) {
   const theme = useAppTheme();
-  const controller = useListenable(ThemeController.instance);
-  const catalog = useListenable(appCatalog());
+  const controller = useThemeController();
+  const catalog = useCatalog();
+  const { openedStories } = useStores();
   const stories = catalog.getAllStories();
 
   return (
@@ -46,7 +41,7 @@ export function StoryListScreen({ navigation }: Props) {
           <Card
             mode="contained"
             onPress={() => {
-              rememberOpenedStory(item);
+              openedStories.remember(item);
               navigation.navigate('reading', { storyId: item.id });
             }}
             style={[styles.card, { backgroundColor: theme.app.card.background }]}

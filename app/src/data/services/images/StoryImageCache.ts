@@ -9,6 +9,7 @@ import { UriReference } from '../../../lib/UriReference';
 import { isStoryPictureAddress } from '../pictureAddress';
 import { createImageByteStore, type ImageByteStore } from './FileImageByteStore';
 import { fitsPixelCap } from './webpPictureSize';
+import { claimSharedInstance } from '../../../lib/sharedInstance';
 
 export const IMAGE_DOWNLOAD_LIMIT_BYTES = 2_097_152;
 export const IMAGE_DOWNLOAD_TIMEOUT_MS = 15_000;
@@ -42,6 +43,15 @@ export class StoryImageCache {
       accessToken: () => AuthStore.instance.accessToken,
     });
     return StoryImageCache._instance;
+  }
+
+  /** Set once by the app's store registry, so React and non-React code share one object. */
+  static set instance(shared: StoryImageCache) {
+    StoryImageCache._instance = claimSharedInstance(
+      StoryImageCache._instance,
+      shared,
+      'StoryImageCache',
+    );
   }
 
   private readonly inFlight = new Map<string, Promise<Uint8Array | undefined>>();

@@ -1,5 +1,5 @@
-import type { Listenable } from '../lib/Listenable';
-import type { Story } from '../models/Story';
+import type { Listenable } from '../../lib/Listenable';
+import type { Story } from '../../models/Story';
 
 /** What the reading screen asks of the catalog. */
 export interface ReadingCatalog extends Pick<

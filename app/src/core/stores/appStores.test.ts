@@ -1,0 +1,68 @@
+import { CustomStoryOrderStore } from '../../data/CustomStoryOrderStore';
+import { FavoritesStore } from '../../data/FavoritesStore';
+import { ReadingProgressStore } from '../../data/ReadingProgressStore';
+import { HybridStoryRepository } from '../../data/repositories/HybridStoryRepository';
+import { StoryImageCache } from '../../data/services/images/StoryImageCache';
+import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
+import { MemorySecureStore } from '../../platform/secureStore/MemorySecureStore';
+import { NodeFileStore } from '../../platform/files/NodeFileStore';
+import { ProfileStore } from '../../screens/profile/ProfileStore';
+import { ReadingPreferencesStore } from '../../screens/reading/ReadingPreferencesStore';
+import { ApiService } from '../services/ApiService';
+import { ThemeController } from '../theme/ThemeController';
+import { appStores } from './appStores';
+import { AuthStore } from './AuthStore';
+import { createStores } from './createStores';
+
+describe('the store registry', () => {
+  it("makes the app's stores once and shares them as the classes' instances", () => {
+    const stores = appStores();
+    expect(appStores()).toBe(stores);
+    const shared = [
+      AuthStore.instance,
+      ProfileStore.instance,
+      ThemeController.instance,
+      ReadingProgressStore.instance,
+      FavoritesStore.instance,
+      ReadingPreferencesStore.instance,
+      HybridStoryRepository.instance,
+      StoryImageCache.instance,
+      CustomStoryOrderStore.instance,
+    ];
+    const made = [
+      stores.auth,
+      stores.profile,
+      stores.theme,
+      stores.readingProgress,
+      stores.favorites,
+      stores.readingPreferences,
+      stores.catalog,
+      stores.imageCache,
+      stores.customStoryOrders,
+    ];
+    shared.forEach((instance, i) => expect(instance).toBe(made[i]));
+    // Handing over a second, different object would leave two live copies of one store.
+    expect(() => {
+      ApiService.instance = new ApiService();
+    }).toThrow(/ApiService.instance was in use/);
+  });
+
+  it('gives each call its own stores, reading and writing through the given ports', async () => {
+    const ports = () => ({
+      preferences: async () => preferences,
+      secureStore: new MemorySecureStore(),
+      http: { send: () => Promise.reject(new Error('offline')) },
+      files: new NodeFileStore('/nonexistent'),
+      apiBaseUrl: 'https://api.qenvaro.test',
+    });
+    const preferences = new MemoryPreferenceStore();
+    const first = createStores(ports());
+    const second = createStores(ports());
+    expect(first.auth).not.toBe(second.auth);
+    expect(first.catalog).not.toBe(second.catalog);
+
+    await first.theme.setDarkMode(true);
+    await second.theme.initialize();
+    expect(second.theme.isDarkMode).toBe(true);
+  });
+});

@@ -1,0 +1,106 @@
+import { CustomStoryOrderStore } from '../../data/CustomStoryOrderStore';
+import { FavoritesStore } from '../../data/FavoritesStore';
+import { OpenedStories } from '../../data/OpenedStories';
+import { ReadingProgressStore } from '../../data/ReadingProgressStore';
+import { HybridStoryRepository } from '../../data/repositories/HybridStoryRepository';
+import { FileImageByteStore } from '../../data/services/images/FileImageByteStore';
+import { PreferencesStoryCatalogCache } from '../../data/services/catalog/PreferencesStoryCatalogCache';
+import { PreferencesStoryContentOverrideCache } from '../../data/services/catalog/PreferencesStoryContentOverrideCache';
+import { PreferencesStoryVisibilityPolicyCache } from '../../data/services/catalog/PreferencesStoryVisibilityPolicyCache';
+import { RemoteStoryCodec } from '../../data/services/catalog/RemoteStoryCodec';
+import { StoryApiService } from '../../data/services/catalog/StoryApiService';
+import { StoryImageCache } from '../../data/services/images/StoryImageCache';
+import type { FileStore } from '../../platform/files/FileStore';
+import type { HttpClient } from '../../platform/http/HttpClient';
+import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import type { SecureStore } from '../../platform/secureStore/SecureStorePort';
+import { ProfileStore } from '../../screens/profile/ProfileStore';
+import { ReadingPreferencesStore } from '../../screens/reading/ReadingPreferencesStore';
+import { ApiService } from '../services/ApiService';
+import { ThemeController } from '../theme/ThemeController';
+import { AuthStore } from './AuthStore';
+
+/** Everything the stores and the catalog read and write through: the platform's ports. */
+export interface StorePorts {
+  /** The typed preference store, opened on first use. */
+  preferences: () => Promise<PreferenceStore>;
+  /** Where tokens are kept (Android Keystore; encrypted IndexedDB on the web). */
+  secureStore: SecureStore;
+  http: HttpClient;
+  /** The app's support folder; the picture cache lives in it. */
+  files: FileStore;
+  /** The backend's HTTPS origin, without a trailing slash. */
+  apiBaseUrl: string;
+  /** Whether the platform can decode the bytes as a picture; the platform decoder by default. */
+  canDecodeImage?: (bytes: Uint8Array) => Promise<boolean>;
+}
+
+/**
+ * Every store of the app and the catalog, wired to each other. React code
+ * reaches them through `StoresProvider` and the hooks in `useStores.ts`.
+ */
+export interface Stores {
+  readonly auth: AuthStore;
+  readonly profile: ProfileStore;
+  readonly theme: ThemeController;
+  readonly readingProgress: ReadingProgressStore;
+  readonly favorites: FavoritesStore;
+  readonly readingPreferences: ReadingPreferencesStore;
+  /** The merged story catalog every screen lists and opens from. */
+  readonly catalog: HybridStoryRepository;
+  readonly imageCache: StoryImageCache;
+  /** The stories as their opening screen knew them, by identifier. */
+  readonly openedStories: OpenedStories;
+  /** The custom story orders this app placed, and the announced price. */
+  readonly customStoryOrders: CustomStoryOrderStore;
+}
+
+/** The clients the stores share; not for screens, which go through the stores. */
+export interface SharedClients {
+  /** The signed-in client: the login store hands it the token, the profile store uses it. */
+  api?: ApiService;
+}
+
+/**
+ * The one place the app's stores are made. Each call makes a fresh, unloaded
+ * set over the given ports: the app makes one (see `appStores`), component
+ * tests one per render. Loading (`initialize`) is the start-up sequence's job.
+ */
+export function createStores(ports: StorePorts, clients: SharedClients = {}): Stores {
+  const { preferences, http, apiBaseUrl } = ports;
+  const api = clients.api ?? new ApiService({ http, baseUrl: apiBaseUrl });
+  const auth = new AuthStore({ preferences, secureStore: ports.secureStore, api });
+  const accessToken = () => auth.accessToken;
+
+  const imageCache = new StoryImageCache({
+    http,
+    store: new FileImageByteStore(ports.files),
+    apiBase: `${apiBaseUrl}/api`,
+    accessToken,
+    canDecode: ports.canDecodeImage,
+  });
+  const remote = new StoryApiService({ baseUrl: apiBaseUrl, http, accessToken });
+  const catalog = new HybridStoryRepository({
+    remote,
+    storyCache: new PreferencesStoryCatalogCache(
+      new RemoteStoryCodec(remote.storyListEndpoint),
+      preferences,
+    ),
+    policyCache: new PreferencesStoryVisibilityPolicyCache(preferences),
+    overrideCache: new PreferencesStoryContentOverrideCache(remote.overridesEndpoint, preferences),
+    imageCache,
+  });
+
+  return {
+    auth,
+    profile: new ProfileStore({ preferences, auth, api }),
+    theme: new ThemeController(preferences),
+    readingProgress: new ReadingProgressStore({ preferences }),
+    favorites: new FavoritesStore({ preferences }),
+    readingPreferences: new ReadingPreferencesStore({ preferences }),
+    catalog,
+    imageCache,
+    openedStories: new OpenedStories(),
+    customStoryOrders: new CustomStoryOrderStore({ preferences }),
+  };
+}

@@ -1,0 +1,64 @@
+import { useContext } from 'react';
+
+import type { CustomStoryOrderStore } from '../../data/CustomStoryOrderStore';
+import type { FavoritesStore } from '../../data/FavoritesStore';
+import type { ReadingProgressStore } from '../../data/ReadingProgressStore';
+import type { HybridStoryRepository } from '../../data/repositories/HybridStoryRepository';
+import type { StoryImageCache } from '../../data/services/images/StoryImageCache';
+import { useListenable } from '../../lib/useListenable';
+import type { ProfileStore } from '../../screens/profile/ProfileStore';
+import type { ReadingPreferencesStore } from '../../screens/reading/ReadingPreferencesStore';
+import type { ThemeController } from '../theme/ThemeController';
+import type { AuthStore } from './AuthStore';
+import type { Stores } from './createStores';
+import { StoresContext } from './StoresProvider';
+
+/**
+ * All stores, without subscribing: for handing a store to a callback or an
+ * effect. A component that shows a store's state uses that store's own hook,
+ * which redraws it on every change.
+ */
+export function useStores(): Stores {
+  const stores = useContext(StoresContext);
+  if (stores === undefined) throw new Error('useStores() needs a StoresProvider above it');
+  return stores;
+}
+
+/** The login state; redraws on every login change. */
+export function useAuthStore(): AuthStore {
+  return useListenable(useStores().auth);
+}
+
+export function useProfileStore(): ProfileStore {
+  return useListenable(useStores().profile);
+}
+
+export function useThemeController(): ThemeController {
+  return useListenable(useStores().theme);
+}
+
+export function useReadingProgressStore(): ReadingProgressStore {
+  return useListenable(useStores().readingProgress);
+}
+
+export function useFavoritesStore(): FavoritesStore {
+  return useListenable(useStores().favorites);
+}
+
+export function useReadingPreferencesStore(): ReadingPreferencesStore {
+  return useListenable(useStores().readingPreferences);
+}
+
+export function useCustomStoryOrderStore(): CustomStoryOrderStore {
+  return useListenable(useStores().customStoryOrders);
+}
+
+/** The merged story catalog; redraws when its lists, refresh state or policy change. */
+export function useCatalog(): HybridStoryRepository {
+  return useListenable(useStores().catalog);
+}
+
+/** The picture cache; it does not notify, so this never redraws by itself. */
+export function useStoryImageCache(): StoryImageCache {
+  return useStores().imageCache;
+}

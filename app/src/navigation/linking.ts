@@ -1,0 +1,15 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+/** Web addresses for the screens, so a reload comes back to the same place. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      storyList: '',
+      // A reload resumes at the saved page, whatever page the story was first opened at.
+      reading: { path: 'read/:storyId', parse: { initialPage: () => 0 } },
+    },
+  },
+};

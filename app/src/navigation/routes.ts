@@ -1,0 +1,43 @@
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+/**
+ * Every destination of the root stack and its parameters. Parameters carry
+ * identifiers only, never whole objects, so a web address can rebuild them.
+ * Routes without a screen yet are listed so the screens that come can plug in.
+ */
+export type RootStackParamList = {
+  splash: undefined;
+  welcome: undefined;
+  login: undefined;
+  home: undefined;
+  /** The temporary first screen: the whole catalog and the dark-mode switch. */
+  storyList: undefined;
+  storyDetails: { storyId: string };
+  /** `initialPage` is 0-based; without it (or 0) the story resumes at its saved page. */
+  reading: { storyId: string; initialPage?: number };
+  categories: { initialCategory?: string } | undefined;
+  worldStories: undefined;
+  customStory: undefined;
+  customStoryPayment: { orderId: string };
+  notifications: undefined;
+  about: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** The props a root-stack screen receives: `RootScreenProps<'reading'>`. */
+export type RootScreenProps<Name extends RootRouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export type RootRoute<Name extends RootRouteName> = RouteProp<RootStackParamList, Name>;
+
+/** Any navigator's handle typed with the root routes (for helpers that only navigate). */
+export type AnyRootNavigation = NavigationProp<RootStackParamList>;
