@@ -73,7 +73,8 @@ const TestScreen = () => <>{useContext(Rendered)}</>;
 /**
  * Renders `ui` as the app would: with a store provider over fresh stores,
  * the Paper theme and safe-area insets (and, if asked, inside a navigator).
- * `rerender` keeps the same stores. Returns the stores, to act on and inspect.
+ * `rerender` keeps the same stores. Returns the stores, to act on and inspect,
+ * and the theme the element was drawn in.
  */
 export function renderWithStores(ui: ReactElement, options: RenderWithStoresOptions = {}) {
   const { ports, stores: given, dark = false, navigation = false, ...renderOptions } = options;
@@ -98,7 +99,7 @@ export function renderWithStores(ui: ReactElement, options: RenderWithStoresOpti
       </SafeAreaProvider>
     </StoresProvider>
   );
-  return { ...render(ui, { ...renderOptions, wrapper }), stores };
+  return { ...render(ui, { ...renderOptions, wrapper }), stores, theme };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '../../test/renderWithTheme';
+import { renderWithStores } from '../../test/renderWithStores';
 import { CategoryPill } from './CategoryPill';
 
 describe('CategoryPill', () => {
@@ -10,7 +10,7 @@ describe('CategoryPill', () => {
     [true, 'primary', 'onPrimary'],
   ] as const)('selected %s: %s background, %s text', (selected, background, text) => {
     const onPress = jest.fn();
-    const { theme } = renderWithTheme(
+    const { theme } = renderWithStores(
       <CategoryPill testID="pill" label="حیوانات" selected={selected} onPress={onPress} />,
     );
     expect(StyleSheet.flatten(screen.getByTestId('pill').props.style)).toMatchObject({
@@ -26,7 +26,7 @@ describe('CategoryPill', () => {
   });
 
   it('is a plain tag without a handler', () => {
-    renderWithTheme(<CategoryPill label="کلیله و دمنه" />);
+    renderWithStores(<CategoryPill label="کلیله و دمنه" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('کلیله و دمنه')).toBeTruthy();
   });

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '../../test/renderWithTheme';
+import { renderWithStores } from '../../test/renderWithStores';
 import { MessageScreen } from './MessageScreen';
 
 describe('MessageScreen', () => {
   it('shows a title bar with back, the icon and the centred sentence, without an action', () => {
     const onBack = jest.fn();
-    renderWithTheme(
+    renderWithStores(
       <MessageScreen
         testID="screen"
         icon="book-remove-outline"
@@ -26,7 +26,7 @@ describe('MessageScreen', () => {
 
   it('an error with a heading and a retry action', () => {
     const onRetry = jest.fn();
-    renderWithTheme(
+    renderWithStores(
       <MessageScreen
         tone="error"
         icon="alert-circle-outline"

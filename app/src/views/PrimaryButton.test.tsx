@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '../../test/renderWithTheme';
+import { renderWithStores } from '../../test/renderWithStores';
 import { PrimaryButton } from './PrimaryButton';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -9,7 +9,7 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 describe('PrimaryButton', () => {
   it('is a 56-high filled right-to-left button that reports presses', () => {
     const onPress = jest.fn();
-    const { theme } = renderWithTheme(
+    const { theme } = renderWithStores(
       <PrimaryButton label="دریافت کد" icon="arrow-left" onPress={onPress} testID="main" />,
     );
     expect(style('main')).toMatchObject({
@@ -27,7 +27,7 @@ describe('PrimaryButton', () => {
     ['disabled', { disabled: true }, false],
   ])('%s: faded, ignores presses, spinner only while loading', (_name, state, spinner) => {
     const onPress = jest.fn();
-    renderWithTheme(
+    renderWithStores(
       <PrimaryButton label="تأیید و ورود" onPress={onPress} testID="main" {...state} />,
     );
     const button = screen.getByRole('button');
@@ -41,7 +41,7 @@ describe('PrimaryButton', () => {
   });
 
   it('draws the outlined variant on the background with a primary frame and label', () => {
-    const { theme } = renderWithTheme(
+    const { theme } = renderWithStores(
       <PrimaryButton
         label="قبلاً حساب دارم"
         variant="outlined"

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { renderWithTheme } from '../../test/renderWithTheme';
+import { renderWithStores } from '../../test/renderWithStores';
 import { ScreenScaffold } from './ScreenScaffold';
 
 describe('ScreenScaffold', () => {
   it.each([false, true])('dark %s: a right-to-left scope on the theme background', (dark) => {
-    const { theme } = renderWithTheme(
+    const { theme } = renderWithStores(
       <ScreenScaffold testID="screen">
         <Text>محتوا</Text>
       </ScreenScaffold>,
@@ -22,7 +22,7 @@ describe('ScreenScaffold', () => {
   });
 
   it('a form: title bar, scrolling that keeps taps, keyboard avoidance, and a fixed footer', () => {
-    renderWithTheme(
+    renderWithStores(
       <ScreenScaffold
         title={{ title: 'ورود', onBack: () => undefined }}
         scroll

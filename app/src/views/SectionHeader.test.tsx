@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '../../test/renderWithTheme';
+import { renderWithStores } from '../../test/renderWithStores';
 import { SectionHeader } from './SectionHeader';
 
 describe('SectionHeader', () => {
   it('puts the title at the start and the action at the far end, in the primary colour', () => {
     const onAction = jest.fn();
-    const { theme } = renderWithTheme(
+    const { theme } = renderWithStores(
       <SectionHeader
         testID="h"
         title="دسته‌بندی‌ها"
@@ -27,7 +27,7 @@ describe('SectionHeader', () => {
   });
 
   it('shows an action without a callback that does not react, and no action without a label', () => {
-    renderWithTheme(<SectionHeader title="داستان‌های پیشنهادی" actionLabel="مشاهده همه" />);
+    renderWithStores(<SectionHeader title="داستان‌های پیشنهادی" actionLabel="مشاهده همه" />);
     expect(screen.getByRole('button', { name: 'مشاهده همه' })).toBeDisabled();
     screen.rerender(<SectionHeader title="داستان‌های پیشنهادی" />);
     expect(screen.queryByRole('button')).toBeNull();

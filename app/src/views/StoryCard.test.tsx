@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '../../test/renderWithTheme';
+import { renderWithStores } from '../../test/renderWithStores';
 import { StoryCard } from './StoryCard';
 
 const COVER = 'assets/images/stories/kd_crow_and_snake/pages/page_01.webp';
@@ -9,7 +9,7 @@ const COVER = 'assets/images/stories/kd_crow_and_snake/pages/page_01.webp';
 describe('StoryCard', () => {
   it('wide: cover at the start, then title, description and age badge, a chevron when tappable', () => {
     const onPress = jest.fn();
-    renderWithTheme(
+    renderWithStores(
       <StoryCard
         testID="card"
         title="کلاغ و مار"
@@ -38,7 +38,7 @@ describe('StoryCard', () => {
     ['blank', '   '],
     ['missing from the app', 'assets/images/stories/nowhere/cover.webp'],
   ])('a cover path that is %s shows the icon tile', (_name, path) => {
-    const { theme } = renderWithTheme(<StoryCard testID="card" title="ت" coverImagePath={path} />);
+    const { theme } = renderWithStores(<StoryCard testID="card" title="ت" coverImagePath={path} />);
     expect(screen.getByTestId('card_cover_fallback')).toHaveStyle({
       backgroundColor: theme.colors.primaryContainer,
     });
@@ -49,13 +49,13 @@ describe('StoryCard', () => {
     [1 / 3, '33%', '33'],
     [1.4, '100%', '100'],
   ])('progress %s shows a bar and %s', (progress, text, now) => {
-    renderWithTheme(<StoryCard testID="card" title="ت" progress={progress} />);
+    renderWithStores(<StoryCard testID="card" title="ت" progress={progress} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('card_progress').props.accessibilityValue.now).toBe(Number(now));
   });
 
   it('compact: a tile of the given size, cover on top, age badge in error colours when out of range', () => {
-    const { theme } = renderWithTheme(
+    const { theme } = renderWithStores(
       <StoryCard
         variant="compact"
         testID="card"

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '../../test/renderWithTheme';
+import { renderWithStores } from '../../test/renderWithStores';
 import { TextField } from './TextField';
 
 const inputStyle = () => StyleSheet.flatten(screen.getByTestId('field').props.style);
@@ -12,13 +12,13 @@ describe('TextField', () => {
     ['a phone number', { direction: 'ltr' as const }, 'left', 'ltr'],
     ['a code', { direction: 'ltr' as const, align: 'center' as const }, 'center', 'ltr'],
   ])('%s is aligned %s and written %s', (_name, props, textAlign, direction) => {
-    renderWithTheme(<TextField testID="field" {...props} />);
+    renderWithStores(<TextField testID="field" {...props} />);
     expect(inputStyle()).toMatchObject({ textAlign, writingDirection: direction, direction });
   });
 
   it('passes keyboard, length and text through, and reports changes', () => {
     const onChangeText = jest.fn();
-    renderWithTheme(
+    renderWithStores(
       <TextField
         testID="field"
         direction="ltr"
@@ -35,7 +35,7 @@ describe('TextField', () => {
   });
 
   it('shows an error sentence under the field in the error colour, and frames it in red', () => {
-    const { theme } = renderWithTheme(
+    const { theme } = renderWithStores(
       <TextField testID="field" error="شماره موبایل معتبر نیست." errorTestID="field_error" />,
       { dark: true },
     );
@@ -46,7 +46,7 @@ describe('TextField', () => {
   });
 
   it('frames the field in the focus colour while focused; a disabled field is not editable', () => {
-    const { theme } = renderWithTheme(<TextField testID="field" />);
+    const { theme } = renderWithStores(<TextField testID="field" />);
     const frame = () =>
       StyleSheet.flatten(screen.getByTestId('field').parent!.parent!.props.style).borderColor;
     fireEvent(screen.getByTestId('field'), 'focus');

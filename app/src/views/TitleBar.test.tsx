@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '../../test/renderWithTheme';
+import { renderWithStores } from '../../test/renderWithStores';
 import { TitleBar } from './TitleBar';
 
 describe('TitleBar', () => {
   it('lays out right to left: back (arrow pointing right) first, then the title, then the actions', () => {
     const onBack = jest.fn();
     const onSettings = jest.fn();
-    renderWithTheme(
+    renderWithStores(
       <TitleBar
         testID="bar"
         title="جزئیات داستان"
@@ -43,7 +43,9 @@ describe('TitleBar', () => {
   });
 
   it('keeps the title centred without a back button or actions, in the theme title-bar colours', () => {
-    const { theme } = renderWithTheme(<TitleBar testID="bar" title="داستان ملل" />, { dark: true });
+    const { theme } = renderWithStores(<TitleBar testID="bar" title="داستان ملل" />, {
+      dark: true,
+    });
     expect(screen.queryByRole('button')).toBeNull();
     const title = screen.getByText('داستان ملل');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({
@@ -57,7 +59,7 @@ describe('TitleBar', () => {
   });
 
   it('gives every button a touch area of at least 48 × 48', () => {
-    renderWithTheme(<TitleBar title="ت" onBack={() => undefined} backTestID="back" />);
+    renderWithStores(<TitleBar title="ت" onBack={() => undefined} backTestID="back" />);
     expect(StyleSheet.flatten(screen.getByTestId('back').props.style)).toMatchObject({
       width: 48,
       height: 48,
