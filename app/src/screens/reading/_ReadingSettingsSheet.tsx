@@ -23,6 +23,11 @@ const FONT_OPTIONS: Record<ReadingFont, { title: string; description: string }> 
   shabnam: { title: 'Shabnam', description: 'دوستانه و مناسب متن فارسی' },
 };
 
+// The text size reads as a whole number and the line spacing to one decimal place, in the
+// heading's value and in the slider's label alike.
+const wholeNumber = (value: number) => String(Math.round(value));
+const oneDecimal = (value: number) => value.toFixed(1);
+
 /** Typeface, text size and line spacing; follows the store live while open. */
 export const _ReadingSettingsSheet = memo(function ReadingSettingsSheet() {
   const store = useReadingPreferencesStore();
@@ -32,7 +37,7 @@ export const _ReadingSettingsSheet = memo(function ReadingSettingsSheet() {
     <ScrollView contentContainerStyle={styles.content} testID="reading_settings_sheet">
       <AppText style={[theme.textStyles.title, styles.heading]}>تنظیمات مطالعه</AppText>
 
-      <_SettingsLabel label="اندازه متن" value={String(Math.round(store.fontSize))} />
+      <_SettingsLabel label="اندازه متن" value={wholeNumber(store.fontSize)} />
       <View style={styles.sliderRow}>
         <MaterialCommunityIcons name="format-font-size-decrease" size={22} color={muted} />
         <DirectionalSlider
@@ -43,7 +48,8 @@ export const _ReadingSettingsSheet = memo(function ReadingSettingsSheet() {
           step={1}
           value={store.fontSize}
           onValueChange={(value) => void store.setFontSize(value)}
-          accessibilityLabel={`اندازه متن ${Math.round(store.fontSize)}`}
+          valueLabel={wholeNumber}
+          accessibilityLabel={`اندازه متن ${wholeNumber(store.fontSize)}`}
         />
         <MaterialCommunityIcons name="format-font-size-increase" size={22} color={muted} />
       </View>
@@ -59,7 +65,7 @@ export const _ReadingSettingsSheet = memo(function ReadingSettingsSheet() {
         />
       ))}
 
-      <_SettingsLabel label="فاصله خطوط" value={store.lineHeight.toFixed(1)} />
+      <_SettingsLabel label="فاصله خطوط" value={oneDecimal(store.lineHeight)} />
       <DirectionalSlider
         testID="reading_line_height_slider"
         minimumValue={MIN_LINE_HEIGHT}
@@ -67,7 +73,8 @@ export const _ReadingSettingsSheet = memo(function ReadingSettingsSheet() {
         step={0.1}
         value={store.lineHeight}
         onValueChange={(value) => void store.setLineHeight(value)}
-        accessibilityLabel={`فاصله خطوط ${store.lineHeight.toFixed(1)}`}
+        valueLabel={oneDecimal}
+        accessibilityLabel={`فاصله خطوط ${oneDecimal(store.lineHeight)}`}
       />
     </ScrollView>
   );
