@@ -63,6 +63,71 @@ test('reading resumes at the saved page and keeps the type settings', async ({ p
   await expect(page.getByTestId('story_page_text_2')).toHaveCSS('font-family', /Vazirmatn/);
 });
 
+/** Presses on a slider at a share of its width from the right (its minimum), keeping it held. */
+async function holdSlider(page: Page, slider: Locator, shareFromRight: number) {
+  const track = await settledBox(page, slider);
+  const y = track.y + track.height / 2;
+  await page.mouse.move(track.x + track.width - 12, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width * (1 - shareFromRight), y, { steps: 6 });
+  return track;
+}
+
+test('the sliders show their value above the thumb while dragged', async ({ page }) => {
+  await page.goto(`/read/${STORY}`);
+  await page.getByTestId('reading_settings_button').click();
+  const cases = [
+    ['reading_font_size_slider', 0, '15', 0],
+    ['reading_font_size_slider', 1, '30', 1],
+    ['reading_line_height_slider', 0, '1.6', 0],
+    ['reading_line_height_slider', 1, '2.6', 1],
+  ] as const;
+  for (const [id, share, text, fraction] of cases) {
+    const slider = page.getByTestId(id);
+    const label = page.getByTestId(`${id}_label`);
+    await expect(label).toHaveCount(0);
+    const track = await holdSlider(page, slider, share);
+    await expect(label).toHaveText(text);
+    // The label stands over the thumb, which runs from the right end (the minimum) leftwards.
+    const box = (await label.boundingBox())!;
+    const thumb = track.x + track.width - 10 - fraction * (track.width - 20);
+    expect(Math.abs(box.x + box.width / 2 - thumb)).toBeLessThan(3);
+    expect(box.y + box.height).toBeLessThan(track.y + track.height / 2);
+    await page.mouse.up();
+    await expect(label).toHaveCount(0);
+  }
+});
+
+test('the settings sheet follows a drag of its handle and closes when pulled far enough', async ({
+  page,
+}) => {
+  await page.goto(`/read/${STORY}`);
+  await page.getByTestId('reading_settings_button').click();
+  const sheet = page.getByTestId('reading_settings');
+  const rest = await settledBox(page, sheet);
+  const handle = await settledBox(page, page.getByTestId('reading_settings_handle'));
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+
+  // A short pull: the sheet moves with the pointer, and springs back when let go.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 40, { steps: 8 });
+  expect((await sheet.boundingBox())!.y).toBeCloseTo(rest.y + 40, 0);
+  await page.mouse.up();
+  expect((await settledBox(page, sheet)).y).toBeCloseTo(rest.y, 0);
+  await expect(page.getByTestId('reading_font_size_slider')).toBeVisible();
+
+  // Pulled down past a third of its height, it slides away and the page is back in reach.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + rest.height * 0.35, { steps: 12 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await page.getByText('بعدی', { exact: true }).click();
+  await expect(page.getByTestId('reading_page_counter')).toHaveText(/^2 \/ \d+$/);
+});
+
 test('a story held back by the editors is not readable', async ({ page }) => {
   await page.goto('/read/world_japan_01');
   await expect(page.getByTestId('editorial_restriction_message')).toHaveText(
@@ -71,6 +136,29 @@ test('a story held back by the editors is not readable', async ({ page }) => {
 });
 
 for (const dark of [false, true]) {
+  test(`settings sheet with the slider labels at 359 wide, ${dark ? 'dark' : 'light'}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 359, height: 760 });
+    if (dark) {
+      await page.goto('/');
+      await page.getByTestId('dark_mode_switch').click();
+    }
+    await page.goto(`/read/${STORY}`);
+    await page.getByTestId('reading_settings_button').click();
+    for (const [id, share, name] of [
+      ['reading_font_size_slider', 0.6, 'size'],
+      ['reading_line_height_slider', 0.5, 'line'],
+    ] as const) {
+      await holdSlider(page, page.getByTestId(id), share);
+      await expect(page.getByTestId(`${id}_label`)).toBeVisible();
+      await page.screenshot({
+        path: path.join(screenshots, `reading-sheet-${name}-359-${dark ? 'dark' : 'light'}.png`),
+      });
+      await page.mouse.up();
+    }
+  });
+
   for (const width of [359, 420, 600]) {
     test(`reading page at ${width} wide, ${dark ? 'dark' : 'light'}`, async ({ page }) => {
       await page.setViewportSize({ width, height: 860 });

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   Modal,
+  PanResponder,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -20,14 +21,65 @@ interface Props {
   testID?: string;
 }
 
-/** A modal sheet that rises from the bottom, with a drag handle; a tap outside closes it. */
+/** Released further down than this share of the sheet's height, the sheet closes. */
+const CLOSE_SHARE = 0.25;
+/** A downward flick faster than this (points per millisecond) closes it however short. */
+const CLOSE_VELOCITY = 0.6;
+
+/**
+ * A modal sheet that rises from the bottom. Dragging its handle down moves it with the finger
+ * and closes it when let go far enough (or flicked), else it springs back; a tap outside and
+ * the system's back close it too.
+ */
 export function BottomSheet({ visible, onClose, children, maxHeightRatio = 0.82, testID }: Props) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const [rise] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const sheetHeight = useRef(0);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+
+  // Let go far enough down, or flicked, the sheet slides away and closes; else it springs back.
+  const release = useCallback(
+    (dy: number, vy: number) => {
+      const far = dy > Math.max(48, sheetHeight.current * CLOSE_SHARE);
+      const flicked = dy > 16 && vy > CLOSE_VELOCITY;
+      if (far || flicked) {
+        Animated.timing(drag, {
+          toValue: sheetHeight.current || height,
+          duration: 160,
+          easing: Easing.in(Easing.quad),
+          useNativeDriver: false,
+        }).start(() => close.current());
+      } else {
+        Animated.spring(drag, { toValue: 0, bounciness: 4, useNativeDriver: false }).start();
+      }
+    },
+    [drag, height],
+  );
+
+  const handle = useMemo(
+    () =>
+      // The handlers read the sheet's height and the latest onClose only during a gesture,
+      // never while rendering; the rule cannot see through PanResponder.
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => release(gesture.dy, gesture.vy),
+        onPanResponderTerminate: () => release(0, 0),
+      }),
+    [drag, release],
+  );
 
   useEffect(() => {
     if (!visible) return;
+    drag.setValue(0);
     rise.setValue(0);
     Animated.timing(rise, {
       toValue: 1,
@@ -35,7 +87,7 @@ export function BottomSheet({ visible, onClose, children, maxHeightRatio = 0.82,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
-  }, [visible, rise]);
+  }, [visible, rise, drag]);
 
   const background = theme.app.sheet.background ?? theme.colors.surface;
   return (
@@ -49,6 +101,9 @@ export function BottomSheet({ visible, onClose, children, maxHeightRatio = 0.82,
         />
         <Animated.View
           testID={testID}
+          onLayout={(event) => {
+            sheetHeight.current = event.nativeEvent.layout.height;
+          }}
           style={[
             styles.sheet,
             {
@@ -56,16 +111,26 @@ export function BottomSheet({ visible, onClose, children, maxHeightRatio = 0.82,
               maxHeight: height * maxHeightRatio,
               transform: [
                 {
-                  translateY: rise.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [height * 0.4, 0],
-                  }),
+                  translateY: Animated.add(
+                    rise.interpolate({ inputRange: [0, 1], outputRange: [height * 0.4, 0] }),
+                    drag,
+                  ),
                 },
               ],
             },
           ]}
         >
-          <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+          <View
+            style={styles.grip}
+            testID={testID && `${testID}_handle`}
+            accessibilityRole="button"
+            accessibilityLabel="بستن"
+            accessibilityActions={[{ name: 'activate' }]}
+            onAccessibilityAction={() => onClose()}
+            {...handle.panHandlers}
+          >
+            <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+          </View>
           {children}
         </Animated.View>
       </View>
@@ -79,11 +144,12 @@ const styles = StyleSheet.create({
   sheet: {
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
-    paddingTop: 10,
     paddingBottom: 24,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
   },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 8 },
+  // The grip is the whole strip across the top, so a thumb finds it; no text selection on drag.
+  grip: { alignSelf: 'stretch', paddingTop: 12, paddingBottom: 12, userSelect: 'none' },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2 },
 });
