@@ -1,22 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppTheme } from '../../core/theme/AppTheme';
-import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
+import { renderWithStores, testStores } from '../../../test/renderWithStores';
 import { _ReadingSettingsSheet } from './_ReadingSettingsSheet';
-import { ReadingPreferencesStore } from './ReadingPreferencesStore';
 
 async function openSheet() {
-  const preferences = new ReadingPreferencesStore({
-    preferences: async () => new MemoryPreferenceStore(),
-  });
-  await preferences.initialize();
-  render(
-    <PaperProvider theme={AppTheme.lightTheme}>
-      <_ReadingSettingsSheet preferences={preferences} />
-    </PaperProvider>,
-  );
-  return preferences;
+  const stores = testStores();
+  await stores.readingPreferences.initialize();
+  renderWithStores(<_ReadingSettingsSheet />, { stores });
+  return stores.readingPreferences;
 }
 
 describe('reading settings sliders', () => {
