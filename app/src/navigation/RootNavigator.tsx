@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { ReadingRoute } from '../screens/reading/ReadingRoute';
+import { storyListCopy } from '../screens/storyList/copy';
 import { StoryListScreen } from '../screens/storyList/StoryListScreen';
 import type { RootStackParamList } from './routes';
 
@@ -20,7 +21,11 @@ export function RootNavigator() {
         contentStyle: { backgroundColor: theme.app.screenBackground },
       }}
     >
-      <Stack.Screen name="storyList" component={StoryListScreen} options={{ title: 'قصه‌ها' }} />
+      <Stack.Screen
+        name="storyList"
+        component={StoryListScreen}
+        options={{ title: storyListCopy.title }}
+      />
       <Stack.Screen name="reading" component={ReadingRoute} options={{ headerShown: false }} />
     </Stack.Navigator>
   );

@@ -1,7 +1,7 @@
 import { useStores } from '../../core/stores/useStores';
 import type { RootScreenProps } from '../../navigation/routes';
 import { ReadingScreen } from './ReadingScreen';
-import { StoryUnavailableScreen } from './StoryUnavailableScreen';
+import { StoryUnavailableScreen } from './components/StoryUnavailableScreen';
 
 /** The reading screen as a navigation destination: `{ storyId, initialPage }`. */
 export function ReadingRoute({ route, navigation }: RootScreenProps<'reading'>) {

@@ -12,8 +12,9 @@ import { useListenable } from '../../lib/useListenable';
 import type { Story } from '../../models/Story';
 import { BottomSheet } from '../../views/BottomSheet';
 import { PageView, type PageViewHandle } from '../../views/PageView';
-import { _ReadingSettingsSheet } from './_ReadingSettingsSheet';
-import { _StoryPage, type PageTypography } from './_StoryPage';
+import { _ReadingSettingsSheet } from './components/ReadingSettingsSheet';
+import { _StoryPage, type PageTypography } from './components/StoryPage';
+import { readingCopy } from './copy';
 import type { ReadingCatalog } from './ReadingCatalog';
 import type { ReadingPreferencesStore } from './ReadingPreferencesStore';
 import { AppText } from '../../views/AppText';
@@ -124,7 +125,7 @@ export function ReadingScreen({
           the mirrored side in a right-to-left layout and stays over the settings sheet. */}
       <Appbar.Action
         icon="arrow-right"
-        accessibilityLabel="بازگشت"
+        accessibilityLabel={readingCopy.back}
         testID="reading_back_button"
         onPress={() => {
           if (actions) saveProgress(currentPage);
@@ -138,7 +139,7 @@ export function ReadingScreen({
       {actions ? (
         <Appbar.Action
           icon="format-size"
-          accessibilityLabel="تنظیمات متن"
+          accessibilityLabel={readingCopy.textSettings}
           testID="reading_settings_button"
           onPress={() => void openSettings()}
         />
@@ -167,25 +168,16 @@ export function ReadingScreen({
 
   if (hidden) {
     return message(
-      'داستان در دسترس نیست',
-      'این داستان فعلاً از فهرست کودکان مخفی شده است.',
+      readingCopy.hiddenTitle,
+      readingCopy.hiddenMessage,
       'visibility_policy_restriction_message',
     );
   }
   if (restricted) {
-    return message(
-      story.title,
-      'این داستان تا پایان بازبینی و تأیید تحریریه برای مطالعه در دسترس نیست.',
-      'editorial_restriction_message',
-    );
+    return message(story.title, readingCopy.restrictedMessage, 'editorial_restriction_message');
   }
   if (pageCount === 0) {
-    return message(
-      story.title,
-      'صفحهای برای این داستان وجود ندارد.',
-      'reading_no_pages_message',
-      16,
-    );
+    return message(story.title, readingCopy.noPagesMessage, 'reading_no_pages_message', 16);
   }
 
   const page = Math.min(currentPage, pageCount - 1);
@@ -237,7 +229,7 @@ export function ReadingScreen({
             contentStyle={styles.buttonContent}
             testID="reading_previous_button"
           >
-            قبلی
+            {readingCopy.previous}
           </Button>
           <Button
             mode="contained"
@@ -254,7 +246,7 @@ export function ReadingScreen({
             contentStyle={styles.buttonContent}
             testID="reading_next_button"
           >
-            {isLast ? 'پایان' : 'بعدی'}
+            {isLast ? readingCopy.finish : readingCopy.next}
           </Button>
         </View>
       </View>

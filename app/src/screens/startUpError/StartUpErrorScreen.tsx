@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightPalette } from '../../core/theme/appPalette';
+import { startUpErrorCopy } from './copy';
 
 interface Props {
   error: unknown;
@@ -17,17 +18,15 @@ const palette = lightPalette();
 export function StartUpErrorScreen({ onRetry }: Props) {
   return (
     <View style={styles.screen} testID="startup_error">
-      <Text style={styles.title}>برنامه درست باز نشد</Text>
-      <Text style={styles.body}>
-        در آماده کردن اطلاعات ذخیره‌شده مشکلی پیش آمد. لطفاً دوباره تلاش کنید.
-      </Text>
+      <Text style={styles.title}>{startUpErrorCopy.title}</Text>
+      <Text style={styles.body}>{startUpErrorCopy.genericMessage}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="startup_retry_button"
       >
-        <Text style={styles.buttonLabel}>تلاش دوباره</Text>
+        <Text style={styles.buttonLabel}>{startUpErrorCopy.retry}</Text>
       </Pressable>
     </View>
   );

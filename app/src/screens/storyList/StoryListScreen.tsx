@@ -6,6 +6,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import type { RootScreenProps } from '../../navigation/routes';
 import { AppSwitch } from '../../views/AppSwitch';
 import { AppText } from '../../views/AppText';
+import { storyListCopy } from './copy';
 
 /**
  * TEMPORARY first screen: a plain list of the catalog with a dark-mode
@@ -21,7 +22,7 @@ export function StoryListScreen({ navigation }: RootScreenProps<'storyList'>) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
       <View style={styles.toggleRow}>
-        <AppText style={theme.textStyles.bodyLarge}>حالت تاریک</AppText>
+        <AppText style={theme.textStyles.bodyLarge}>{storyListCopy.darkMode}</AppText>
         <AppSwitch
           testID="dark_mode_switch"
           value={controller.isDarkMode}
@@ -34,7 +35,7 @@ export function StoryListScreen({ navigation }: RootScreenProps<'storyList'>) {
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           <AppText testID="story_list_empty" style={[theme.textStyles.body, styles.empty]}>
-            هنوز قصه‌ای در کتابخانه نیست.
+            {storyListCopy.empty}
           </AppText>
         }
         renderItem={({ item }) => (

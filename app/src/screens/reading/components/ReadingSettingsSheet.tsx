@@ -2,26 +2,20 @@ import { memo } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useReadingPreferencesStore } from '../../core/stores/useStores';
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import { DirectionalSlider } from '../../views/DirectionalSlider';
-import { _FontOption } from './_FontOption';
-import { _SettingsLabel } from './_SettingsLabel';
-import { ReadingFont, READING_FONTS } from './ReadingFont';
+import { useReadingPreferencesStore } from '../../../core/stores/useStores';
+import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { DirectionalSlider } from '../../../views/DirectionalSlider';
+import { _FontOption } from './FontOption';
+import { _SettingsLabel } from './SettingsLabel';
+import { fontOptionCopy, readingCopy } from '../copy';
+import { READING_FONTS } from '../ReadingFont';
 import {
   MAX_FONT_SIZE,
   MAX_LINE_HEIGHT,
   MIN_FONT_SIZE,
   MIN_LINE_HEIGHT,
-} from './ReadingPreferencesStore';
-import { AppText } from '../../views/AppText';
-
-const FONT_OPTIONS: Record<ReadingFont, { title: string; description: string }> = {
-  defaultFont: { title: 'پیشفرض', description: 'فونت استاندارد دستگاه' },
-  vazirmatn: { title: 'Vazirmatn', description: 'خوانا و مناسب مطالعه' },
-  estedad: { title: 'Estedad', description: 'مدرن و نرم' },
-  shabnam: { title: 'Shabnam', description: 'دوستانه و مناسب متن فارسی' },
-};
+} from '../ReadingPreferencesStore';
+import { AppText } from '../../../views/AppText';
 
 // The text size reads as a whole number and the line spacing to one decimal place, in the
 // heading's value and in the slider's label alike.
@@ -35,9 +29,11 @@ export const _ReadingSettingsSheet = memo(function ReadingSettingsSheet() {
   const muted = theme.app.text.caption;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="reading_settings_sheet">
-      <AppText style={[theme.textStyles.title, styles.heading]}>تنظیمات مطالعه</AppText>
+      <AppText style={[theme.textStyles.title, styles.heading]}>
+        {readingCopy.settingsHeading}
+      </AppText>
 
-      <_SettingsLabel label="اندازه متن" value={wholeNumber(store.fontSize)} />
+      <_SettingsLabel label={readingCopy.fontSize} value={wholeNumber(store.fontSize)} />
       <View style={styles.sliderRow}>
         <MaterialCommunityIcons name="format-font-size-decrease" size={22} color={muted} />
         <DirectionalSlider
@@ -49,23 +45,23 @@ export const _ReadingSettingsSheet = memo(function ReadingSettingsSheet() {
           value={store.fontSize}
           onValueChange={(value) => void store.setFontSize(value)}
           valueLabel={wholeNumber}
-          accessibilityLabel={`اندازه متن ${wholeNumber(store.fontSize)}`}
+          accessibilityLabel={readingCopy.fontSizeValue(wholeNumber(store.fontSize))}
         />
         <MaterialCommunityIcons name="format-font-size-increase" size={22} color={muted} />
       </View>
 
-      <_SettingsLabel label="فونت متن" />
+      <_SettingsLabel label={readingCopy.font} />
       {READING_FONTS.map((font) => (
         <_FontOption
           key={font}
           font={font}
-          {...FONT_OPTIONS[font]}
+          {...fontOptionCopy[font]}
           selected={store.font === font}
           onPress={() => void store.setFont(font)}
         />
       ))}
 
-      <_SettingsLabel label="فاصله خطوط" value={oneDecimal(store.lineHeight)} />
+      <_SettingsLabel label={readingCopy.lineHeight} value={oneDecimal(store.lineHeight)} />
       <DirectionalSlider
         testID="reading_line_height_slider"
         minimumValue={MIN_LINE_HEIGHT}
@@ -74,7 +70,7 @@ export const _ReadingSettingsSheet = memo(function ReadingSettingsSheet() {
         value={store.lineHeight}
         onValueChange={(value) => void store.setLineHeight(value)}
         valueLabel={oneDecimal}
-        accessibilityLabel={`فاصله خطوط ${oneDecimal(store.lineHeight)}`}
+        accessibilityLabel={readingCopy.lineHeightValue(oneDecimal(store.lineHeight))}
       />
     </ScrollView>
   );

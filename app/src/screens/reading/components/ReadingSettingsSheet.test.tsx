@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStores, testStores } from '../../../test/renderWithStores';
-import { _ReadingSettingsSheet } from './_ReadingSettingsSheet';
+import { renderWithStores, testStores } from '../../../../test/renderWithStores';
+import { _ReadingSettingsSheet } from './ReadingSettingsSheet';
 
 async function openSheet() {
   const stores = testStores();

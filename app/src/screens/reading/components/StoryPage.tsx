@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import type { StoryPage } from '../../models/Story';
-import { StoryImage } from '../../views/StoryImage';
-import { readingFontFamily, type ReadingFont } from './ReadingFont';
-import { AppText } from '../../views/AppText';
+import { useAppTheme } from '../../../core/theme/useAppTheme';
+import type { StoryPage } from '../../../models/Story';
+import { StoryImage } from '../../../views/StoryImage';
+import { readingFontFamily, type ReadingFont } from '../ReadingFont';
+import { AppText } from '../../../views/AppText';
 
 export interface PageTypography {
   font: ReadingFont;

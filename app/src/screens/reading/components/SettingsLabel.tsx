@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import { AppText } from '../../views/AppText';
+import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { AppText } from '../../../views/AppText';
 
 /** A settings heading with its current value at the other end of the row. */
 export const _SettingsLabel = memo(function SettingsLabel({

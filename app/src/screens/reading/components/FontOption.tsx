@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import { readingFontFamily, type ReadingFont } from './ReadingFont';
-import { AppText } from '../../views/AppText';
+import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { readingFontFamily, type ReadingFont } from '../ReadingFont';
+import { AppText } from '../../../views/AppText';
 
 interface Props {
   font: ReadingFont;
