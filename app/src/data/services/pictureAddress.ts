@@ -28,25 +28,10 @@ export function hasWebpPath(address: UriReference): boolean {
 }
 
 /**
- * Whether a picture served through a script names WebP files: at least one
- * "name" query parameter, every one ending in ".webp". False for a query that
- * does not decode.
- */
-export function namesWebpFile(address: UriReference): boolean {
-  const names = address.queryParameterValues('name');
-  return (
-    names !== undefined &&
-    names.length > 0 &&
-    names.every((name) => name.toLowerCase().endsWith('.webp'))
-  );
-}
-
-/**
- * A story picture address as the remote catalog accepts it and the picture
- * cache downloads it: absolute, on the host and port of `base`, with a path
- * naming a WebP file. The content overrides also take a script that names a
- * WebP file; the cache does not fetch those, so a revision using one is
- * refused when its pictures are fetched.
+ * A story picture address as the remote catalog and the content overrides
+ * accept it and the picture cache downloads it: absolute, on the host and port
+ * of `base`, with a path naming a WebP file. One rule for all three, so no
+ * document can name a picture the cache will never fetch.
  */
 export function isStoryPictureAddress(address: UriReference, base: UriReference): boolean {
   return address.isAbsolute && isOnHostOf(address, base) && hasWebpPath(address);

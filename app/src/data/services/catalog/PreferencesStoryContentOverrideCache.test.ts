@@ -80,4 +80,61 @@ describe('PreferencesStoryContentOverrideCache', () => {
       new StateError('Could not persist story content overrides'),
     );
   });
+
+  describe('what the service sends, the cache keeps', () => {
+    /** The service's answer as text, with `members` added to the override's story object. */
+    const answer = (members: string) =>
+      JSON.stringify({
+        schemaVersion: 1,
+        overrideVersion: 5,
+        overrides: [
+          {
+            targetStoryId: 'kd_lion',
+            baseFingerprint: 'f'.repeat(64),
+            story: {
+              title: 'شیر',
+              description: 'خلاصه',
+              category: 'آموزشی',
+              ageRange: '۴ تا ۷ سال',
+              ageRecommendation: 'برای همه',
+              duration: 'حدود ۳ دقیقه',
+              coverImage: { mode: 'none' },
+              pages: [{ order: 1, image: { mode: 'none' }, text: 'متن' }],
+              marker: 0,
+            },
+          },
+        ],
+      }).replace('"marker":0', members);
+    const deep = (depth: number) => `${'{"n":'.repeat(depth)}7${'}'.repeat(depth)}`;
+
+    test.each([
+      ['metadata as deep as a kept value may be', `"sourceMetadata":${deep(63)}`],
+      ['an unknown member as deep as a kept value may be', `"futureField":[${deep(62)}]`],
+      ['metadata 1e309', '"sourceMetadata":1e309'],
+      ['metadata holding -0 and -1e309', '"sourceMetadata":{"a":-0,"b":-1e309}'],
+    ])(
+      '%s: written, and read back by a restarted app as the same catalog',
+      async (_case, members) => {
+        const received = StoryContentOverrideCatalog.decode(JSON.parse(answer(members)), endpoint);
+        await new PreferencesStoryContentOverrideCache(endpoint, restartedStore).write(received);
+        const reread = await new PreferencesStoryContentOverrideCache(
+          endpoint,
+          restartedStore,
+        ).read();
+        expect(reread).toStrictEqual(received);
+      },
+    );
+
+    test.each([
+      ['metadata 3000 levels deep', `"sourceMetadata":${deep(3000)}`],
+      [
+        'an unknown member 6000 levels deep',
+        `"futureField":${'['.repeat(6000)}${']'.repeat(6000)}`,
+      ],
+    ])('%s is refused as a format error, not a stack overflow', (_case, members) => {
+      expect(() =>
+        StoryContentOverrideCatalog.decode(JSON.parse(answer(members)), endpoint),
+      ).toThrow(new StoryFormatException('Override story is nested too deeply'));
+    });
+  });
 });

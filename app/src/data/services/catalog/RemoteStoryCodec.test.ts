@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { deepValue, mutate, nested, nestedText } from '../../../../test/jsonMutation';
 import { Story, StoryPage } from '../../../models/Story';
 import { RemoteStoryCodec } from './RemoteStoryCodec';
 import { StoryFormatException } from './StoryFormatException';
@@ -422,6 +423,37 @@ describe('RemoteStoryCodec picture addresses', () => {
   });
 });
 
+describe('RemoteStoryCodec deeply nested documents', () => {
+  const tooDeep = 'Metadata is nested too deeply';
+  test.each<[string, Json, string | number]>([
+    ['story metadata 3000 levels deep', storyObject({ sourceMetadata: nested(3000) }), tooDeep],
+    [
+      'story metadata 6000 levels deep as JSON text',
+      storyObject({ source_metadata_json: nestedText(6000) }),
+      tooDeep,
+    ],
+    [
+      'page metadata 4000 levels deep',
+      storyObject({ pages: [pageObject({ sourceMetadata: nested(4000, 'array') })] }),
+      tooDeep,
+    ],
+    ['story metadata 65 levels deep', storyObject({ sourceMetadata: nested(65) }), tooDeep],
+    ['story metadata 64 levels deep', storyObject({ sourceMetadata: nested(64) }), 64],
+    ['an unknown member 6000 levels deep', storyObject({ futureField: nested(6000, 'array') }), 0],
+  ])('%s', (_case, object, expected) => {
+    const result = outcome(v2(object));
+    if (typeof expected === 'string') {
+      expect(result).toBe(expected);
+      return;
+    }
+    const [story] = result as readonly Story[];
+    expect(story!.sourceMetadataJson).toBe(expected === 0 ? undefined : JSON.stringify(nested(64)));
+    // What decodes also goes through the cache form and back.
+    const cached = JSON.parse(JSON.stringify(codec.encodeCatalog([story!]))) as unknown;
+    expect(codec.decodeCatalog(cached)).toStrictEqual([story]);
+  });
+});
+
 describe('RemoteStoryCodec.encodeCatalog', () => {
   const story = new Story({
     id: 'remote_002',
@@ -567,8 +599,19 @@ describe('RemoteStoryCodec properties', () => {
         { arbitrary: fc.constant(null), weight: 2 },
         { arbitrary: fc.constantFrom(0, -1, 1.5, '', ' ', 'x', true, [], {}, [null]), weight: 3 },
         { arbitrary: fc.jsonValue({ maxDepth: 2 }), weight: 3 },
+        { arbitrary: deepValue, weight: 2 },
       ),
-      key: fc.constantFrom('order', 'imageUrl', 'accessType', 'schemaVersion', 'next', 'stories'),
+      key: fc.constantFrom(
+        'order',
+        'imageUrl',
+        'accessType',
+        'schemaVersion',
+        'next',
+        'stories',
+        'sourceMetadata',
+        'source_metadata_json',
+        'futureField',
+      ),
     });
     fc.assert(
       fc.property(storyList(1), mutation, (list, change) => {
@@ -585,48 +628,3 @@ describe('RemoteStoryCodec properties', () => {
     );
   });
 });
-
-interface Mutation {
-  at: number;
-  kind: 'replace' | 'remove' | 'add';
-  value: unknown;
-  key: string;
-}
-
-/** Changes one place of a JSON tree: the `at`-th container member, counted depth first. */
-function mutate(root: unknown, change: Mutation): void {
-  const places: [Record<string, unknown> | unknown[], string | number][] = [];
-  const visit = (node: unknown) => {
-    if (Array.isArray(node)) {
-      node.forEach((child, index) => {
-        places.push([node, index]);
-        visit(child);
-      });
-    } else if (typeof node === 'object' && node !== null) {
-      for (const [key, child] of Object.entries(node)) {
-        places.push([node as Record<string, unknown>, key]);
-        visit(child);
-      }
-    }
-  };
-  visit(root);
-  if (places.length === 0) return;
-  const [container, slot] = places[change.at % places.length]!;
-  const define = (key: string | number, value: unknown) =>
-    Object.defineProperty(container, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  if (change.kind === 'replace') {
-    define(slot, change.value);
-  } else if (change.kind === 'remove') {
-    if (Array.isArray(container)) container.splice(slot as number, 1);
-    else delete container[slot as string];
-  } else if (Array.isArray(container)) {
-    container.splice(slot as number, 0, change.value);
-  } else {
-    define(change.key, change.value);
-  }
-}

@@ -4,7 +4,9 @@ import {
   aliasedMember,
   isJsonObject,
   isNonNegativeInteger,
+  MAX_KEPT_JSON_DEPTH,
   member,
+  nestsDeeperThan,
   parseJsonText,
   type JsonObject,
   type JsonValue,
@@ -334,6 +336,10 @@ function metadataJson(value: unknown): string | undefined {
     }
   } else if (typeof value !== 'object') {
     throw new StoryFormatException('Metadata must be an object or array');
+  }
+  // Checked before it is written out: a deeper value would overflow the stack there.
+  if (nestsDeeperThan(parsed, MAX_KEPT_JSON_DEPTH)) {
+    throw new StoryFormatException('Metadata is nested too deeply');
   }
   return JSON.stringify(parsed);
 }

@@ -1,3 +1,4 @@
+import { nested } from '../../../../test/jsonMutation';
 import { Story, StoryPage, type StoryFields } from '../../../models/Story';
 import { bundledStoryFingerprint } from './bundledStoryFingerprint';
 import { StoryContentOverride } from './StoryContentOverride';
@@ -229,14 +230,15 @@ describe('StoryContentOverride.decode', () => {
     expect(decodeOutcome(value)).toBe(message);
   });
 
-  test('accepts a script address whose "name" parameter names a WebP picture', () => {
-    const value = overrideObject({
-      pages: [page({ image: remote('/api/media/image.php?name=Kd%2FP1.WEBP') })],
-    });
-    const override = decodeOutcome(value) as StoryContentOverride;
-    expect(override.decodedStory.pages[0]!.imageUrl).toBe(
-      'https://api.qenvaro.test/api/media/image.php?name=Kd%2FP1.WEBP',
-    );
+  test.each([
+    ['a script whose "name" parameter names a WebP picture', '/api/media/image.php?name=P1.WEBP'],
+    ['a script naming two WebP pictures', '/api/media/image.php?name=a.webp&name=b.webp'],
+    ['a back slash in the path', '/api/media\\p1.webp'],
+    ['a tab in the path', '/api/media/p\t1.webp'],
+    ['a line break in the path', '/api/media/p\n1.webp'],
+  ])('refuses a picture address the picture cache never fetches: %s', (_case, url) => {
+    const value = overrideObject({ pages: [page({ image: remote(url) })] });
+    expect(decodeOutcome(value)).toBe('Invalid override WebP URL');
   });
 
   test('keeps the received story object untouched and frozen', () => {
@@ -342,5 +344,57 @@ describe('StoryContentOverride.applyTo', () => {
       bare,
     );
     expect(apply(value, bare)).toBeUndefined();
+  });
+});
+
+describe('StoryContentOverride.decode of deeply nested stories', () => {
+  // The story object nests 3 levels down to a page's members.
+  test.each<[string, Json, 'nested' | number]>([
+    ['story metadata 3000 levels deep', { sourceMetadata: nested(3000) }, 'nested'],
+    ['an unknown member 6000 levels deep', { futureField: nested(6000, 'object') }, 'nested'],
+    [
+      'page metadata 3000 levels deep',
+      { pages: [page({ sourceMetadata: nested(3000) })] },
+      'nested',
+    ],
+    ['an unknown page member 4000 levels deep', { pages: [page({ x: nested(4000) })] }, 'nested'],
+    ['story metadata 63 levels deep (64 with the story)', { sourceMetadata: nested(63) }, 63],
+    ['story metadata 64 levels deep', { sourceMetadata: nested(64) }, 'nested'],
+    ['page metadata 61 levels deep', { pages: [page({ sourceMetadata: nested(61) })] }, 61],
+  ])('%s', (_case, changes, expected) => {
+    const outcome = decodeOutcome(overrideObject(changes));
+    if (typeof expected === 'string') {
+      expect(outcome).toBe('Override story is nested too deeply');
+      return;
+    }
+    const override = outcome as StoryContentOverride;
+    const metadata =
+      override.decodedStory.sourceMetadataJson ??
+      override.decodedStory.pages[0]!.sourceMetadataJson;
+    expect(metadata).toBe(JSON.stringify(nested(expected)));
+    // What decodes can be written out and read back as the same override.
+    const reread = decodeOutcome(JSON.parse(JSON.stringify(override.toJson())));
+    expect(reread).toStrictEqual(override);
+  });
+});
+
+describe('StoryContentOverride numbers that JSON cannot carry', () => {
+  // The service's text, as received: JSON.parse reads 1e309 as Infinity, and written back
+  // to the cache it becomes null.
+  const serviceText = (storyMembers: string) =>
+    JSON.stringify(overrideObject()).replace('"futureField":[1,2]', storyMembers);
+  const storyMetadata = (o: StoryContentOverride) => o.decodedStory.sourceMetadataJson;
+
+  test.each<[string, (override: StoryContentOverride) => unknown, unknown]>([
+    ['"sourceMetadata":1e309', storyMetadata, undefined],
+    ['"sourceMetadata":-1e309', storyMetadata, undefined],
+    ['"sourceMetadata":-0', storyMetadata, '0'],
+    ['"sourceMetadata":{"size":1e309,"n":-0}', storyMetadata, '{"size":null,"n":0}'],
+    ['"futureField":1e309', storyMetadata, undefined],
+  ])('%s decodes the same from the service and from the cache', (members, read, expected) => {
+    const fromService = decodeOutcome(JSON.parse(serviceText(members))) as StoryContentOverride;
+    const fromCache = decodeOutcome(JSON.parse(JSON.stringify(fromService.toJson())));
+    expect(read(fromService)).toBe(expected);
+    expect(fromCache).toStrictEqual(fromService);
   });
 });

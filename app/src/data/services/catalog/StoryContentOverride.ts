@@ -1,6 +1,13 @@
 import { Story, StoryPage } from '../../../models/Story';
 import { bundledStoryFingerprint } from './bundledStoryFingerprint';
-import { frozenJsonCopy, isJsonObject, member, type JsonObject } from './jsonValues';
+import {
+  frozenJsonCopy,
+  isJsonObject,
+  MAX_KEPT_JSON_DEPTH,
+  member,
+  nestsDeeperThan,
+  type JsonObject,
+} from './jsonValues';
 import {
   overrideBoolean,
   overrideInteger,
@@ -9,7 +16,7 @@ import {
   overrideStringList,
   requiredOverrideString,
 } from './overrideValues';
-import { hasWebpPath, isOnHostOf, namesWebpFile } from '../pictureAddress';
+import { isStoryPictureAddress } from '../pictureAddress';
 import { isStableStoryId } from './stableStoryId';
 import { _normalizeId } from './storyIdNormalization';
 import { StoryFormatException } from './StoryFormatException';
@@ -51,8 +58,15 @@ export class StoryContentOverride {
     if (!fingerprintPattern.test(baseFingerprint)) {
       throw new StoryFormatException('Invalid base fingerprint');
     }
-    const received = member(value, 'story');
-    if (!isJsonObject(received)) throw new StoryFormatException('Missing override story');
+    const receivedStory = member(value, 'story');
+    if (!isJsonObject(receivedStory)) throw new StoryFormatException('Missing override story');
+    // The story object is kept whole, unknown members included, and written back to the cache.
+    if (nestsDeeperThan(receivedStory, MAX_KEPT_JSON_DEPTH)) {
+      throw new StoryFormatException('Override story is nested too deeply');
+    }
+    // Decoded from the very copy that is kept and cached, so an override read back from the
+    // cache is the same override as the one the service sent.
+    const received = frozenJsonCopy(receivedStory) as JsonObject;
     const premium = member(received, 'isPremium');
     if (premium !== undefined && premium !== null && typeof premium !== 'boolean') {
       throw new StoryFormatException('isPremium must be a boolean');
@@ -103,12 +117,7 @@ export class StoryContentOverride {
       isRemote: false,
       isPremium: premium === true,
     });
-    return new StoryContentOverride(
-      targetStoryId,
-      baseFingerprint,
-      decodedStory,
-      frozenJsonCopy(received) as JsonObject,
-    );
+    return new StoryContentOverride(targetStoryId, baseFingerprint, decodedStory, received);
   }
 
   toJson(): JsonObject {
@@ -265,18 +274,14 @@ function decodeImage(value: unknown, base: UriReference): OverrideImage {
 }
 
 /**
- * A remote override picture: HTTPS on the overrides endpoint's host and port,
- * with a WebP path or, for pictures served through a script, a "name"
- * parameter that names a WebP file.
+ * A remote override picture: an address the picture cache downloads (HTTPS on
+ * the overrides endpoint's host and port, a path naming a WebP file). A
+ * picture served through a script is refused here, since the cache would
+ * never fetch it and the whole revision would be dropped at every refresh.
  */
 function remoteAddress(text: string, base: UriReference): string {
   const resolved = UriReference.parse(text)?.resolveAgainst(base);
-  if (
-    resolved !== undefined &&
-    resolved.queryParameterValues('name') !== undefined &&
-    isOnHostOf(resolved, base) &&
-    (hasWebpPath(resolved) || namesWebpFile(resolved))
-  ) {
+  if (resolved !== undefined && isStoryPictureAddress(resolved, base)) {
     return resolved.toString();
   }
   throw new StoryFormatException('Invalid override WebP URL');

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { deepValue, mutate } from '../../../../test/jsonMutation';
 import { StoryContentOverrideCatalog } from './StoryContentOverrideCatalog';
 import { StoryFormatException } from './StoryFormatException';
 
@@ -191,5 +194,41 @@ describe('StoryContentOverrideCatalog.toJson', () => {
   test('writes the empty catalog so that it reads back as itself', () => {
     const written = JSON.parse(JSON.stringify(StoryContentOverrideCatalog.empty.toJson()));
     expect(outcome(written)).toStrictEqual(StoryContentOverrideCatalog.empty);
+  });
+});
+
+describe('StoryContentOverrideCatalog properties', () => {
+  test('a single change anywhere is refused with a format error, or decodes to what the cache gives back', () => {
+    const mutation = fc.record({
+      at: fc.nat(),
+      kind: fc.constantFrom('replace', 'remove', 'add'),
+      value: fc.oneof(
+        { arbitrary: fc.constant(null), weight: 2 },
+        // What JSON.parse makes of 1e309, -1e309 and -0.
+        {
+          arbitrary: fc.constantFrom(0, -1, 1.5, '', 'x', true, [], {}, Infinity, -Infinity, -0),
+          weight: 3,
+        },
+        { arbitrary: fc.jsonValue({ maxDepth: 2 }), weight: 3 },
+        { arbitrary: deepValue, weight: 3 },
+      ),
+      key: fc.constantFrom('sourceMetadata', 'futureField', 'pages', 'story', 'mode', 'url'),
+    });
+    fc.assert(
+      fc.property(mutation, (change) => {
+        const received = JSON.parse(JSON.stringify(document())) as unknown;
+        mutate(received, change);
+        let catalog: StoryContentOverrideCatalog;
+        try {
+          catalog = StoryContentOverrideCatalog.decode(received, endpoint);
+        } catch (error) {
+          expect(error).toBeInstanceOf(StoryFormatException);
+          return;
+        }
+        const cached = JSON.parse(JSON.stringify(catalog.toJson())) as unknown;
+        expect(StoryContentOverrideCatalog.decode(cached, endpoint)).toStrictEqual(catalog);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

@@ -42,8 +42,42 @@ export function parseJsonText(text: string): unknown {
 }
 
 /**
- * A deep, frozen copy of a parsed JSON value. Members are defined rather than
- * assigned, so a member named "__proto__" stays an ordinary member.
+ * How deep a value kept whole as received may nest: metadata, and an
+ * override's story object with any members we do not know. Real metadata
+ * nests a few levels; 64 leaves ample room, while copying, writing and
+ * caching such a value stays a handful of stack frames on every engine. A
+ * document nested thousands of levels deep is refused with a format error
+ * instead of overflowing the stack, and whatever is accepted can always be
+ * written to its cache and read back.
+ */
+export const MAX_KEPT_JSON_DEPTH = 64;
+
+/**
+ * Whether a parsed JSON value nests objects and arrays more than `limit`
+ * levels deep (a scalar is 0 levels, `{}` and `[]` are 1). Walks with its own
+ * stack, so any depth can be measured.
+ */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [node, depth] = pending.pop()!;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth + 1 > limit) return true;
+    for (const child of Array.isArray(node) ? node : Object.values(node)) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
+/**
+ * A deep, frozen copy of a parsed JSON value, exactly as JSON text can carry
+ * it: a number JSON cannot write (1e309 parses as Infinity) becomes null and
+ * -0 becomes 0, as they would after writing and reading back. Decoding from
+ * this copy gives the same result from the service's answer as from the cache.
+ * Members are defined rather than assigned, so a member named "__proto__"
+ * stays an ordinary member. The value must not nest deeper than
+ * `MAX_KEPT_JSON_DEPTH` (see `nestsDeeperThan`).
  */
 export function frozenJsonCopy(value: unknown): JsonValue {
   if (Array.isArray(value)) {
@@ -62,5 +96,6 @@ export function frozenJsonCopy(value: unknown): JsonValue {
     return Object.freeze(copy);
   }
   if (value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
   return value as JsonValue;
 }

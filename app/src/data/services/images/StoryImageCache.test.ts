@@ -16,6 +16,9 @@ import {
 import { StoryPage } from '../../../models/Story';
 import { NodeFileStore } from '../../../platform/files/NodeFileStore';
 import { FileImageByteStore, IMAGE_CACHE_DIRECTORY } from './FileImageByteStore';
+import { RemoteStoryCodec } from '../catalog/RemoteStoryCodec';
+import { StoryContentOverride } from '../catalog/StoryContentOverride';
+import { StoryFormatException } from '../catalog/StoryFormatException';
 import { imageCacheKey } from './imageCacheKey';
 import { IMAGE_DOWNLOAD_LIMIT_BYTES, StoryImageCache } from './StoryImageCache';
 
@@ -84,6 +87,13 @@ describe('StoryImageCache.load', () => {
       `${server.origin}/a.png`,
       `${server.origin}/image.php?name=a.webp`,
       `https://localhost/a.webp`,
+      // What a browser's address parser would quietly repair is refused, as the decoders do.
+      `${server.origin}/media\\a.webp`,
+      `${server.origin}\\a.webp`,
+      `${server.origin}/a\tb.webp`,
+      `${server.origin}/a\nb.webp`,
+      `${server.origin}/a\rb.webp`,
+      ` ${server.origin}/a.webp`,
       'not an address',
     ]) {
       expect(await cache.load(address)).toBeUndefined();
@@ -188,6 +198,66 @@ it('a folder where a picture belongs is replaced by the download, not a miss for
   pictures.clear();
   expect(await cache.load(address)).toEqual(picture);
   expect(server.requests).toHaveLength(1);
+});
+
+it.each([
+  ['/media/a.webp', true],
+  ['/media/A.WEBP?v=2', true],
+  ['/media/image.php?name=a.webp', false],
+  ['/media/image.php?name=a.webp&name=b.webp', false],
+  ['/media\\a.webp', false],
+  ['/media/a\tb.webp', false],
+  ['/media/a\nb.webp', false],
+  ['/media/a.webp#top', false],
+])('the catalog, the overrides and the cache agree on %j (%s)', async (path, accepted) => {
+  server.handle(async (_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'image/webp' });
+    response.end(Buffer.from(await makeWebP()));
+  });
+  const address = `${server.origin}${path}`;
+  const decodes = (decode: () => unknown) => {
+    try {
+      decode();
+      return true;
+    } catch (error) {
+      expect(error).toBeInstanceOf(StoryFormatException);
+      return false;
+    }
+  };
+  const required = { title: 'ت', description: 'د', category: 'آموزشی', ageRange: '۴ تا ۷ سال' };
+  const story = { ...required, ageRecommendation: 'همه', duration: 'کوتاه' };
+  const catalog = () =>
+    new RemoteStoryCodec(`${server.origin}/api/stories/list.php`).decodeCatalog({
+      schemaVersion: 2,
+      stories: [
+        {
+          ...story,
+          id: 'remote_1',
+          isPremium: false,
+          coverImageUrl: address,
+          pages: [{ order: 1, text: 'م' }],
+        },
+      ],
+    });
+  const override = () =>
+    StoryContentOverride.decode(
+      {
+        targetStoryId: 'kd_one',
+        baseFingerprint: 'a'.repeat(64),
+        story: {
+          ...story,
+          coverImage: { mode: 'remote', url: address },
+          pages: [{ order: 1, image: { mode: 'none' }, text: 'م' }],
+        },
+      },
+      `${server.origin}/api/stories/overrides.php`,
+    );
+  const { cache } = makeCache();
+  expect([decodes(catalog), decodes(override), (await cache.load(address)) !== undefined]).toEqual([
+    accepted,
+    accepted,
+    accepted,
+  ]);
 });
 
 it('cacheStory loads every remote picture once and reports a missing one', async () => {
