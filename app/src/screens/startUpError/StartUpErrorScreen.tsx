@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightPalette } from '../../core/theme/appPalette';
+import { persianSentenceOf } from '../../lib/persianSentence';
 import { startUpErrorCopy } from './copy';
 
 interface Props {
@@ -13,13 +14,16 @@ const palette = lightPalette();
 /**
  * Shown when an awaited start-up step fails. The themes and the toolkit's
  * providers are not up yet, so it is drawn with plain views in the light
- * palette; the technical detail stays out of the child's way.
+ * palette. A failure that carries a Persian sentence shows it; the technical
+ * detail of any other stays out of the child's way.
  */
-export function StartUpErrorScreen({ onRetry }: Props) {
+export function StartUpErrorScreen({ error, onRetry }: Props) {
   return (
     <View style={styles.screen} testID="startup_error">
       <Text style={styles.title}>{startUpErrorCopy.title}</Text>
-      <Text style={styles.body}>{startUpErrorCopy.genericMessage}</Text>
+      <Text style={styles.body} testID="startup_error_message">
+        {persianSentenceOf(error) ?? startUpErrorCopy.genericMessage}
+      </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
