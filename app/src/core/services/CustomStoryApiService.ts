@@ -1,5 +1,6 @@
 import { apiBaseUrl, apiUrl } from '../../lib/http/apiBaseUrl';
 import { isJsonObject } from '../../lib/json';
+import { claimSharedInstance } from '../../lib/sharedInstance';
 import { httpClient } from '../../platform/http/http';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/HttpClient';
 import { HttpTimeoutError } from '../../platform/http/HttpError';
@@ -92,6 +93,15 @@ export class CustomStoryApiService {
   static get instance(): CustomStoryApiService {
     CustomStoryApiService._instance ??= new CustomStoryApiService();
     return CustomStoryApiService._instance;
+  }
+
+  /** Set once by the app's store registry, so screens and other code share one client. */
+  static set instance(shared: CustomStoryApiService) {
+    CustomStoryApiService._instance = claimSharedInstance(
+      CustomStoryApiService._instance,
+      shared,
+      'CustomStoryApiService',
+    );
   }
 
   private readonly http: HttpClient;

@@ -1,3 +1,4 @@
+import { sendJson, startHttpsTestServer } from '../../../test/httpsTestServer';
 import { CustomStoryOrderStore } from '../../data/CustomStoryOrderStore';
 import { FavoritesStore } from '../../data/FavoritesStore';
 import { ReadingProgressStore } from '../../data/ReadingProgressStore';
@@ -9,6 +10,7 @@ import { NodeFileStore } from '../../platform/files/NodeFileStore';
 import { ProfileStore } from '../../screens/profile/ProfileStore';
 import { ReadingPreferencesStore } from '../../screens/reading/ReadingPreferencesStore';
 import { ApiService } from '../services/ApiService';
+import { CustomStoryApiService } from '../services/CustomStoryApiService';
 import { ThemeController } from '../theme/ThemeController';
 import { appStores } from './appStores';
 import { AuthStore } from './AuthStore';
@@ -28,6 +30,8 @@ describe('the store registry', () => {
       HybridStoryRepository.instance,
       StoryImageCache.instance,
       CustomStoryOrderStore.instance,
+      ApiService.instance,
+      CustomStoryApiService.instance,
     ];
     const made = [
       stores.auth,
@@ -39,6 +43,8 @@ describe('the store registry', () => {
       stores.catalog,
       stores.imageCache,
       stores.customStoryOrders,
+      stores.api,
+      stores.customStoryApi,
     ];
     shared.forEach((instance, i) => expect(instance).toBe(made[i]));
     // Handing over a second, different object would leave two live copies of one store.
@@ -64,5 +70,37 @@ describe('the store registry', () => {
     await first.theme.setDarkMode(true);
     await second.theme.initialize();
     expect(second.theme.isDarkMode).toBe(true);
+  });
+
+  it("wires the order clients to the given network and to this set's login", async () => {
+    const server = await startHttpsTestServer((request, response) =>
+      request.url.startsWith('/api/custom_story/get_order.php')
+        ? sendJson(response, 200, { data: { payment_status: 'pending' } })
+        : sendJson(response, 201, { data: { order_id: 9, price: 198000 } }),
+    );
+    try {
+      const stores = createStores({
+        preferences: async () => new MemoryPreferenceStore(),
+        secureStore: new MemorySecureStore(),
+        http: server.client(),
+        files: new NodeFileStore('/nonexistent'),
+        apiBaseUrl: server.origin,
+      });
+      await stores.auth.initialize();
+      await stores.auth.saveLogin({ accessToken: 'tok-9', phone: '09120000000', userId: '1' });
+      await stores.customStoryApi.createOrder({
+        childAge: 5,
+        childName: 'آوا',
+        description: '',
+        theme: 'ماجراجویی و کشف',
+      });
+      await stores.api.getCustomStoryOrder('9');
+      expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+        'Bearer tok-9',
+        'Bearer tok-9',
+      ]);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -11,6 +11,7 @@ import { ProfileStore } from '../../screens/profile/ProfileStore';
 import { ReadingPreferencesStore } from '../../screens/reading/ReadingPreferencesStore';
 import { apiBaseUrl } from '../../lib/http/apiBaseUrl';
 import { ApiService } from '../services/ApiService';
+import { CustomStoryApiService } from '../services/CustomStoryApiService';
 import { ThemeController } from '../theme/ThemeController';
 import { AuthStore } from './AuthStore';
 import { createStores, type StorePorts, type Stores } from './createStores';
@@ -47,6 +48,7 @@ export function appStores(): Stores {
   HybridStoryRepository.instance = stores.catalog;
   StoryImageCache.instance = stores.imageCache;
   CustomStoryOrderStore.instance = stores.customStoryOrders;
+  CustomStoryApiService.instance = stores.customStoryApi;
   app = stores;
   return stores;
 }

@@ -17,6 +17,7 @@ import type { SecureStore } from '../../platform/secureStore/SecureStorePort';
 import { ProfileStore } from '../../screens/profile/ProfileStore';
 import { ReadingPreferencesStore } from '../../screens/reading/ReadingPreferencesStore';
 import { ApiService } from '../services/ApiService';
+import { CustomStoryApiService } from '../services/CustomStoryApiService';
 import { ThemeController } from '../theme/ThemeController';
 import { AuthStore } from './AuthStore';
 
@@ -53,6 +54,10 @@ export interface Stores {
   readonly openedStories: OpenedStories;
   /** The custom story orders this app placed, and the announced price. */
   readonly customStoryOrders: CustomStoryOrderStore;
+  /** The signed-in client; the payment screen asks it for the payment page and the order status. */
+  readonly api: ApiService;
+  /** Places an order: creates it on the service and uploads the child's photo. */
+  readonly customStoryApi: CustomStoryApiService;
 }
 
 /** The clients the stores share; not for screens, which go through the stores. */
@@ -102,5 +107,7 @@ export function createStores(ports: StorePorts, clients: SharedClients = {}): St
     imageCache,
     openedStories: new OpenedStories(),
     customStoryOrders: new CustomStoryOrderStore({ preferences }),
+    api,
+    customStoryApi: new CustomStoryApiService({ http, baseUrl: apiBaseUrl, auth }),
   };
 }

@@ -8,6 +8,8 @@ import type { StoryImageCache } from '../../data/services/images/StoryImageCache
 import { useListenable } from '../../lib/useListenable';
 import type { ProfileStore } from '../../screens/profile/ProfileStore';
 import type { ReadingPreferencesStore } from '../../screens/reading/ReadingPreferencesStore';
+import type { ApiService } from '../services/ApiService';
+import type { CustomStoryApiService } from '../services/CustomStoryApiService';
 import type { ThemeController } from '../theme/ThemeController';
 import type { AuthStore } from './AuthStore';
 import type { Stores } from './createStores';
@@ -61,4 +63,14 @@ export function useCatalog(): HybridStoryRepository {
 /** The picture cache; it does not notify, so this never redraws by itself. */
 export function useStoryImageCache(): StoryImageCache {
   return useStores().imageCache;
+}
+
+/** The signed-in client (payment page, order status); a client, so it never redraws. */
+export function useApiService(): ApiService {
+  return useStores().api;
+}
+
+/** The order-placing client (create, upload the photo); it never redraws. */
+export function useCustomStoryApi(): CustomStoryApiService {
+  return useStores().customStoryApi;
 }

@@ -136,6 +136,9 @@ describe('_checkedPaymentAddress', () => {
     'javascript:alert(1)',
     'intent://pay#Intent;scheme=https;end',
     'file:///sdcard/pay.html',
+    'https:pay.example.com/checkout',
+    'https:///checkout',
+    'https://pay.example.com/check out',
   ])('refuses %j with the invalid-address message', (address) => {
     let failure: unknown;
     try {

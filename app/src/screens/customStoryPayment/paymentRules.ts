@@ -4,8 +4,8 @@
  */
 import { ApiException } from '../../core/services/ApiException';
 import type { JsonObject } from '../../core/services/ApiService';
-import { isHttpsUrl } from '../../lib/isHttpsUrl';
 import { isJsonObject } from '../../lib/json';
+import { UriReference } from '../../lib/UriReference';
 import { CustomStoryOrderStatus } from '../../models/CustomStoryOrder';
 
 export const INVALID_PAYMENT_ADDRESS = 'لینک پرداخت دریافتی معتبر نیست.';
@@ -29,7 +29,11 @@ const UNREACHABLE = 'ارتباط با سرور برقرار نشد. لطفاً 
  * and nothing is opened.
  */
 export function _checkedPaymentAddress(address: string): string {
-  if (!isHttpsUrl(address)) throw new ApiException(502, INVALID_PAYMENT_ADDRESS);
+  // Our own strict parser: React Native's URL accepts any text, the WHATWG one repairs it.
+  const uri = UriReference.parse(address);
+  if (uri?.scheme !== 'https' || uri.authority === undefined || uri.authority.host === '') {
+    throw new ApiException(502, INVALID_PAYMENT_ADDRESS);
+  }
   return address;
 }
 
