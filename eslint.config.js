@@ -27,7 +27,23 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
-    files: ['app/src/models/**', 'app/src/data/**'],
+    // The pure core; dependency-cruiser (.dependency-cruiser.cjs) also follows indirect imports.
+    files: [
+      'app/src/models/**',
+      'app/src/data/**',
+      'app/src/lib/**',
+      'app/src/core/services/**',
+      'app/src/core/stores/**',
+      'app/src/platform/**',
+    ],
+    ignores: [
+      '**/*.tsx',
+      '**/*.native.ts',
+      '**/*.web.ts',
+      '**/use[A-Z]*.ts',
+      'app/src/platform/**/Expo*.ts',
+      'app/src/platform/**/AsyncStorage*.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -46,6 +62,25 @@ module.exports = [
             {
               group: ['**/screens/**', '**/views/**', '**/*.tsx'],
               message: 'The pure core does not depend on screens or views.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/src/screens/**', 'app/src/views/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*Store.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/data/services/**', '**/platform/**'],
+              allowTypeImports: true,
+              message:
+                'Screens and views reach services and ports through stores, repositories and hooks.',
             },
           ],
         },
