@@ -7,7 +7,6 @@ import { useStoryImageCache } from '../core/stores/useStores';
 import type { StoryImageCache } from '../data/services/images/StoryImageCache';
 import { assetManifest } from '../generated/assetManifest';
 import { isRemoteReference } from '../models/pictureReference';
-import { bytesToBase64 } from '../lib/base64';
 
 export type StoryImageFit = 'cover' | 'fitWidth';
 
@@ -62,13 +61,9 @@ export function StoryImage({
     if (!remote) return;
     let open = true;
     // Until this source's load completes, the render shows progress (state is for another source).
-    cache.load(source).then((bytes) => {
+    cache.loadUri(source).then((uri) => {
       if (!open) return;
-      setState(
-        bytes === undefined
-          ? { source, phase: 'failed' }
-          : { source, phase: 'loaded', uri: `data:image/webp;base64,${bytesToBase64(bytes)}` },
-      );
+      setState(uri === undefined ? { source, phase: 'failed' } : { source, phase: 'loaded', uri });
     });
     return () => {
       open = false;

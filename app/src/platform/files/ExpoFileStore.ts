@@ -19,6 +19,10 @@ export class ExpoFileStore implements FileStore {
     if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
   }
 
+  fileUri(path: string): string {
+    return this.file(path).uri;
+  }
+
   async exists(path: string): Promise<boolean> {
     return this.file(path).exists;
   }

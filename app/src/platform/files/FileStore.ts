@@ -29,6 +29,12 @@ export interface FileStore {
   listFolders(directory: string): Promise<string[]>;
   stat(path: string): Promise<FileStat>;
   setModificationTime(path: string, modifiedMs: number): Promise<void>;
+  /**
+   * The address of a file for a view that opens files itself (a `file:` URI on
+   * the device and in Node); undefined where files are not real files (the
+   * browser's IndexedDB records).
+   */
+  fileUri(path: string): string | undefined;
 }
 
 export function joinPath(...parts: string[]): string {

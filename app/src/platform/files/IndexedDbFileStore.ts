@@ -23,6 +23,10 @@ export class IndexedDbFileStore implements FileStore {
     this.database = new IndexedDbDatabase(indexedDb, name, [FILES]);
   }
 
+  fileUri(): undefined {
+    return undefined;
+  }
+
   async makeDirectory(): Promise<void> {
     // Directories exist implicitly.
   }

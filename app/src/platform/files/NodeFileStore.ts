@@ -1,5 +1,6 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import type { FileStat, FileStore } from './FileStore';
 
@@ -14,6 +15,10 @@ export class NodeFileStore implements FileStore {
       throw new Error(`Path leaves the store: ${relative}`);
     }
     return resolved;
+  }
+
+  fileUri(file: string): string {
+    return pathToFileURL(this.resolve(file)).href;
   }
 
   async makeDirectory(directory: string): Promise<void> {

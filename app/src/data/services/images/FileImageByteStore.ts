@@ -6,6 +6,8 @@ import { imageCacheKey } from './imageCacheKey';
 export interface ImageByteStore {
   read(url: string): Promise<Uint8Array | undefined>;
   write(url: string, bytes: Uint8Array): Promise<void>;
+  /** The stored picture's file address, where the platform has files; undefined otherwise. */
+  fileUri?(url: string): Promise<string | undefined>;
 }
 
 export const IMAGE_CACHE_DIRECTORY = 'story_images_v1';
@@ -63,6 +65,12 @@ export class FileImageByteStore implements ImageByteStore {
       // and only its place in the eviction order is lost.
     }
     return bytes;
+  }
+
+  async fileUri(url: string): Promise<string | undefined> {
+    const pictureFile = joinPath(await this.rootDirectory(), `${imageCacheKey(url)}.webp`);
+    const uri = this.files.fileUri(pictureFile);
+    return uri !== undefined && (await this.files.exists(pictureFile)) ? uri : undefined;
   }
 
   write(url: string, bytes: Uint8Array): Promise<void> {

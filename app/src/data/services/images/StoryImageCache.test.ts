@@ -1,6 +1,10 @@
-import { mkdirSync, mkdtempSync, readdirSync } from 'node:fs';
+import { resolveObjectURL } from 'node:buffer';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { IDBFactory } from 'fake-indexeddb';
 
 import { makeStory } from '../../../../test/storyFixtures';
 import { startHttpsTestServer, type HttpsTestServer } from '../../../../test/httpsTestServer';
@@ -14,6 +18,7 @@ import {
   webpOf,
 } from '../../../../test/webpFixtures';
 import { StoryPage } from '../../../models/Story';
+import { IndexedDbFileStore } from '../../../platform/files/IndexedDbFileStore';
 import { NodeFileStore } from '../../../platform/files/NodeFileStore';
 import { FileImageByteStore, IMAGE_CACHE_DIRECTORY } from './FileImageByteStore';
 import { RemoteStoryCodec } from '../catalog/RemoteStoryCodec';
@@ -258,6 +263,50 @@ it.each([
     accepted,
     accepted,
   ]);
+});
+
+describe('StoryImageCache.loadUri', () => {
+  it('gives the cached file itself where there are files, and decodes the stored copy from it', async () => {
+    const picture = await makeWebP();
+    pictures.set('/p.webp', picture);
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'qv-cache-'));
+    const decoded: (string | undefined)[] = [];
+    const cache = new StoryImageCache({
+      http: server.client(),
+      store: new FileImageByteStore(new NodeFileStore(folder)),
+      apiBase: `${server.origin}/api`,
+      accessToken: () => undefined,
+      canDecode: async (_bytes, fileUri) => (decoded.push(fileUri), true),
+    });
+    const address = `${server.origin}/p.webp`;
+    const downloaded = await cache.loadUri(address);
+    const fromDisk = await cache.loadUri(address);
+
+    expect(fromDisk).toBe(downloaded);
+    expect(downloaded).toMatch(/^file:/);
+    expect(new Uint8Array(readFileSync(fileURLToPath(downloaded!)))).toEqual(picture);
+    // A fresh download is checked from its bytes, the stored copy from its file.
+    expect(decoded).toEqual([undefined, downloaded]);
+    expect(await cache.loadUri(`${server.origin}/missing.webp`)).toBeUndefined();
+  });
+
+  it('gives one object address over the bytes where files are database records', async () => {
+    const picture = await makeWebP();
+    pictures.set('/p.webp', picture);
+    const cache = new StoryImageCache({
+      http: server.client(),
+      store: new FileImageByteStore(new IndexedDbFileStore(new IDBFactory())),
+      apiBase: `${server.origin}/api`,
+      accessToken: () => undefined,
+    });
+    const address = `${server.origin}/p.webp`;
+    const uri = await cache.loadUri(address);
+    expect(uri).toMatch(/^blob:/);
+    expect(await cache.loadUri(address)).toBe(uri);
+    const blob = resolveObjectURL(uri!)!;
+    expect(blob.type).toBe('image/webp');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(picture);
+  });
 });
 
 it('cacheStory loads every remote picture once and reports a missing one', async () => {

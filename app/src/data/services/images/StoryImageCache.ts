@@ -14,13 +14,17 @@ import { claimSharedInstance } from '../../../lib/sharedInstance';
 export const IMAGE_DOWNLOAD_LIMIT_BYTES = 2_097_152;
 export const IMAGE_DOWNLOAD_TIMEOUT_MS = 15_000;
 
+/** Object addresses kept for pictures without a file address (the browser), oldest released first. */
+const OBJECT_URL_LIMIT = 32;
+
 export interface StoryImageCacheOptions {
   http: HttpClient;
   store: ImageByteStore;
   /** Any address on the backend; only its scheme, host and port are used. */
   apiBase: string;
   accessToken: () => string | undefined;
-  canDecode?: (bytes: Uint8Array) => Promise<boolean>;
+  /** The decoder check; given the stored copy's file address when there is one. */
+  canDecode?: (bytes: Uint8Array, fileUri?: string) => Promise<boolean>;
   timeoutMs?: number;
 }
 
@@ -56,6 +60,7 @@ export class StoryImageCache {
 
   private readonly inFlight = new Map<string, Promise<Uint8Array | undefined>>();
   private writeQueue: Promise<void> = Promise.resolve();
+  private readonly objectUrls = new Map<string, string>();
   private readonly api: UriReference;
 
   constructor(private readonly options: StoryImageCacheOptions) {
@@ -82,6 +87,34 @@ export class StoryImageCache {
     return load;
   }
 
+  /**
+   * An address the picture view can show the validated picture from: the cached
+   * file itself where the platform has files (the device), else an object
+   * address over the bytes (the browser). Nothing when `load` gives nothing. No
+   * copy of the bytes is encoded as text on the way.
+   */
+  async loadUri(url: string): Promise<string | undefined> {
+    const bytes = await this.load(url);
+    if (bytes === undefined) return undefined;
+    const fileUri = await this.options.store.fileUri?.(url).catch(() => undefined);
+    return fileUri ?? this.objectUrl(url, bytes);
+  }
+
+  private objectUrl(url: string, bytes: Uint8Array): string {
+    const kept = this.objectUrls.get(url);
+    if (kept !== undefined) return kept;
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/webp' });
+    const created = URL.createObjectURL(blob);
+    this.objectUrls.set(url, created);
+    if (this.objectUrls.size > OBJECT_URL_LIMIT) {
+      // A shown picture stays on screen after its address is released; a new view asks again.
+      const [oldest, address] = this.objectUrls.entries().next().value!;
+      this.objectUrls.delete(oldest);
+      URL.revokeObjectURL(address);
+    }
+    return created;
+  }
+
   async cacheStory(story: Story): Promise<boolean> {
     const addresses: string[] = [];
     const add = (address: string | undefined) => {
@@ -106,8 +139,8 @@ export class StoryImageCache {
     return address !== undefined && isStoryPictureAddress(address, this.api);
   }
 
-  private async _canDecode(bytes: Uint8Array): Promise<boolean> {
-    return (this.options.canDecode ?? canDecodeImage)(bytes);
+  private async _canDecode(bytes: Uint8Array, fileUri?: string): Promise<boolean> {
+    return (this.options.canDecode ?? canDecodeImage)(bytes, fileUri);
   }
 
   /**
@@ -115,14 +148,18 @@ export class StoryImageCache {
    * decoder asked for 1 × 1 may still accept a picture that would take a
    * gigabyte to show, so the declared size is checked before any decoder sees it.
    */
-  private async isShowable(bytes: Uint8Array): Promise<boolean> {
-    return StoryImageCache.isWebP(bytes) && fitsPixelCap(bytes) && (await this._canDecode(bytes));
+  private async isShowable(bytes: Uint8Array, fileUri?: string): Promise<boolean> {
+    return (
+      StoryImageCache.isWebP(bytes) &&
+      fitsPixelCap(bytes) &&
+      (await this._canDecode(bytes, fileUri))
+    );
   }
 
   private async _load(url: string): Promise<Uint8Array | undefined> {
     try {
       const cached = await this.options.store.read(url);
-      if (cached && (await this.isShowable(cached))) {
+      if (cached && (await this.isShowable(cached, await this.options.store.fileUri?.(url)))) {
         return cached;
       }
     } catch {
