@@ -60,7 +60,8 @@ module.exports = [
                 'The pure core reaches Expo modules only through a port in app/src/platform.',
             },
             {
-              group: ['**/screens/**', '**/views/**', '**/*.tsx'],
+              // A store that serves one screen lives beside it; the store registry creates it.
+              group: ['**/screens/*/*', '!**/screens/*/*Store', '**/views/**', '**/*.tsx'],
               message: 'The pure core does not depend on screens or views.',
             },
           ],

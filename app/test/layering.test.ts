@@ -71,6 +71,18 @@ describe('ESLint import rules', () => {
       [],
     ],
     ['a React hook in lib uses React', 'app/src/lib/useX.ts', "import 'react';", []],
+    [
+      'data imports a screen',
+      'app/src/data/x.ts',
+      "import { ReadingScreen } from '../screens/reading/ReadingScreen';\nexport const s = ReadingScreen;",
+      [pure],
+    ],
+    [
+      'the store registry creates a store that lives beside its screen',
+      'app/src/core/stores/x.ts',
+      "import { ProfileStore } from '../../screens/profile/ProfileStore';\nexport const s = ProfileStore;",
+      [],
+    ],
   ];
   const reported = new Map<string, string[]>();
   beforeAll(() => {
