@@ -278,6 +278,24 @@ describe('validateContent', () => {
       `${book}: pages[1].scene.characters: has 5 entries; at most 4`,
     ],
     [
+      'a relation the pictures cannot draw',
+      'stories/picture-books/lumora_eggs.json',
+      (d) => (d.pages[1].scene.characters = [{ is: 'hen', juggles: 'egg' }]),
+      `${book}: pages[1].scene.characters[0].juggles: "juggles" is not a relation or field`,
+    ],
+    [
+      'a prop too big to hold',
+      'stories/picture-books/lumora_eggs.json',
+      (d) => (d.pages[0].scene.characters = [{ is: 'hen', holds: 'house' }]),
+      `${book}: pages[0].scene.characters[0].holds: "house" is too big to hold`,
+    ],
+    [
+      'a prop that does not belong in its setting',
+      'stories/picture-books/lumora_eggs.json',
+      (d) => (d.pages[0].scene = { ...d.pages[0].scene, setting: 'underwater', props: ['tree'] }),
+      `${book}: pages[0].scene.props[0]: "tree" does not belong in the underwater setting`,
+    ],
+    [
       'a world tale outside the world category',
       'stories/world/world_australia_01.json',
       (d) => (d.category = 'حیوانات'),

@@ -4,7 +4,7 @@ import type {
   WorldSourcePageContent,
   WorldSourceRecordContent,
 } from '../../app/src/data/CatalogContent';
-import { sceneVocabulary } from './sceneVocabulary';
+import { sceneProblems, sceneVocabulary } from './sceneVocabulary';
 
 /**
  * The one schema of the built-in content documents. Each check reads a parsed JSON document,
@@ -214,35 +214,11 @@ class Reader {
     this.oneOf(value.time, join(path, 'time'), sceneVocabulary.times, 'time of day');
     this.oneOf(value.mood, join(path, 'mood'), sceneVocabulary.moods, 'mood');
     this.text(value, path, 'action', { nonEmpty: true });
-    this.words(
-      value,
-      path,
-      'characters',
-      sceneVocabulary.characters,
-      sceneVocabulary.maxCharacters,
-      'character',
-    );
-    this.words(value, path, 'props', sceneVocabulary.props, sceneVocabulary.maxProps, 'prop');
-  }
-
-  private words(
-    scene: JsonObject,
-    path: string,
-    key: string,
-    allowed: readonly string[],
-    max: number,
-    what: string,
-  ): void {
-    const at = join(path, key);
-    const value = scene[key];
-    if (value === undefined) return;
-    if (!Array.isArray(value)) {
-      this.fail(at, `must be a list of ${what} words, not ${describe(value)}`);
-      return;
+    // Characters and props, their poses and relations, and what a setting may hold: the
+    // picture generator's own checks, so a scene passes here exactly when it can be drawn.
+    for (const [sub, problem] of sceneProblems(value)) {
+      if (sub.startsWith('.characters') || sub.startsWith('.props')) this.fail(path + sub, problem);
     }
-    if (value.length > max)
-      this.fail(at, `has ${value.length} entries; at most ${max} fit in a picture`);
-    value.forEach((word, index) => this.oneOf(word, join(at, index), allowed, what));
   }
 
   /** Persian text uses the Persian yeh and kaf only; checks every string in the document. */

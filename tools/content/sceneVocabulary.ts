@@ -6,6 +6,7 @@ import {
   PROPS,
   SETTINGS,
   TIMES,
+  sceneProblems as kitSceneProblems,
 } from '../illustrations/vocabulary.mjs';
 
 /**
@@ -21,3 +22,9 @@ export const sceneVocabulary = Object.freeze({
   maxCharacters: MAX_CHARACTERS as number,
   maxProps: MAX_PROPS as number,
 });
+
+/**
+ * Every problem of a scene's characters, props and relations as [path, message] pairs, the
+ * path relative to the scene (".characters[1].holds"): the picture generator's own check.
+ */
+export const sceneProblems = kitSceneProblems as (scene: unknown) => [string, string][];

@@ -1,19 +1,24 @@
-// The composer: a scene description in, one SVG picture out. Deterministic: the same scene,
-// size and seed give byte-identical markup. The setting is drawn first, then the cast is laid
-// out (compose/cast.mjs), then the props are placed around it (compose/props.mjs).
+// The composer: a scene in, one SVG picture out. Deterministic: the same scene, size and seed
+// give byte-identical markup. The setting is drawn first; then the figures are drawn in their
+// poses (compose/figures.mjs) and laid out with the props they relate to (compose/layout.mjs);
+// held and worn things go to hands and heads; the remaining props are placed around the cast
+// (compose/props.mjs).
 
-import { drawCharacter } from './characters.mjs';
-import { layoutCast } from './compose/cast.mjs';
+import { layoutScene } from './compose/layout.mjs';
 import { place, placeProps } from './compose/props.mjs';
+import { buildFigures, PEOPLE } from './compose/figures.mjs';
+import { drawBranch, drawHeld, drawWorn } from './compose/attach.mjs';
 import { drawSetting } from './settings.mjs';
-import { INK, createRandom, ellipse, g, path } from './svg.mjs';
-import { validateScene } from './vocabulary.mjs';
+import { INK, createRandom, ellipse, g, n, path, rect } from './svg.mjs';
+import { castEntry, propEntry, validateScene } from './vocabulary.mjs';
 
 /** Bumped whenever the drawings change, so the renderer redraws every picture. */
-export const KIT_VERSION = '1.0.0';
+export const KIT_VERSION = '2.0.0';
 
-function shadow(x, y, w, s) {
-  return ellipse(x, y + 2 * s, w * 0.42 * s, 7 * s, '#1E1736', { opacity: 0.13 });
+const SKY_BODIES = ['sun', 'moon', 'full_moon'];
+
+function shadow(x, y, w) {
+  return ellipse(x, y + 2, w * 0.42, 7, '#1E1736', { opacity: 0.13 });
 }
 
 function fishBowl() {
@@ -24,18 +29,130 @@ function fishBowl() {
   );
 }
 
-function drawCast(slots, s) {
-  const drawOrder = [...slots].sort((a, b) => (a.air ? 1 : 0) - (b.air ? 1 : 0) || a.fy - b.fy);
-  let shadows = '';
-  let chars = '';
-  for (const sl of drawOrder) {
-    let body = sl.f.svg;
-    if (sl.f.swimming && !sl.swim)
-      body = fishBowl() + g(body, { transform: 'translate(0 -12) scale(0.9)' });
-    if (!sl.air && !sl.swim) shadows += shadow(sl.cx, sl.fy, sl.f.w, s);
-    chars += place(sl.cx, sl.fy - sl.hop, s, sl.flip, body);
+/** Turns, lifts and lays figures down as their poses ask. */
+function applyPoses(slots, W) {
+  for (const sl of slots) {
+    const { pose } = sl.f.entry;
+    const h = sl.f.fig.h * sl.S;
+    const person = PEOPLE.has(sl.f.name);
+    if (pose === 'sleeps' && person && !sl.perched) {
+      sl.rot = -90;
+      sl.cx += h * 0.45 * (sl.flip ? -1 : 1);
+      sl.lift = sl.f.fig.w * sl.S * 0.22;
+    } else if (pose === 'falls') {
+      sl.rot = 38;
+      sl.lift = h * 0.35;
+    } else if (pose === 'jumps') sl.lift = h * 0.22;
+    else if (pose === 'runs') sl.rot = 9;
+    else if (pose === 'flies' && person) sl.rot = 72;
+    else if (pose === 'sits' && person && !sl.f.by) sl.lift = (sl.f.fig.seat ?? 0) * sl.S;
+    if (sl.f.entry.count > 1 && sl.lift === 0 && !sl.air) sl.cx += 0;
+    sl.cx = Math.min(W - 6, Math.max(6, sl.cx));
   }
-  return { shadows, chars };
+}
+
+/** Which way each figure faces: as told, else toward what it relates to, else to the middle. */
+function applyFacing(slots, W, rnd) {
+  const find = (name, self) => slots.find((o) => o.f.name === name && o !== self);
+  for (const sl of slots) {
+    const e = sl.f.entry;
+    if (e.facing) {
+      sl.flip = e.facing === 'left';
+      continue;
+    }
+    const toward = e.rel.points_at ?? e.rel.flies_with ?? e.rel.beside ?? e.rel.hugs;
+    const other = toward ? find(toward, sl) : null;
+    if (other && Math.abs(other.cx - sl.cx) > 4) sl.flip = other.cx < sl.cx;
+    else if (slots.length === 1) sl.flip = rnd.chance(0.3);
+    else sl.flip = sl.cx > W / 2;
+  }
+}
+
+function transformOf(sl) {
+  const sx = sl.flip ? -sl.S : sl.S;
+  const rot = sl.rot ? ` rotate(${n(sl.rot)})` : '';
+  return `translate(${n(sl.cx)} ${n(sl.fy - sl.lift)}) scale(${n(sx)} ${n(sl.S)})${rot}`;
+}
+
+function drawFigure(sl, W, H, clipId) {
+  let body = sl.f.fig.svg;
+  if (sl.f.fig.swimming && !sl.swim)
+    body = fishBowl() + g(body, { transform: 'translate(0 -12) scale(0.9)' });
+  const fig = `<g transform="${transformOf(sl)}">${body}</g>`;
+  if (sl.clipTo === undefined) return { defs: '', svg: fig };
+  const defs = `<clipPath id="${clipId}">${rect(0, 0, W, sl.clipTo, '#000')}</clipPath>`;
+  return { defs, svg: `<g clip-path="url(#${clipId})">${fig}</g>` };
+}
+
+function frameOf(set, W, H, cover) {
+  let footTop = set.footTop;
+  let footBottom = set.footBottom;
+  if (cover) {
+    footTop = Math.min(footTop, H * 0.72);
+    footBottom = Math.min(footBottom, H * 0.84);
+  }
+  return { W, H, cover, footTop, footBottom };
+}
+
+/** The props still to place freely: not related to, held, worn, nor drawn by the setting. */
+function freeProps(scene, layout) {
+  const used = new Set(layout.props.map((p) => p.name));
+  for (const c of scene.cast) {
+    if (c.rel.holds && !['kite', 'umbrella'].includes(c.rel.holds)) used.add(c.rel.holds);
+    if (c.rel.wears) used.add(c.rel.wears);
+  }
+  if (layout.branch) ['branch', 'tree'].forEach((w) => used.add(w));
+  const names = [];
+  for (const p of scene.props) {
+    if (used.has(p.is) || SKY_BODIES.includes(p.is)) continue;
+    for (let k = 0; k < p.count; k += 1) names.push(p.is);
+  }
+  // A held kite or umbrella is placed with the props, at its holder.
+  for (const c of scene.cast)
+    if (['kite', 'umbrella'].includes(c.rel.holds) && !names.includes(c.rel.holds))
+      names.push(c.rel.holds);
+  return names;
+}
+
+/** Draws the setting and the figures and decides where everything goes. */
+function arrange(rawScene, opts) {
+  const where = opts.where ?? 'scene';
+  const checked = validateScene(rawScene, where, opts.field ?? 'scene');
+  const scene = {
+    ...checked,
+    cast: checked.characters.map(castEntry),
+    props: checked.props.map(propEntry),
+  };
+  const W = opts.width;
+  const H = opts.height;
+  const cover = opts.kind === 'cover';
+  const rnd = createRandom(opts.seed >>> 0);
+  const castSeed = opts.castSeed ?? opts.seed;
+  const body = scene.props.map((p) => p.is).find((p) => SKY_BODIES.includes(p));
+  const propNames = scene.props.map((p) => p.is);
+  const set = drawSetting(scene.setting, scene.time, W, H, rnd, { body, props: propNames });
+  const frame = frameOf(set, W, H, cover);
+  const trapped = scene.props.some((p) => p.is === 'net');
+  const figs = buildFigures(scene, castSeed, trapped);
+  const layout = layoutScene(figs, scene, set, frame, rnd);
+  const { slots, s } = layout;
+  const carried = figs.filter((f) => f.carried);
+  applyFacing(slots, W, rnd);
+  applyPoses(slots, W);
+  const compat = slots.map((sl) => ({
+    f: { w: sl.f.fig.w * sl.f.size, h: sl.f.fig.h * sl.f.size, name: sl.f.name },
+    cx: sl.cx,
+    fy: sl.fy - sl.lift,
+    air: sl.air,
+    swim: sl.swim,
+  }));
+  const holders = {};
+  slots.forEach((sl, i) => {
+    const held = sl.f.entry.rel.holds;
+    if (held === 'kite' || held === 'umbrella') holders[held] = compat[i];
+  });
+  const free = placeProps({ props: freeProps(scene, layout) }, set, compat, s, frame, rnd, holders);
+  return { scene, W, H, set, layout, slots, s, carried, free };
 }
 
 /**
@@ -44,45 +161,77 @@ function drawCast(slots, s) {
  * "cover" keeps the subject inside the centre so square and tall crops still show it.
  */
 export function composeScene(rawScene, opts) {
-  const where = opts.where ?? 'scene';
-  const scene = validateScene(rawScene, where, opts.field ?? 'scene');
-  const W = opts.width;
-  const H = opts.height;
-  const cover = opts.kind === 'cover';
-  const rnd = createRandom(opts.seed >>> 0);
-  const castSeed = opts.castSeed ?? opts.seed;
-  const hasSkyBody = scene.props.some((p) => p === 'sun' || p === 'moon' || p === 'stars');
-  const set = drawSetting(scene.setting, scene.time, W, H, rnd, { noBody: hasSkyBody });
-  let footTop = set.footTop;
-  let footBottom = set.footBottom;
-  if (cover) {
-    footTop = Math.min(footTop, H * 0.72);
-    footBottom = Math.min(footBottom, H * 0.84);
-  }
-  // A net on the page means someone is caught in it: birds then stand instead of flying.
-  // In the open sky the birds fly.
-  const trapped = scene.props.includes('net');
-  const aloft = scene.setting === 'sky' && !trapped;
-  const figs = scene.characters.map((name) => ({
-    name,
-    ...drawCharacter(name, scene.mood, castSeed, { perched: trapped, flying: aloft }),
-  }));
-  const frame = { W, H, cover, footTop, footBottom };
-  const { slots, s } = layoutCast(figs, scene, set, frame, rnd);
-  const layers = placeProps(scene, set, slots, s, frame, rnd);
-  const { shadows, chars } = drawCast(slots, s);
+  const { W, H, set, layout, slots, s, carried, free } = arrange(rawScene, opts);
+  // Everything that stands in the scene, drawn back to front.
+  const items = [];
+  let defs = set.defs;
+  if (layout.branch) items.push({ z: 6, y: 0, svg: drawBranch(layout.branch, s, H) });
+  layout.props.forEach((p) =>
+    items.push({ z: p.z, y: p.y, svg: place(p.x, p.y, p.scale, false, p.p.svg) }),
+  );
+  layout.lips.forEach((p, i) => {
+    defs += `<clipPath id="lip${i}">${rect(0, p.cut, W, H - p.cut, '#000')}</clipPath>`;
+    items.push({
+      z: 20,
+      y: p.y,
+      svg: `<g clip-path="url(#lip${i})">${place(p.x, p.y, p.scale, false, p.p.svg)}</g>`,
+    });
+  });
+  let shadows = '';
+  slots.forEach((sl, i) => {
+    const drawn = drawFigure(sl, W, H, `peek${i}`);
+    defs += drawn.defs;
+    items.push({ z: sl.z, y: sl.fy, svg: drawn.svg });
+    if (!sl.air && !sl.swim && !sl.perched && !sl.rider && sl.lift <= 0 && sl.clipTo === undefined)
+      shadows += g(shadow(0, 0, sl.f.fig.w), {
+        transform: `translate(${n(sl.cx)} ${n(sl.fy)}) scale(${n(sl.S)})`,
+      });
+    items.push(...drawHeld(sl, carried), ...drawWorn(sl));
+  });
+  items.sort((a, b) => a.z - b.z || a.y - b.y);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
-    `<defs>${set.defs}</defs>` +
+    `<defs>${defs}</defs>` +
     set.back +
-    layers.sky +
-    layers.back +
+    free.sky +
+    free.back +
     shadows +
-    chars +
-    layers.ground +
-    layers.over +
-    layers.air +
+    items.map((it) => it.svg).join('') +
+    free.ground +
+    free.over +
+    free.air +
     set.front +
     '</svg>'
   );
+}
+
+/**
+ * Where the composer put things, for tests and tools: every figure's feet, size and pose, and
+ * the point each held thing is drawn at.
+ */
+export function sceneLayout(rawScene, opts) {
+  const { slots, layout, carried } = arrange(rawScene, opts);
+  const figures = slots.map((sl) => ({
+    name: sl.f.name,
+    x: sl.cx,
+    feet: sl.fy - sl.lift,
+    width: sl.f.fig.w * sl.S,
+    height: sl.f.fig.h * sl.S,
+    flip: sl.flip,
+    rot: sl.rot,
+    air: sl.air === true,
+    perched: sl.perched === true,
+    rider: sl.rider === true,
+    hidden: sl.clipTo !== undefined,
+    svg: sl.f.fig.svg,
+  }));
+  const held = slots.flatMap((sl) =>
+    drawHeld(sl, carried).map((it) => ({ by: sl.f.name, what: it.held, x: it.at[0], y: it.at[1] })),
+  );
+  return {
+    figures,
+    held,
+    branch: layout.branch,
+    props: layout.props.map((p) => ({ name: p.name, x: p.x, y: p.y, top: p.y - p.p.h * p.scale })),
+  };
 }

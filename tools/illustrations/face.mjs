@@ -77,8 +77,27 @@ export const MOOD_STYLE = {
   playful: { eyes: 'wink', brows: 'soft', mouth: 'tongue', blush: true, pose: 'wave', hop: 6 },
 };
 
+// What a scene asks of one figure beyond its mood (arm pose, where the eyes look, head tilt,
+// legs, what it wears). The composer sets it for the span of one synchronous drawing call, so
+// every body reads it through moodStyle without each character passing it along.
+let look = null;
+
+/** Draws with `extra` laid over the mood's style: { pose, eyes, tilt, legs, cape, cap }. */
+export function withLook(extra, draw) {
+  const before = look;
+  look = extra;
+  try {
+    return draw();
+  } finally {
+    look = before;
+  }
+}
+
 export function moodStyle(mood) {
-  return MOOD_STYLE[mood] ?? MOOD_STYLE.happy;
+  const base = MOOD_STYLE[mood] ?? MOOD_STYLE.happy;
+  if (!look) return base;
+  const tilt = look.tilt === undefined ? base.tilt : (base.tilt ?? 0) + look.tilt;
+  return { ...base, ...look, tilt };
 }
 
 function eye(x, y, r, kind, color, side, lid) {

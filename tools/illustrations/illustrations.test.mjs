@@ -8,9 +8,9 @@ import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { composeScene } from './compose.mjs';
+import { composeScene, sceneLayout } from './compose.mjs';
 import { jobsForDocument, renderAll } from './render.mjs';
-import { CHARACTERS, MOODS, PROPS, SETTINGS, TIMES } from './vocabulary.mjs';
+import { CHARACTERS, MOODS, NOT_IN_SETTING, POSES, PROPS, SETTINGS, TIMES } from './vocabulary.mjs';
 
 const PAGE = { width: 1024, height: 768 };
 
@@ -60,10 +60,23 @@ describe('composer', () => {
       props: [],
     })),
     ...chunk(PROPS, 4).map((props, i) => ({
-      setting: i % 3 === 0 ? 'lake' : i % 3 === 1 ? 'bedroom' : 'park',
+      // each group of props in a setting that may hold all of them
+      setting:
+        ['lake', 'bedroom', 'park'].find(
+          (at, k) => k >= i % 3 && !props.some((p) => (NOT_IN_SETTING[at] ?? []).includes(p)),
+        ) ?? 'park',
       time: 'day',
       characters: ['rabbit', 'dove'],
       props,
+    })),
+    ...POSES.map((pose, i) => ({
+      setting: i % 2 ? 'park' : 'sky',
+      time: 'day',
+      characters: [
+        { is: 'girl', pose },
+        { is: 'cat', pose },
+      ],
+      props: [],
     })),
     ...MOODS.map((mood) => ({
       setting: 'garden',
@@ -84,6 +97,185 @@ describe('composer', () => {
     });
   }
 
+  // What a scene says must be where the picture shows it. Each row: a scene, and a check on
+  // where the composer put things (canvas pixels, feet at `feet`, figures `height` tall).
+  const one = (layout, name) => layout.figures.find((f) => f.name === name);
+  const within = (value, lo, hi) => value >= lo - 1 && value <= hi + 1;
+  const placements = [
+    [
+      "holds cheese: the cheese is at the front of the crow's head",
+      { setting: 'forest', characters: [{ is: 'crow', on: 'branch', holds: 'cheese' }] },
+      (l) => {
+        const crow = one(l, 'crow');
+        const cheese = l.held.find((h) => h.what === 'cheese' && h.by === 'crow');
+        assert.ok(cheese, 'the cheese is held');
+        const front = crow.flip ? crow.x - crow.width / 2 : crow.x;
+        assert.ok(within(cheese.x, front, front + crow.width / 2), 'in front of the body centre');
+        assert.ok(
+          within(cheese.y, crow.feet - crow.height, crow.feet - crow.height / 2),
+          'head high',
+        );
+      },
+    ],
+    [
+      "holds pancake: the pancake is at the boy's hand, not on the ground",
+      { setting: 'kitchen', characters: [{ is: 'boy', holds: 'pancake' }] },
+      (l) => {
+        const boy = one(l, 'boy');
+        const pancake = l.held.find((h) => h.what === 'pancake');
+        assert.ok(within(pancake.y, boy.feet - boy.height, boy.feet - boy.height * 0.2));
+        assert.ok(Math.abs(pancake.x - boy.x) < boy.width);
+      },
+    ],
+    [
+      "on branch: the bird's feet are on the bough, up off the ground",
+      { setting: 'forest', characters: [{ is: 'crow', on: 'branch' }, 'fox'] },
+      (l) => {
+        const crow = one(l, 'crow');
+        assert.ok(l.branch, 'a branch is drawn');
+        assert.ok(crow.perched);
+        assert.ok(
+          Math.abs(crow.feet - l.branch.y) < 12,
+          `feet ${crow.feet} at bough ${l.branch.y}`,
+        );
+        assert.ok(within(crow.x, l.branch.trunkX, l.branch.reach));
+        assert.ok(crow.feet < one(l, 'fox').feet - 100, 'well above the fox');
+      },
+    ],
+    [
+      'a flock: count 5 draws five birds in the air',
+      { setting: 'meadow', characters: [{ is: 'bird', count: 5, pose: 'flies' }, 'girl'] },
+      (l) => {
+        const birds = l.figures.filter((f) => f.name === 'bird');
+        assert.ok(birds.length >= 3);
+        assert.equal(birds.length, 5);
+        assert.ok(birds.every((b) => b.air));
+      },
+    ],
+    [
+      "on a character: the ants stand on the millipede's back",
+      {
+        setting: 'river',
+        characters: [
+          { is: 'millipede', size: 'big' },
+          { is: 'ant', count: 3, on: 'millipede' },
+        ],
+      },
+      (l) => {
+        const m = one(l, 'millipede');
+        const ants = l.figures.filter((f) => f.name === 'ant');
+        assert.equal(ants.length, 3);
+        for (const a of ants) {
+          assert.ok(a.rider);
+          assert.ok(within(a.feet, m.feet - m.height, m.feet - m.height * 0.2));
+          assert.ok(within(a.x, m.x - m.width / 2, m.x + m.width / 2));
+        }
+      },
+    ],
+    [
+      'peeks from a bush: the head shows over the bush top, the rest is hidden',
+      { setting: 'garden', characters: [{ is: 'boy', wears: 'cap', peeks_from: 'bush' }] },
+      (l) => {
+        const boy = one(l, 'boy');
+        const bush = l.props.find((p) => p.name === 'bush');
+        assert.ok(boy.hidden);
+        assert.ok(boy.feet - boy.height < bush.top, 'the head rises over the bush');
+        assert.ok(boy.feet - boy.height * 0.45 > bush.top, 'the body stays behind it');
+      },
+    ],
+    [
+      'sleeps in bed: the person lies down',
+      {
+        setting: 'bedroom',
+        time: 'night',
+        characters: [{ is: 'girl', pose: 'sleeps', in: 'bed' }],
+        props: ['bed'],
+      },
+      (l) => assert.equal(Math.abs(one(l, 'girl').rot), 90),
+    ],
+    [
+      'falls: the falling boy is tilted and off the ground; two boys are not clones',
+      {
+        setting: 'park',
+        characters: [
+          { is: 'boy', pose: 'falls', wears: 'cape' },
+          { is: 'boy', pose: 'reaches' },
+        ],
+      },
+      (l) => {
+        const [a, b] = l.figures;
+        assert.ok(a.rot !== 0);
+        assert.ok(a.feet < b.feet - 10);
+        assert.notEqual(a.svg, b.svg);
+      },
+    ],
+    [
+      'facing and gaze: the fox faces as told',
+      { setting: 'forest', characters: [{ is: 'fox', facing: 'left', gaze: 'up' }, 'crow'] },
+      (l) => assert.equal(one(l, 'fox').flip, true),
+    ],
+  ];
+  for (const [label, scene, check] of placements) {
+    test(label, () => {
+      const full = { time: 'day', mood: 'happy', props: [], ...scene };
+      check(sceneLayout(full, { ...PAGE, seed: 7, where: 'test' }));
+      assert.doesNotMatch(composeScene(full, { ...PAGE, seed: 7 }), /NaN|undefined|Infinity/);
+    });
+  }
+
+  test('a structured scene draws byte for byte the same each time', () => {
+    const scene = {
+      setting: 'forest',
+      characters: [
+        { is: 'crow', on: 'branch', holds: 'cheese' },
+        { is: 'fox', gaze: 'up' },
+      ],
+    };
+    const a = composeScene(scene, { ...PAGE, seed: 42, castSeed: 9 });
+    assert.equal(a, composeScene(structuredClone(scene), { ...PAGE, seed: 42, castSeed: 9 }));
+  });
+
+  test('a relation the kit cannot draw is refused with the file, page and word named', () => {
+    const page = (characters, props = []) => ({
+      text: 'a',
+      imageAssetPath: 'assets/images/stories/demo/pages/page_01.webp',
+      scene: { setting: 'forest', characters, props },
+    });
+    const cases = [
+      [
+        [{ is: 'crow', juggles: 'cheese' }],
+        [],
+        /x\.json: pages\[0\]\.scene\.characters\[0\]\.juggles: "juggles" is not a relation/,
+      ],
+      [
+        [{ is: 'crow', holds: 'house' }],
+        [],
+        /pages\[0\]\.scene\.characters\[0\]\.holds: "house" is too big to hold/,
+      ],
+      [[{ is: 'boy', wears: 'cheese' }], [], /characters\[0\]\.wears: "cheese" cannot be worn/],
+      [
+        [{ is: 'fox', on: 'unicorn' }],
+        [],
+        /characters\[0\]\.on: "unicorn" is not a prop the kit draws/,
+      ],
+      [[{ is: 'fox', pose: 'dances' }], [], /characters\[0\]\.pose: "dances" is not a known pose/],
+      [
+        [{ is: 'bird', count: 40 }],
+        [],
+        /characters\[0\]\.count: must be a whole number from 1 to 6/,
+      ],
+    ];
+    for (const [characters, props, message] of cases)
+      assert.throws(() => jobsForDocument({ pages: [page(characters, props)] }, 'x.json'), message);
+    const underwater = {
+      pages: [{ ...page([]), scene: { setting: 'underwater', props: ['tree'] } }],
+    };
+    assert.throws(
+      () => jobsForDocument(underwater, 'x.json'),
+      /props\[0\]: "tree" does not belong in the underwater setting/,
+    );
+  });
+
   test('an unknown word fails naming the document and the field', () => {
     const doc = {
       coverImageUrl: 'assets/images/stories/demo/cover.webp',
@@ -102,12 +294,14 @@ describe('composer', () => {
       ],
     };
     assert.throws(() => jobsForDocument(doc, 'content/stories/demo.json'), {
-      message: 'content/stories/demo.json: pages[1].scene.characters[1] has unknown word "unicorn"',
+      message:
+        'content/stories/demo.json: pages[1].scene.characters[1]: "unicorn" is not a known character' +
+        ` (one of: ${CHARACTERS.join(', ')})`,
     });
     const badMood = { ...doc, pages: [], coverScene: { ...doc.coverScene, mood: 'angry' } };
     assert.throws(
       () => jobsForDocument(badMood, 'x.json'),
-      /x\.json: coverScene\.mood has unknown word "angry"/,
+      /x\.json: coverScene\.mood: "angry" is not a known mood/,
     );
     const tooMany = {
       ...doc,
@@ -116,7 +310,7 @@ describe('composer', () => {
     };
     assert.throws(
       () => jobsForDocument(tooMany, 'x.json'),
-      /x\.json: coverScene\.props has 5 entries, at most 4 allowed/,
+      /x\.json: coverScene\.props: has 5 entries; at most 4 fit in a picture/,
     );
     const missing = {
       pages: [{ text: 'a', imageAssetPath: 'assets/images/stories/demo/pages/page_01.webp' }],
@@ -247,7 +441,8 @@ describe('renderAll', () => {
       );
       await assert.rejects(renderAll({ appDir: dir, quiet: true }), {
         message:
-          'content/stories/kalila-dimna/kd_demo.json: pages[0].scene.setting has unknown word "moon_base"',
+          'content/stories/kalila-dimna/kd_demo.json: pages[0].scene.setting: "moon_base" is not a known' +
+          ` setting (one of: ${SETTINGS.join(', ')})`,
       });
     } finally {
       await rm(dir, { recursive: true, force: true });

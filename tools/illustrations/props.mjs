@@ -10,6 +10,7 @@ import { SKY_THINGS } from './props/sky.mjs';
 import { STRUCTURES } from './props/structures.mjs';
 import { THINGS } from './props/things.mjs';
 import { VEHICLES } from './props/vehicles.mjs';
+import { WORN_AND_NEW } from './props/worn.mjs';
 
 export { cloudShape, houseShape, rockShape, treeShape } from './props/shapes.mjs';
 export { netOver } from './props/structures.mjs';
@@ -22,6 +23,7 @@ const P = {
   ...THINGS,
   ...VEHICLES,
   ...FURNITURE,
+  ...WORN_AND_NEW,
 };
 
 /** Names of every prop the kit can draw. */

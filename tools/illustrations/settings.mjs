@@ -12,8 +12,8 @@ import {
 } from './settings/land.mjs';
 import { drawHomeRooms } from './settings/rooms.mjs';
 import { drawSky, SKY, sky } from './settings/sky.mjs';
-import { drawCityStreet, drawMarket, drawPalace } from './settings/town.mjs';
-import { drawRivers, drawUnderwater } from './settings/water.mjs';
+import { drawCityStreet, drawMarket, drawPalace, drawRooftop } from './settings/town.mjs';
+import { drawRivers, drawRockyShore, drawUnderwater } from './settings/water.mjs';
 import { rect } from './svg.mjs';
 
 export { SKY, sky };
@@ -37,6 +37,8 @@ const SETTING_DRAWINGS = {
   city_street: drawCityStreet,
   palace: drawPalace,
   market: drawMarket,
+  rooftop: drawRooftop,
+  rocky_shore: drawRockyShore,
   home_room: drawHomeRooms,
   bedroom: drawHomeRooms,
   kitchen: drawHomeRooms,
@@ -67,6 +69,8 @@ export function drawSetting(setting, time, W, H, rnd, skyOpts = {}) {
     footBottom: H * 0.93,
     indoor: false,
     water: null,
+    window: null,
+    skyOpts,
     outdoorSky: (hz, opts) => {
       const s = sky(time, W, H, hz, rnd, { ...skyOpts, ...opts });
       c.defs += s.defs;
@@ -79,5 +83,5 @@ export function drawSetting(setting, time, W, H, rnd, skyOpts = {}) {
   const tintAlpha = c.indoor ? light.tintAlpha * 0.5 : light.tintAlpha;
   if (tintAlpha > 0) c.back += rect(0, 0, W, H, light.tint, { opacity: tintAlpha });
   const { defs, back, front, horizon, footTop, footBottom, indoor, water } = c;
-  return { defs, back, front, horizon, footTop, footBottom, indoor, water, u };
+  return { defs, back, front, horizon, footTop, footBottom, indoor, water, u, window: c.window };
 }

@@ -83,7 +83,18 @@ export function bird(p, mood, flying = false) {
     transform: `rotate(${st.tilt ?? 0} ${n(hx)} ${n(hy + headR)})`,
   });
   const h = -(hy - headR * (p.comb || p.crest ? 1.7 : 1.1)) + (flying ? bodyH * 0.6 : 0);
-  return { svg: g(out, OUTLINE), w: bodyW + tl + headR * 1.5, h, flying, headX: hx, headY: hy };
+  const hand = [hx + headR * 0.78 + (p.beakLen ?? headR * 0.8) * 0.7, hy + headR * 0.3];
+  const svg = g(out, OUTLINE);
+  return {
+    svg,
+    w: bodyW + tl + headR * 1.5,
+    h,
+    flying,
+    headX: hx,
+    headY: hy,
+    hand,
+    back: [0, bodyY - bodyH * 0.5],
+  };
 }
 
 function birdLegs(q) {
@@ -251,7 +262,12 @@ export function uprightBird(p, mood) {
     { stroke: INK, 'stroke-width': 1.4 },
   );
   out += g(noStroke(head), { transform: `rotate(${st.tilt ?? 0} 0 ${n(hy)})` });
-  return { svg: g(out, OUTLINE), w: bodyW * 1.3, h: bodyH * 1.12 };
+  return {
+    svg: g(out, OUTLINE),
+    w: bodyW * 1.3,
+    h: bodyH * 1.12,
+    hand: [bodyW * 0.25, hy + bodyW * 0.18],
+  };
 }
 
 function uprightWings(q) {

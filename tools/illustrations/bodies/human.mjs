@@ -160,6 +160,23 @@ const ARM_POSES = {
     [sx + s * armLen * 0.05, sy + armLen * 0.5],
     [sx + s * armLen * 0.02, sy + armLen * 0.98],
   ],
+  carry: (s, sx, sy, armLen, torsoW) => [
+    [sx, sy],
+    [sx + s * armLen * 0.12 + armLen * 0.2, sy + armLen * 0.45],
+    [torsoW * 0.75 + s * armLen * 0.06, sy + armLen * 0.42],
+  ],
+  reach: (s, sx, sy, armLen, torsoW) =>
+    s > 0
+      ? [
+          [sx, sy],
+          [sx + armLen * 0.4, sy - armLen * 0.45],
+          [sx + armLen * 0.6, sy - armLen * 0.95],
+        ]
+      : [
+          [sx, sy],
+          [sx - s * armLen * 0.3, sy - armLen * 0.35],
+          [sx - s * armLen * 0.45, sy - armLen * 0.8],
+        ],
   rest: (s, sx, sy, armLen) => [
     [sx, sy],
     [sx + s * armLen * 0.15, sy + armLen * 0.5],
@@ -167,17 +184,98 @@ const ARM_POSES = {
   ],
 };
 
-function humanArm(q, s) {
-  const { p, torsoW, shoulderY, armW, armLen, pose } = q;
+function armPoints(q, s) {
+  const { torsoW, shoulderY, armW, armLen, pose } = q;
   const sx = s * torsoW * 0.45;
   const sy = shoulderY + armW * 0.6;
-  const pts = (ARM_POSES[pose] ?? ARM_POSES.rest)(s, sx, sy, armLen, torsoW);
+  return (ARM_POSES[pose] ?? ARM_POSES.rest)(s, sx, sy, armLen, torsoW);
+}
+
+function humanArm(q, s) {
+  const { p, armW } = q;
+  const pts = armPoints(q, s);
   const d = smoothPath(pts, false);
   const last = pts[pts.length - 1];
   return (
     path(d, 'none', { stroke: INK, 'stroke-width': armW + 4.8 }) +
     path(d, 'none', { stroke: p.sleeveColor ?? p.topColor, 'stroke-width': armW }) +
     circle(last[0], last[1], armW * 0.62, p.skin)
+  );
+}
+
+// Legs: standing (default), sitting on a seat of leg height ("sit"), sitting on the ground with
+// the legs out in front ("ground"), or in a running stride ("stride").
+function humanLegs(p, legs, torsoW, legH) {
+  const legW = torsoW * 0.26;
+  const color = p.legColor ?? p.bottomColor;
+  const limb = (x0, y0, x1, y1) =>
+    path(`M${n(x0)} ${n(y0)}L${n(x1)} ${n(y1)}`, 'none', {
+      stroke: INK,
+      'stroke-width': legW + 4.8,
+      'stroke-linecap': 'round',
+    }) +
+    path(`M${n(x0)} ${n(y0)}L${n(x1)} ${n(y1)}`, 'none', {
+      stroke: color,
+      'stroke-width': legW,
+      'stroke-linecap': 'round',
+    });
+  const shoe = (x, y) => ellipse(x + 2, y - legW * 0.28, legW * 0.75, legW * 0.4, p.shoes);
+  if (legs === 'sit' || legs === 'ground') {
+    const drop = legs === 'sit' ? legH : legW * 0.5;
+    return [-1, 1]
+      .map((s) => {
+        const hx = s * torsoW * 0.22;
+        const kx = torsoW * 0.62 + s * 3;
+        const knee = limb(hx, -legH + legW * 0.4, kx, -legH + legW * 0.4);
+        const shin = limb(
+          kx,
+          -legH + legW * 0.4,
+          kx + (legs === 'sit' ? 2 : legH * 0.5),
+          -legH + drop,
+        );
+        return (
+          knee + shin + shoe(kx + (legs === 'sit' ? 4 : legH * 0.5 + 4), -legH + drop + legW * 0.3)
+        );
+      })
+      .join('');
+  }
+  if (legs === 'stride') {
+    return [-1, 1]
+      .map((s) => {
+        const fx = s * legH * 0.55;
+        return limb(s * torsoW * 0.12, -legH, fx, -legW * 0.4) + shoe(fx + s * 2, 0);
+      })
+      .join('');
+  }
+  return [-1, 1]
+    .map(
+      (s) =>
+        rect(s * torsoW * 0.22 - legW / 2, -legH - 2, legW, legH, color, { rx: legW * 0.3 }) +
+        ellipse(s * torsoW * 0.22 + s * 2, -legW * 0.28, legW * 0.75, legW * 0.4, p.shoes),
+    )
+    .join('');
+}
+
+/** A cape from the shoulders, streaming out behind. */
+function humanCape(p, color, torsoW, shoulderY, legH) {
+  const top = shoulderY + 2;
+  return path(
+    `M${n(-torsoW * 0.45)} ${n(top)}L${n(torsoW * 0.3)} ${n(top)}Q${n(-torsoW * 0.3)} ${n(-legH * 0.8)} ${n(-torsoW * 1.6)} ${n(-legH * 0.35)}Q${n(-torsoW * 1.2)} ${n(shoulderY * 0.75)} ${n(-torsoW * 0.45)} ${n(top)}Z`,
+    color,
+  );
+}
+
+/** A cap with its brim to the front. */
+function humanCap(hx, hy, r, color) {
+  return (
+    path(
+      `M${n(hx - r * 0.95)} ${n(hy - r * 0.3)}Q${n(hx - r * 0.9)} ${n(hy - r * 1.25)} ${n(hx)} ${n(hy - r * 1.22)}Q${n(hx + r * 0.95)} ${n(hy - r * 1.2)} ${n(hx + r * 0.95)} ${n(hy - r * 0.3)}Z`,
+      color,
+    ) +
+    path(
+      `M${n(hx + r * 0.5)} ${n(hy - r * 0.36)}Q${n(hx + r * 1.3)} ${n(hy - r * 0.45)} ${n(hx + r * 1.65)} ${n(hy - r * 0.2)}L${n(hx + r * 0.6)} ${n(hy - r * 0.2)}Z`,
+      color,
+    )
   );
 }
 
@@ -241,6 +339,7 @@ function humanHead(q) {
       p.beard,
     );
   if (p.hat) head += p.hat(hx, hy, r);
+  if (st.cap) head += humanCap(hx, hy, r, st.cap);
   let features = face(hx, hy + r * 0.02, r * 0.12, mood, {
     gap: r * 0.78,
     mouthDy: r * 0.42,
@@ -281,17 +380,8 @@ export function human(p, mood) {
   const hy = shoulderY - r * 0.85 + (st.droop ?? 0) * 0.6;
   let out = '';
   // legs and shoes
-  const legW = torsoW * 0.26;
-  if (p.bottom !== 'dress' || true) {
-    out += [-1, 1]
-      .map(
-        (s) =>
-          rect(s * torsoW * 0.22 - legW / 2, -legH - 2, legW, legH, p.legColor ?? p.bottomColor, {
-            rx: legW * 0.3,
-          }) + ellipse(s * torsoW * 0.22 + s * 2, -legW * 0.28, legW * 0.75, legW * 0.4, p.shoes),
-      )
-      .join('');
-  }
+  if (st.cape) out += humanCape(p, st.cape, torsoW, shoulderY, legH);
+  out += humanLegs(p, st.legs, torsoW, legH);
   // hair behind
   out += hairBack(p.hair, hx, hy, r, p.hairColor);
   // arms
@@ -299,6 +389,7 @@ export function human(p, mood) {
   const armLen = torsoH * 0.95;
   const pose = p.pose ?? st.pose;
   const q = { p, mood, st, r, legH, torsoH, torsoW, shoulderY, hx, hy, armW, armLen, pose };
+  const hand = armPoints(q, 1).at(-1);
   const arms = humanArm(q, -1) + humanArm(q, 1);
   const armsBehind = pose === 'hug' ? '' : arms;
   out += armsBehind;
@@ -314,5 +405,12 @@ export function human(p, mood) {
       { stroke: '#8A5A3B', 'stroke-width': 4 },
     );
   const hatTop = p.hatTop ?? 1.15;
-  return { svg: g(out, OUTLINE), w: torsoW * 2.2, h: -(hy - r * hatTop) + (pose === 'up' ? 0 : 0) };
+  return {
+    svg: g(out, OUTLINE),
+    w: torsoW * 2.2,
+    h: -(hy - r * hatTop),
+    hand,
+    head: [hx, hy, r],
+    seat: -legH,
+  };
 }

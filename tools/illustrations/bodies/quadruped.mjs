@@ -386,5 +386,6 @@ export function quadruped(p, mood) {
     bodyY - bodyH * 2.1 * (p.wings ? 1 : 0),
   );
   const w = bodyW + (p.tailLen ?? bodyW * 0.5) * 0.6 + headR;
-  return { svg, w, h: -top, headX: hx, headY: hy };
+  const hand = [hx + headR * 0.55, muzzleY + headR * 0.35];
+  return { svg, w, h: -top, headX: hx, headY: hy, hand, back: [0, bodyY - bodyH * 0.5] };
 }

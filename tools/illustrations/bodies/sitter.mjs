@@ -71,6 +71,8 @@ export function sitter(p, mood) {
     h: -(hy - earTop),
     headX: hx,
     headY: hy,
+    hand: [bodyW * 0.42, bodyY - bodyH * 0.05],
+    back: [0, -bodyH * 0.9],
   };
 }
 

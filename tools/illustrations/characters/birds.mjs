@@ -3,6 +3,23 @@
 import { bird, uprightBird } from '../bodies.mjs';
 
 export const BIRDS = {
+  hawk: (mood) =>
+    bird(
+      {
+        body: '#9A6A44',
+        wing: '#6E4A2E',
+        belly: '#F1E2C6',
+        bodyW: 64,
+        bodyH: 38,
+        headR: 15,
+        headColor: '#B98558',
+        beak: '#F2C14E',
+        beakLen: 13,
+        legColor: '#F2C14E',
+        tailLen: 26,
+      },
+      mood,
+    ),
   crow: (mood) =>
     bird(
       {
@@ -167,8 +184,26 @@ export const BIRDS = {
     ),
 };
 
-// Birds that usually stand, drawn in flight when the scene is up in the sky.
+// Birds drawn in flight when the scene has them fly (or is up in the sky).
 export const FLIERS = {
+  hawk: (mood) =>
+    bird(
+      {
+        body: '#9A6A44',
+        wing: '#6E4A2E',
+        belly: '#F1E2C6',
+        bodyW: 64,
+        bodyH: 38,
+        headR: 15,
+        headColor: '#B98558',
+        beak: '#F2C14E',
+        beakLen: 13,
+        legColor: '#F2C14E',
+        tailLen: 26,
+      },
+      mood,
+      true,
+    ),
   crow: (mood) =>
     bird(
       {

@@ -1,4 +1,5 @@
-// Creatures with bodies of their own: turtle, snake, fish, whale, bee, butterfly and ant.
+// Creatures with bodies of their own: turtle, snake, fish, whale, bee, butterfly, ant and
+// millipede.
 
 import { face, moodStyle } from '../face.mjs';
 import {
@@ -195,7 +196,37 @@ function ant(mood) {
   return { svg: g(out, OUTLINE), w: 54, h: 48 };
 }
 
+/** A long millipede: a chain of round segments on many short legs, head at the front. */
+function millipede(mood) {
+  const segs = 13;
+  const step = 17;
+  const body = '#B5623A';
+  let legs = '';
+  let out = '';
+  for (let i = 0; i < segs; i += 1) {
+    const x = -((segs - 1) * step) / 2 + i * step;
+    legs += line(x - 4, -8, x - 8, 0, INK, 2.2) + line(x + 4, -8, x + 8, 0, INK, 2.2);
+    out += ellipse(x, -16, 11, 12, i % 2 ? body : darken(body, 0.12));
+  }
+  const hx = ((segs - 1) * step) / 2 + 14;
+  out += ellipse(hx, -18, 14, 13, lighten(body, 0.1));
+  out += path(`M${n(hx + 4)} -29Q${n(hx + 10)} -46 ${n(hx + 22)} -48`, 'none', {
+    stroke: INK,
+    'stroke-width': 2,
+  });
+  out += path(`M${n(hx - 4)} -30Q${n(hx - 2)} -48 ${n(hx + 8)} -52`, 'none', {
+    stroke: INK,
+    'stroke-width': 2,
+  });
+  out += g(face(hx + 3, -20, 1.9, mood, { gap: 9, mouthDy: 6, mouthW: 6, lidColor: body }), {
+    stroke: 'none',
+  });
+  const w = (segs - 1) * step + 56;
+  return { svg: g(legs + out, OUTLINE), w, h: 52, back: [0, -28] };
+}
+
 export const CREATURES = {
+  millipede,
   turtle,
   snake,
   fish: (mood) => fish(mood),

@@ -58,6 +58,15 @@ function freeGround(slots, s, W) {
 
 function placeSky(c, name, p) {
   const { W, H, set } = c;
+  if (set.window) {
+    // Indoors the sky is what the window shows.
+    const win = set.window;
+    const scale = Math.min((win.h * 0.4) / p.h, (win.w * 0.45) / p.w);
+    const x = win.x + win.w * (c.si % 2 ? 0.72 : 0.3);
+    c.si += 1;
+    c.sky += place(x, win.y + win.h * 0.3 + (p.h * scale) / 2, scale, false, p.svg);
+    return;
+  }
   let [sx, sy] = SKY_SPOTS[c.si % SKY_SPOTS.length];
   c.si += 1;
   if (name === 'rainbow') [sx, sy] = [0.5, 0.3];
@@ -92,7 +101,7 @@ function placeNet(c) {
 
 function placeAir(c, name, p) {
   const { slots, s, W, H, rnd } = c;
-  const anchor = slots.find((sl) => !sl.air) ?? null;
+  const anchor = c.holders[name] ?? slots.find((sl) => !sl.air) ?? null;
   if (name === 'kite') {
     // The kite flies high on the side away from the flyer, clear of tall heads.
     const kx = anchor ? (anchor.cx < W / 2 ? W * 0.84 : W * 0.16) : W * 0.7;
@@ -121,7 +130,7 @@ function placeAir(c, name, p) {
 
 function placeUmbrella(c, p) {
   const { slots, s } = c;
-  const anchor = slots.find((sl) => !sl.air && !sl.swim);
+  const anchor = c.holders.umbrella ?? slots.find((sl) => !sl.air && !sl.swim);
   if (!anchor) return false;
   const us = (anchor.f.h * 1.25) / 116;
   c.ground += place(
@@ -190,8 +199,9 @@ function placeOne(c, name) {
 }
 
 /** Places every prop of the scene; returns the sky, back, ground, over and air layers. */
-export function placeProps(scene, set, slots, s, frame, rnd) {
+export function placeProps(scene, set, slots, s, frame, rnd, holders = {}) {
   const c = {
+    holders,
     ...frame,
     set,
     slots,

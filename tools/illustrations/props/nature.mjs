@@ -1,10 +1,33 @@
 // Things that grow or lie about outdoors: tree, flower, mushroom, rock, seed, sprout, nest,
 // stick and a camp fire.
 
-import { circle, ellipse, g, INK, line, OUTLINE, path, rect } from '../svg.mjs';
+import { circle, ellipse, g, INK, line, OUTLINE, path, rect, smoothPath } from '../svg.mjs';
 import { rockShape, treeShape } from './shapes.mjs';
 
 export const NATURE = {
+  bush: () => ({
+    layer: 'back',
+    svg: g(
+      path(
+        smoothPath([
+          [-62, 0],
+          [-70, -34],
+          [-36, -66],
+          [6, -58],
+          [44, -72],
+          [72, -34],
+          [66, 0],
+        ]),
+        '#57A84E',
+      ) +
+        g(ellipse(-22, -44, 16, 8, '#7CC86A') + ellipse(30, -48, 12, 6, '#7CC86A'), {
+          stroke: 'none',
+        }),
+      OUTLINE,
+    ),
+    w: 144,
+    h: 72,
+  }),
   tree: () => ({
     layer: 'back',
     svg: g(treeShape('round', 190, '#6CC24A', '#9A6A44'), OUTLINE),

@@ -5,20 +5,30 @@ import { circle, darken, ellipse, g, INK, line, n, OUTLINE, path, poly, rect } f
 import { placeAt } from './scenery.mjs';
 import { sky, star } from './sky.mjs';
 
-function windowView(x, y, w, h, time, u) {
+function windowView(x, y, w, h, time, u, body) {
   let out = rect(x - 8 * u, y - 8 * u, w + 16 * u, h + 16 * u, '#FFFDF8', OUTLINE);
   out += rect(x, y, w, h, 'url(#sky)', { stroke: INK, 'stroke-width': 2 });
+  const shown = body ?? (time === 'night' ? 'moon' : 'sun');
   if (time === 'night') {
-    out += path(
-      `M${n(x + w * 0.7)} ${n(y + h * 0.18)}a${n(16 * u)} ${n(16 * u)} 0 1 0 ${n(14 * u)} ${n(26 * u)}a${n(12 * u)} ${n(12 * u)} 0 1 1 ${n(-14 * u)} ${n(-26 * u)}Z`,
-      '#FFF2B3',
-    );
     out +=
       circle(x + w * 0.25, y + h * 0.3, 2.5 * u, '#FFFFFF') +
       circle(x + w * 0.45, y + h * 0.15, 2 * u, '#FFFFFF');
   } else {
-    out += circle(x + w * 0.75, y + h * 0.3, 16 * u, time === 'sunset' ? '#FF9F43' : '#FFD25A');
     out += cloudShape(x + w * 0.35, y + h * 0.5, 60 * u, '#FFFFFF', { opacity: 0.9 });
+  }
+  if (shown === 'full_moon') {
+    out += circle(x + w * 0.7, y + h * 0.3, 22 * u, '#FFF6C8', { opacity: 0.3 });
+    out += circle(x + w * 0.7, y + h * 0.3, 15 * u, '#FFF2B3', {
+      stroke: '#E8CF6A',
+      'stroke-width': 2,
+    });
+  } else if (shown === 'moon') {
+    out += path(
+      `M${n(x + w * 0.7)} ${n(y + h * 0.18)}a${n(16 * u)} ${n(16 * u)} 0 1 0 ${n(14 * u)} ${n(26 * u)}a${n(12 * u)} ${n(12 * u)} 0 1 1 ${n(-14 * u)} ${n(-26 * u)}Z`,
+      '#FFF2B3',
+    );
+  } else if (shown === 'sun') {
+    out += circle(x + w * 0.75, y + h * 0.3, 16 * u, time === 'sunset' ? '#FF9F43' : '#FFD25A');
   }
   out += path(
     `M${n(x)} ${n(y + h * 0.8)}Q${n(x + w * 0.5)} ${n(y + h * 0.62)} ${n(x + w)} ${n(y + h * 0.8)}L${n(x + w)} ${n(y + h)}L${n(x)} ${n(y + h)}Z`,
@@ -30,7 +40,7 @@ function windowView(x, y, w, h, time, u) {
   return out;
 }
 
-function room(W, H, u, time, wall, floor, rnd) {
+function room(W, H, u, time, wall, floor, rnd, body) {
   const floorY = H * 0.62;
   let out = rect(0, 0, W, floorY, wall);
   out += g(
@@ -53,8 +63,8 @@ function room(W, H, u, time, wall, floor, rnd) {
     ).join(''),
   );
   const wx = W * rnd.range(0.12, 0.2);
-  out += windowView(wx, H * 0.12, W * 0.2, H * 0.28, time, u);
-  return { svg: out, floorY };
+  out += windowView(wx, H * 0.12, W * 0.2, H * 0.28, time, u, body);
+  return { svg: out, floorY, window: { x: wx, y: H * 0.12, w: W * 0.2, h: H * 0.28 } };
 }
 
 function furnishClassroom(c, fy) {
@@ -170,20 +180,22 @@ function furnishKitchen(c, fy) {
 
 function furnishBedroom(c, fy) {
   const { W, H, u } = c;
-  c.back += placeAt(
-    W * 0.78,
-    fy + 40 * u,
-    2.1 * u,
-    g(
-      rect(-80, -90, 14, 90, '#B5844F', { rx: 4 }) +
-        rect(66, -60, 14, 60, '#B5844F', { rx: 4 }) +
-        rect(-70, -50, 140, 26, '#FFFDF8', { rx: 6 }) +
-        rect(-30, -58, 100, 34, '#FF8FA3', { rx: 10 }) +
-        ellipse(-46, -56, 20, 10, '#FFFFFF') +
-        rect(-80, -26, 160, 12, '#8A5A33', { rx: 3 }),
-      OUTLINE,
-    ),
-  );
+  // The scene's own bed replaces the room's.
+  if (!c.skyOpts.props?.includes('bed'))
+    c.back += placeAt(
+      W * 0.78,
+      fy + 40 * u,
+      2.1 * u,
+      g(
+        rect(-80, -90, 14, 90, '#B5844F', { rx: 4 }) +
+          rect(66, -60, 14, 60, '#B5844F', { rx: 4 }) +
+          rect(-70, -50, 140, 26, '#FFFDF8', { rx: 6 }) +
+          rect(-30, -58, 100, 34, '#FF8FA3', { rx: 10 }) +
+          ellipse(-46, -56, 20, 10, '#FFFFFF') +
+          rect(-80, -26, 160, 12, '#8A5A33', { rx: 3 }),
+        OUTLINE,
+      ),
+    );
   c.back += placeAt(
     W * 0.5,
     H * 0.3,
@@ -253,7 +265,8 @@ export function drawHomeRooms(c) {
     kitchen: '#F2E6D0',
     classroom: '#C9A877',
   };
-  const r = room(W, H, u, time, walls[setting], floors[setting], rnd);
+  const r = room(W, H, u, time, walls[setting], floors[setting], rnd, c.skyOpts.body);
+  c.window = r.window;
   c.back += r.svg;
   const fy = r.floorY;
   if (setting === 'home_room') {

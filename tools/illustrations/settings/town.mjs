@@ -216,3 +216,60 @@ export function drawMarket(c) {
   c.back += awningStall(W * 0.7, c.horizon + 30 * u, W * 0.26, '#4FC3A1', '#FFFDF8', u);
   c.footTop = c.horizon + 90 * u;
 }
+
+/** Up on a roof at the top of the town: other roofs and chimneys behind, tiles underfoot. */
+export function drawRooftop(c) {
+  const { W, H, u, rnd, time } = c;
+  c.horizon = H * 0.62;
+  c.outdoorSky(c.horizon);
+  const roofs = ['#B5623A', '#8E5A9E', '#4F7FA8', '#A8703E', '#6E8A4E'];
+  for (let i = 0; i < 6; i += 1) {
+    const x = W * (i / 5) + rnd.range(-30, 30) * u;
+    const top = c.horizon - rnd.range(40, 110) * u;
+    const half = rnd.range(70, 110) * u;
+    c.back += rect(
+      x - half * 0.8,
+      top + half * 0.45,
+      half * 1.6,
+      c.horizon - top,
+      '#E6D2C0',
+      OUTLINE,
+    );
+    c.back += poly(
+      [
+        [x - half, top + half * 0.5],
+        [x, top],
+        [x + half, top + half * 0.5],
+      ],
+      roofs[i % roofs.length],
+      OUTLINE,
+    );
+    const lit = time === 'night' || time === 'sunset';
+    c.back += rect(
+      x - 12 * u,
+      top + half * 0.65,
+      24 * u,
+      22 * u,
+      lit ? '#FFE08A' : '#BFE6FF',
+      OUTLINE,
+    );
+  }
+  // the near roof: a wide slope of tiles with a ridge to stand on and a chimney
+  const ridge = H * 0.7;
+  c.back += path(
+    `M0 ${n(ridge)}L${n(W)} ${n(ridge)}L${n(W)} ${n(H)}L0 ${n(H)}Z`,
+    '#C2573A',
+    OUTLINE,
+  );
+  for (let row = 0; row < 5; row += 1) {
+    const y = ridge + (row + 0.6) * (H - ridge) * 0.2;
+    let d = `M0 ${n(y)}`;
+    for (let x = 0; x < W; x += 48 * u) d += `q${n(24 * u)} ${n(12 * u)} ${n(48 * u)} 0`;
+    c.back += path(d, 'none', { stroke: '#8E3A24', 'stroke-width': 2.5 * u });
+  }
+  c.back += rect(0, ridge - 8 * u, W, 12 * u, '#8E3A24', OUTLINE);
+  c.back += rect(W * 0.82, ridge - 110 * u, 56 * u, 110 * u, '#B08A7A', OUTLINE);
+  c.back += rect(W * 0.81, ridge - 118 * u, 64 * u, 14 * u, '#8A6A5E', OUTLINE);
+  c.footTop = ridge + 2 * u;
+  c.footBottom = ridge + (H - ridge) * 0.55;
+}

@@ -1,6 +1,7 @@
 // Settings by and under water: river, lake, sea shore and underwater. Each says where its
 // water is, for fish and boats.
 
+import { rockShape } from '../props/shapes.mjs';
 import { circle, ellipse, g, INK, line, n, OUTLINE, path, poly, rect } from '../svg.mjs';
 import { grassTufts, hills, placeAt, tree, waves } from './scenery.mjs';
 import { gradient } from './sky.mjs';
@@ -179,4 +180,44 @@ export function drawUnderwater(c) {
   c.water = { top: H * 0.1, bottom: H * 0.7 };
   c.footTop = H * 0.8;
   c.footBottom = H * 0.95;
+}
+
+/** A northern shore: a cold sea, grey rocks, a pebble beach and dark pines, no palms. */
+export function drawRockyShore(c) {
+  const { W, H, u, rnd } = c;
+  c.horizon = H * 0.5;
+  c.outdoorSky(c.horizon);
+  c.back += rect(0, c.horizon, W, H * 0.2, '#4E7FA6');
+  c.back +=
+    waves(0, W, c.horizon + H * 0.07, u, '#DCEBF5') +
+    waves(-20 * u, W, c.horizon + H * 0.14, u, '#DCEBF5');
+  c.back += path(
+    `M0 ${n(c.horizon + H * 0.18)}Q${n(W * 0.5)} ${n(c.horizon + H * 0.14)} ${n(W)} ${n(c.horizon + H * 0.19)}L${n(W)} ${n(H)}L0 ${n(H)}Z`,
+    '#C9C2B4',
+  );
+  c.back += g(
+    Array.from({ length: 22 }, () =>
+      ellipse(
+        rnd.range(0, W),
+        rnd.range(c.horizon + H * 0.24, H),
+        rnd.range(5, 11) * u,
+        rnd.range(3, 6) * u,
+        '#A69E90',
+        {
+          stroke: 'none',
+        },
+      ),
+    ).join(''),
+  );
+  for (const [x, s] of [
+    [0.08, 1.2],
+    [0.9, 1.5],
+    [0.76, 0.8],
+  ])
+    c.back += placeAt(W * x, c.horizon + H * 0.2, s * u, g(rockShape('#8E96A8'), OUTLINE));
+  c.back += tree(W * 0.04, c.horizon + H * 0.12, 0.85 * u, 'pine', '#2F6A4A');
+  c.back += tree(W * 0.96, c.horizon + H * 0.1, 0.7 * u, 'pine', '#2F7A4A');
+  c.water = { top: c.horizon + 4 * u, bottom: c.horizon + H * 0.17 };
+  c.footTop = c.horizon + H * 0.26;
+  c.footBottom = H * 0.94;
 }

@@ -1,0 +1,302 @@
+// Where everything stands. The ground row is a line of units: a character on its own, or a prop
+// with the characters related to it (on it, in it, behind it, under it, beside it, peeking from
+// it). A branch reaches in from one side with its perchers; flyers go into the sky; riders sit on
+// the back of the character they are on; carried characters go to the carrier's hand.
+
+import { drawProp } from '../props.mjs';
+import { PEOPLE } from './figures.mjs';
+
+// How high on a prop a character stands when it is "on" it, and how deep it sits when "in" it
+// (fractions of the prop's height from its base), and where the prop's front edge hides it.
+const TOP = {
+  rock: 0.85,
+  bed: 0.5,
+  chair: 0.55,
+  bench: 0.6,
+  table: 1,
+  house: 0.98,
+  boat: 0.35,
+  bridge: 0.55,
+  well: 0.72,
+  fence: 1,
+  cloud: 0.6,
+  tent: 0.95,
+  drum: 1,
+  bush: 0.8,
+  blanket: 0.5,
+};
+const IN = {
+  boat: 0.3,
+  nest: 0.35,
+  bed: 0.45,
+  bag: 0.5,
+  tent: 0.05,
+  house: 0.05,
+  water_jug: 0.4,
+  cloud: 0.45,
+  blanket: 0.3,
+};
+const LIP = {
+  boat: 0.45,
+  nest: 0.6,
+  bed: 0.55,
+  bag: 0.75,
+  water_jug: 0.8,
+  cloud: 0.6,
+  blanket: 0.9,
+};
+const PROP_SCALE = {
+  house: 1.2,
+  tree: 1,
+  bus: 0.9,
+  car: 0.9,
+  boat: 1.2,
+  bed: 1.1,
+  bench: 1,
+  bridge: 1.3,
+};
+const PLACE_RELATIONS = ['on', 'in', 'behind', 'under', 'beside', 'peeks_from'];
+
+/** The prop or perch a figure is placed by, with the relation that places it. */
+function placedBy(f, names) {
+  for (const rel of PLACE_RELATIONS) {
+    const t = f.entry.rel[rel];
+    if (t === undefined) continue;
+    if (names.has(t)) return { rel, character: t };
+    return { rel, prop: t };
+  }
+  return null;
+}
+
+function isPerch(by) {
+  return by && by.rel === 'on' && (by.prop === 'branch' || by.prop === 'tree');
+}
+
+/** Groups the grounded figures into units, in the order the scene names them. */
+export function buildUnits(figs, scene, set) {
+  const names = new Set(figs.map((f) => f.name));
+  const units = [];
+  const byProp = new Map();
+  const riders = [];
+  const perchers = [];
+  const carried = new Set(figs.map((f) => f.entry.rel.holds).filter((h) => names.has(h)));
+  for (const f of figs) {
+    const by = placedBy(f, names);
+    f.by = by;
+    if (carried.has(f.name) && f.k === 0 && !by) f.carried = true;
+    else if (isPerch(by)) perchers.push(f);
+    else if (by?.character) riders.push(f);
+    else if (f.aloft) continue;
+    else if (set.water && (f.fig.swimming || f.entry.pose === 'swims')) continue;
+    else if (by?.prop) {
+      if (!byProp.has(by.prop)) {
+        const unit = { prop: by.prop, figs: [] };
+        byProp.set(by.prop, unit);
+        units.push(unit);
+      }
+      byProp.get(by.prop).figs.push(f);
+    } else units.push({ figs: [f] });
+  }
+  const targets = new Set(byProp.keys());
+  if (perchers.length) targets.add('branch');
+  return { units, riders, perchers, targets, props: scene.props };
+}
+
+function unitSize(unit, s) {
+  if (!unit.prop) {
+    const f = unit.figs[0];
+    return { w: f.fig.w * f.size * s, h: f.fig.h * f.size * s };
+  }
+  const p = drawProp(unit.prop);
+  const ps = s * (PROP_SCALE[unit.prop] ?? 1);
+  let onW = 0;
+  let side = 0;
+  let tall = 0;
+  for (const f of unit.figs) {
+    const w = f.fig.w * f.size * s;
+    if (f.by.rel === 'beside') side += w;
+    else onW += f.by.rel === 'on' || f.by.rel === 'in' ? w : 0;
+    tall = Math.max(tall, f.fig.h * f.size * s + (f.by.rel === 'on' ? p.h * ps : 0));
+  }
+  return { w: Math.max(p.w * ps, onW) + side, h: Math.max(p.h * ps, tall), p, ps };
+}
+
+/** One scale for the whole row, so the widest and the tallest unit still fit. */
+export function rowScale(units, frame, perchers) {
+  const { W, H, cover, footTop } = frame;
+  let s = (H * (cover ? 0.36 : 0.34)) / 100;
+  if (W < H) s = Math.min(s, (W * 0.5) / 100);
+  const usable = W * (perchers.length ? 0.78 : 0.9);
+  const gap = 22;
+  const one = units.map((u) => unitSize(u, 1));
+  const needed = one.reduce((a, x) => a + x.w, 0) + gap * Math.max(0, units.length - 1);
+  if (needed * s > usable) s = usable / needed;
+  const tallest = Math.max(1, ...one.map((x) => x.h));
+  const room = footTop - H * 0.06;
+  if (tallest * s > room) s = room / tallest;
+  return Math.max(s, (H * 0.1) / 100);
+}
+
+const ROWS = [0.45, 0.8, 0.55, 0.9];
+
+function slotFor(f, cx, fy, s, extra = {}) {
+  return { f, cx, fy, S: s * f.size, flip: null, lift: 0, rot: 0, z: 10, ...extra };
+}
+
+/** Places the figures and the props they are related to on the ground row. */
+function placeUnit(unit, ux, fy, s, out) {
+  if (!unit.prop) {
+    out.slots.push(slotFor(unit.figs[0], ux, fy, s));
+    return;
+  }
+  const { p, ps, w } = unitSize(unit, s);
+  const besides = unit.figs.filter((f) => f.by.rel === 'beside');
+  const sideW = besides.reduce((a, f) => a + f.fig.w * f.size * s, 0);
+  const px = ux - w / 2 + (w - sideW) / 2 + (besides.length ? 0 : 0);
+  const hiding = unit.figs.some((f) => ['behind', 'peeks_from'].includes(f.by.rel));
+  out.props.push({ name: unit.prop, p, x: px, y: fy, scale: ps, z: hiding ? 20 : 5 });
+  const top = fy - p.h * ps;
+  const on = unit.figs.filter((f) => f.by.rel === 'on' || f.by.rel === 'in');
+  on.forEach((f, j) => {
+    const spread = Math.min((p.w * ps) / Math.max(1, on.length), f.fig.w * f.size * s);
+    const x = px + (j - (on.length - 1) / 2) * spread;
+    if (f.by.rel === 'on') {
+      const seat = PEOPLE.has(f.name) && f.entry.pose === 'sits' ? -(f.fig.seat ?? 0) : 0;
+      const y = fy - p.h * ps * (TOP[unit.prop] ?? 0.92) + seat * f.size * s;
+      out.slots.push(slotFor(f, x, y, s, { z: 12 }));
+    } else {
+      const y = fy - p.h * ps * (IN[unit.prop] ?? 0.3);
+      out.slots.push(slotFor(f, x, y, s, { z: 12 }));
+      out.lips.push({
+        name: unit.prop,
+        p,
+        x: px,
+        y: fy,
+        scale: ps,
+        cut: fy - p.h * ps * (LIP[unit.prop] ?? 0.5),
+      });
+    }
+  });
+  let side = 1;
+  let leftEdge = px - (p.w * ps) / 2;
+  let rightEdge = px + (p.w * ps) / 2;
+  for (const f of unit.figs) {
+    const fw = f.fig.w * f.size * s;
+    if (f.by.rel === 'behind') out.slots.push(slotFor(f, px, fy - 3 * s, s, { z: 8 }));
+    else if (f.by.rel === 'peeks_from') {
+      // Only the head shows over the top, a little to one side.
+      const fh = f.fig.h * f.size * s;
+      const y = Math.min(fy + fh * 0.2, top + fh * 0.62);
+      out.slots.push(slotFor(f, px + p.w * ps * 0.16, y, s, { z: 8, clipTo: fy }));
+    } else if (f.by.rel === 'under') {
+      const dx = unit.prop === 'tree' ? p.w * ps * 0.28 : 0;
+      out.slots.push(slotFor(f, px + dx, fy, s, { z: 12 }));
+    } else if (f.by.rel === 'beside') {
+      const x = side > 0 ? rightEdge + fw / 2 : leftEdge - fw / 2;
+      if (side > 0) rightEdge += fw;
+      else leftEdge -= fw;
+      side = -side;
+      out.slots.push(slotFor(f, x, fy, s));
+    }
+  }
+}
+
+/** Lays the whole cast out. Returns { slots, props, lips, s, branch }. */
+export function layoutScene(figs, scene, set, frame, rnd) {
+  const { W, footTop, footBottom } = frame;
+  const { units, riders, perchers } = buildUnits(figs, scene, set);
+  const s = rowScale(units, frame, perchers);
+  const out = { slots: [], props: [], lips: [], s, branch: null };
+  const gap = 22 * s;
+  const sizes = units.map((u) => unitSize(u, s));
+  const total = sizes.reduce((a, x) => a + x.w, 0) + gap * Math.max(0, units.length - 1);
+  const left = perchers.length ? W * 0.16 : 0;
+  const span = W - left;
+  let x = left + (span - total) / 2 + rnd.range(-0.03, 0.03) * W * (units.length < 3 ? 1 : 0);
+  units.forEach((unit, i) => {
+    const ux = x + sizes[i].w / 2;
+    x += sizes[i].w + gap;
+    const fy = footTop + (footBottom - footTop) * (ROWS[i % 4] ?? 0.7);
+    placeUnit(unit, ux, fy, s, out);
+  });
+  if (perchers.length) out.branch = placeBranch(perchers, s, frame, out);
+  placeAir(figs, s, frame, out);
+  placeSwimmers(figs, set, scene, W, s, out);
+  for (const f of riders) {
+    const host = out.slots.find((sl) => sl.f.name === f.by.character && sl.f !== f);
+    if (!host) {
+      out.slots.push(slotFor(f, W / 2, footBottom, s));
+      continue;
+    }
+    const back = host.f.fig.back ?? [0, -host.f.fig.h * 0.75];
+    const n = riders.filter((r) => r.by.character === f.by.character);
+    const j = n.indexOf(f);
+    const x = host.cx + (j - (n.length - 1) / 2) * host.f.fig.w * host.S * 0.3;
+    const y = host.fy + back[1] * host.S + 2 * s;
+    out.slots.push(slotFor(f, x, y, s, { z: host.z + 1, rider: true }));
+  }
+  return out;
+}
+
+/** A bough reaching in from the left: perchers stand along its top. */
+function placeBranch(perchers, s, frame, out) {
+  const { W, H, cover } = frame;
+  const by = H * (cover ? 0.4 : 0.36);
+  const reach = W * (cover ? 0.62 : 0.5);
+  perchers.forEach((f, j) => {
+    const x = reach * (0.55 + 0.35 * (perchers.length === 1 ? 0.5 : j / (perchers.length - 1)));
+    out.slots.push(slotFor(f, x, by - 4 * s, s, { z: 14, perched: true }));
+  });
+  return { y: by, reach, trunkX: W * 0.07 };
+}
+
+function placeAir(figs, s, frame, out) {
+  const { W, H } = frame;
+  const flyers = figs.filter(
+    (f) => f.aloft && !f.by?.character && !out.slots.some((sl) => sl.f === f),
+  );
+  const grounded = out.slots.filter((sl) => !sl.air);
+  const headTop = grounded.length
+    ? Math.min(...grounded.map((sl) => sl.fy - sl.f.fig.h * sl.S))
+    : H * 0.55;
+  const flock = flyers.length >= 3;
+  flyers.forEach((f, i) => {
+    let cx;
+    let fy;
+    const fh = f.fig.h * f.size * s;
+    if (flock) {
+      // A loose V across the upper sky.
+      const mid = (flyers.length - 1) / 2;
+      cx = W * (0.5 + (i - mid) * (0.7 / Math.max(1, flyers.length)));
+      fy = H * 0.14 + Math.abs(i - mid) * H * 0.05 + fh;
+    } else {
+      const spots = [0.5, 0.3, 0.7, 0.45];
+      cx = W * spots[i % spots.length];
+      fy = Math.max(fh + H * 0.05, Math.min(headTop - 10 * s, H * 0.5) - (i % 2) * 40 * s);
+    }
+    const with_ = f.entry.rel.flies_with;
+    if (with_ && !flock) {
+      const mate = out.slots.find((sl) => sl.f.name === with_ && sl.air);
+      if (mate) {
+        cx = mate.cx + mate.f.fig.w * mate.S * 0.7;
+        fy = mate.fy + 6 * s;
+      }
+    }
+    out.slots.push(
+      slotFor(f, Math.min(W * 0.92, Math.max(W * 0.08, cx)), fy, s, { air: true, z: 40 }),
+    );
+  });
+}
+
+function placeSwimmers(figs, set, scene, W, s, out) {
+  if (!set.water) return;
+  const swimmers = figs.filter(
+    (f) => (f.fig.swimming || f.entry.pose === 'swims') && !out.slots.some((sl) => sl.f === f),
+  );
+  swimmers.forEach((f, i) => {
+    const span = set.water.bottom - set.water.top;
+    const cx = W * [0.3, 0.7, 0.5, 0.15][i % 4];
+    const fy = set.water.top + span * (scene.setting === 'underwater' ? 0.4 + 0.3 * (i % 2) : 0.75);
+    out.slots.push(slotFor(f, cx, fy, s, { swim: true, z: 9 }));
+  });
+}
