@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useReadingFonts } from '../../core/fonts/useReadingFonts';
 import { useStores } from '../../core/stores/useStores';
@@ -11,7 +9,12 @@ import { isStoryRestrictedForChildSafety } from '../../data/storyAgeAudit';
 import { useListenable } from '../../lib/useListenable';
 import type { Story } from '../../models/Story';
 import { BottomSheet } from '../../views/BottomSheet';
+import { MessageScreen } from '../../views/MessageScreen';
 import { PageView, type PageViewHandle } from '../../views/PageView';
+import { PrimaryButton } from '../../views/PrimaryButton';
+import { ProgressBar } from '../../views/ProgressBar';
+import { ScreenScaffold } from '../../views/ScreenScaffold';
+import type { TitleBarProps } from '../../views/TitleBar';
 import { _ReadingSettingsSheet } from './components/ReadingSettingsSheet';
 import { _StoryPage, type PageTypography } from './components/StoryPage';
 import { readingCopy } from './copy';
@@ -114,80 +117,66 @@ export function ReadingScreen({
     setTypography(snapshot(preferences));
   };
 
-  const titleBar = (title: string, actions = false) => (
-    <Appbar.Header
-      mode="center-aligned"
-      elevated={false}
-      statusBarHeight={0}
-      style={{ backgroundColor: theme.app.titleBar.background }}
-    >
-      {/* The tooltips are the buttons' accessible labels: the UI kit's floating tooltip lands on
-          the mirrored side in a right-to-left layout and stays over the settings sheet. */}
-      <Appbar.Action
-        icon="arrow-right"
-        accessibilityLabel={readingCopy.back}
-        testID="reading_back_button"
-        onPress={() => {
-          if (actions) saveProgress(currentPage);
-          onClose();
-        }}
-      />
-      <Appbar.Content
-        title={title}
-        titleStyle={[styles.title, { color: theme.app.titleBar.text }]}
-      />
-      {actions ? (
-        <Appbar.Action
-          icon="format-size"
-          accessibilityLabel={readingCopy.textSettings}
-          testID="reading_settings_button"
-          onPress={() => void openSettings()}
-        />
-      ) : (
-        <View style={styles.actionSpace} />
-      )}
-    </Appbar.Header>
-  );
-
-  const message = (title: string, text: string, key?: string, size?: number) => (
-    <SafeAreaView
-      style={[styles.screen, { backgroundColor: theme.colors.surface }]}
-      edges={['top', 'bottom']}
-    >
-      {titleBar(title)}
-      <View style={styles.center}>
-        <AppText
-          testID={key}
-          style={[theme.textStyles.bodyLarge, styles.message, size ? { fontSize: size } : null]}
-        >
-          {text}
-        </AppText>
-      </View>
-    </SafeAreaView>
-  );
+  // Leaving a message screen has no page to save.
+  const messageTitle = (title: string): TitleBarProps => ({
+    title,
+    onBack: onClose,
+    backTestID: 'reading_back_button',
+  });
 
   if (hidden) {
-    return message(
-      readingCopy.hiddenTitle,
-      readingCopy.hiddenMessage,
-      'visibility_policy_restriction_message',
+    return (
+      <MessageScreen
+        icon="eye-off-outline"
+        message={readingCopy.hiddenMessage}
+        messageTestID="visibility_policy_restriction_message"
+        title={messageTitle(readingCopy.hiddenTitle)}
+      />
     );
   }
   if (restricted) {
-    return message(story.title, readingCopy.restrictedMessage, 'editorial_restriction_message');
+    return (
+      <MessageScreen
+        icon="shield-lock-outline"
+        message={readingCopy.restrictedMessage}
+        messageTestID="editorial_restriction_message"
+        title={messageTitle(story.title)}
+      />
+    );
   }
   if (pageCount === 0) {
-    return message(story.title, readingCopy.noPagesMessage, 'reading_no_pages_message', 16);
+    return (
+      <MessageScreen
+        icon="book-open-blank-variant"
+        message={readingCopy.noPagesMessage}
+        messageTestID="reading_no_pages_message"
+        title={messageTitle(story.title)}
+      />
+    );
   }
 
   const page = Math.min(currentPage, pageCount - 1);
   const isLast = page === pageCount - 1;
   return (
-    <SafeAreaView
-      style={[styles.screen, { backgroundColor: theme.colors.surface }]}
-      edges={['top', 'bottom']}
+    <ScreenScaffold
+      background={theme.colors.surface}
+      title={{
+        title: story.title,
+        onBack: () => {
+          saveProgress(currentPage);
+          onClose();
+        },
+        backTestID: 'reading_back_button',
+        actions: [
+          {
+            icon: 'format-size',
+            accessibilityLabel: readingCopy.textSettings,
+            testID: 'reading_settings_button',
+            onPress: () => void openSettings(),
+          },
+        ],
+      }}
     >
-      {titleBar(story.title, true)}
       {fontsReady ? (
         <PageView
           ref={pager}
@@ -204,36 +193,26 @@ export function ReadingScreen({
       )}
       <View style={styles.footer}>
         <View style={styles.progressRow}>
-          <View style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}>
-            <View
-              style={[
-                styles.fill,
-                {
-                  width: `${((page + 1) / pageCount) * 100}%`,
-                  backgroundColor: theme.colors.primary,
-                },
-              ]}
-            />
+          <View style={styles.track}>
+            <ProgressBar value={(page + 1) / pageCount} />
           </View>
           <AppText testID="reading_page_counter" style={[theme.textStyles.body, styles.counter]}>
             {`${page + 1} / ${pageCount}`}
           </AppText>
         </View>
         <View style={styles.buttons}>
-          <Button
-            mode="outlined"
+          <PrimaryButton
+            variant="outlined"
             icon="arrow-right"
+            label={readingCopy.previous}
             disabled={page === 0}
             onPress={() => pager.current?.animateToPage(page - 1)}
             style={styles.button}
-            contentStyle={styles.buttonContent}
             testID="reading_previous_button"
-          >
-            {readingCopy.previous}
-          </Button>
-          <Button
-            mode="contained"
+          />
+          <PrimaryButton
             icon={isLast ? 'check' : 'arrow-left'}
+            label={isLast ? readingCopy.finish : readingCopy.next}
             onPress={() => {
               if (isLast) {
                 saveProgress(page);
@@ -243,33 +222,23 @@ export function ReadingScreen({
               }
             }}
             style={styles.button}
-            contentStyle={styles.buttonContent}
             testID="reading_next_button"
-          >
-            {isLast ? readingCopy.finish : readingCopy.next}
-          </Button>
+          />
         </View>
       </View>
       <BottomSheet visible={settingsOpen} onClose={closeSettings} testID="reading_settings">
         <_ReadingSettingsSheet />
       </BottomSheet>
-    </SafeAreaView>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '700' },
-  actionSpace: { width: 48 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { textAlign: 'center' },
   pagesPending: { flex: 1 },
   footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12, gap: 10 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  track: { flex: 1, height: 6, borderRadius: 3, overflow: 'hidden', flexDirection: 'row' },
-  fill: { height: '100%', borderRadius: 3 },
+  track: { flex: 1 },
   counter: { minWidth: 48, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, borderRadius: 20 },
-  buttonContent: { minHeight: 48 },
+  button: { flex: 1 },
 });

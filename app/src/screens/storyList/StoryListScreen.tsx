@@ -1,11 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { useCatalog, useStores, useThemeController } from '../../core/stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import type { RootScreenProps } from '../../navigation/routes';
 import { AppSwitch } from '../../views/AppSwitch';
 import { AppText } from '../../views/AppText';
+import { ScreenScaffold } from '../../views/ScreenScaffold';
+import { StoryCard } from '../../views/StoryCard';
 import { storyListCopy } from './copy';
 
 /**
@@ -20,7 +21,7 @@ export function StoryListScreen({ navigation }: RootScreenProps<'storyList'>) {
   const stories = catalog.getAllStories();
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+    <ScreenScaffold title={{ title: storyListCopy.title }}>
       <View style={styles.toggleRow}>
         <AppText style={theme.textStyles.bodyLarge}>{storyListCopy.darkMode}</AppText>
         <AppSwitch
@@ -39,30 +40,25 @@ export function StoryListScreen({ navigation }: RootScreenProps<'storyList'>) {
           </AppText>
         }
         renderItem={({ item }) => (
-          <Card
-            mode="contained"
+          <StoryCard
+            title={item.title}
+            coverImagePath={item.coverImagePath}
+            meta={item.category}
+            ageRange={item.ageRange}
+            outsideTargetAge={item.outsideTargetAge}
             onPress={() => {
               openedStories.remember(item);
               navigation.navigate('reading', { storyId: item.id });
             }}
-            style={[styles.card, { backgroundColor: theme.app.card.background }]}
             testID={`story_card_${item.id}`}
-          >
-            <Card.Content>
-              <AppText style={theme.textStyles.title}>{item.title}</AppText>
-              <AppText style={theme.textStyles.caption}>
-                {item.category} · {item.ageRange}
-              </AppText>
-            </Card.Content>
-          </Card>
+          />
         )}
       />
-    </View>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   toggleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,6 +67,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  card: { borderRadius: 18 },
   empty: { textAlign: 'center', marginTop: 48 },
 });
