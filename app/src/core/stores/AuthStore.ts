@@ -121,11 +121,8 @@ export class AuthStore extends Listenable {
     const preferences = this.preferences;
 
     await this.secure.setItem(ACCESS_TOKEN_ENTRY, accessToken);
-    if (this._refreshToken !== '') {
-      await this.secure.setItem(REFRESH_TOKEN_ENTRY, this._refreshToken);
-    } else {
-      await this.secure.deleteItem(REFRESH_TOKEN_ENTRY);
-    }
+    // A new login ends any refresh token an earlier one left behind.
+    await this.secure.deleteItem(REFRESH_TOKEN_ENTRY);
     await preferences.setString(USER_ID_KEY, this._userId);
     await preferences.setString(PHONE_KEY, this._phone);
 

@@ -10,8 +10,8 @@ import { StoryCard } from '../../views/StoryCard';
 import { storyListCopy } from './copy';
 
 /**
- * TEMPORARY first screen: a plain list of the catalog with a dark-mode
- * switch, standing in until the splash, home and profile screens arrive.
+ * The first screen: the catalog as a plain list, each story opening the
+ * reader, and the dark-mode switch.
  */
 export function StoryListScreen({ navigation }: RootScreenProps<'storyList'>) {
   const theme = useAppTheme();
