@@ -1,6 +1,6 @@
 // Prints one closing line for the whole test run, from the reports that
 // Jest and Playwright wrote: "Tests: N passed, N failed".
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,22 +9,46 @@ const read = (file) => JSON.parse(readFileSync(path.join(root, file), 'utf8'));
 
 const jest = read('.test-reports/jest.json');
 const playwright = read('.test-reports/playwright.json');
-const toolsXml = readFileSync(path.join(root, '.test-reports/tools.xml'), 'utf8');
-const tools = {
-  total: (toolsXml.match(/<testcase\b/g) ?? []).length,
-  failed: (toolsXml.match(/<failure\b/g) ?? []).length,
+/** Test cases and failures of a JUnit report from node's test runner. */
+function junit(file, { optional = false } = {}) {
+  const full = path.join(root, file);
+  if (optional && !existsSync(full)) return { total: 0, failed: 0 };
+  const xml = readFileSync(full, 'utf8');
+  return {
+    total: (xml.match(/<testcase\b/g) ?? []).length,
+    failed: (xml.match(/<failure\b/g) ?? []).length,
+  };
+}
+const tools = junit('.test-reports/tools.xml');
+const serverSqlite = junit('.test-reports/server.xml');
+const serverPostgres = junit('.test-reports/server-postgres.xml', { optional: true });
+const server = {
+  total: serverSqlite.total + serverPostgres.total,
+  failed: serverSqlite.failed + serverPostgres.failed,
 };
 
-const passed = jest.numPassedTests + tools.total - tools.failed + (playwright.stats?.expected ?? 0);
+const passed =
+  jest.numPassedTests +
+  tools.total -
+  tools.failed +
+  server.total -
+  server.failed +
+  (playwright.stats?.expected ?? 0);
 const failed =
   jest.numFailedTests +
   tools.failed +
+  server.failed +
   (playwright.stats?.unexpected ?? 0) +
   (playwright.stats?.flaky ?? 0);
 const skipped = jest.numPendingTests + (playwright.stats?.skipped ?? 0);
 
 console.log(
   `Jest: ${jest.numPassedTests} passed; tools: ${tools.total - tools.failed} passed; ` +
+    `server: ${serverSqlite.total - serverSqlite.failed} passed on SQLite` +
+    (serverPostgres.total
+      ? `, ${serverPostgres.total - serverPostgres.failed} on PostgreSQL`
+      : '') +
+    '; ' +
     `browser journeys: ${playwright.stats?.expected ?? 0} passed`,
 );
 console.log(`Tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);

@@ -1,0 +1,131 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ApiError } from '../http/ApiError.ts';
+import { normalizeIranianMobile } from './iranianMobile.ts';
+import type { OtpService, SendResult, VerifyResult } from './OtpService.ts';
+import type { SessionStore } from './SessionStore.ts';
+
+const INVALID_PHONE = 'شماره موبایل معتبر نیست. شماره را به شکل 09123456789 وارد کن.';
+const INVALID_CODE = 'کد تأیید باید ۶ رقم باشد.';
+const SMS_FAILED = 'ارسال پیامک انجام نشد. کمی بعد دوباره تلاش کن.';
+
+function limitMessage(result: Extract<SendResult, { sent: false }>): string {
+  switch (result.limit) {
+    case 'resend':
+      return `برای دریافت کد تازه ${result.retryAfterSeconds} ثانیه صبر کن.`;
+    case 'phone':
+      return 'برای این شماره کد زیادی درخواست شده است. کمی بعد دوباره تلاش کن.';
+    case 'address':
+      return 'از این دستگاه درخواست زیادی رسیده است. کمی بعد دوباره تلاش کن.';
+  }
+}
+
+function rejectionMessage(result: Extract<VerifyResult, { verified: false }>): string {
+  switch (result.reason) {
+    case 'none':
+      return 'کد تأییدی برای این شماره فعال نیست. کد تازه بگیر.';
+    case 'expired':
+      return 'کد تأیید منقضی شده است. کد تازه بگیر.';
+    case 'wrong':
+      return `کد تأیید درست نیست. ${result.triesLeft} بار دیگر می‌توانی امتحان کنی.`;
+    case 'exhausted':
+      return 'کد تأیید چند بار اشتباه وارد شد و دیگر معتبر نیست. کد تازه بگیر.';
+  }
+}
+
+function phoneOf(text: string): string {
+  const phone = normalizeIranianMobile(text);
+  if (phone === undefined) throw new ApiError(422, INVALID_PHONE);
+  return phone;
+}
+
+/** Six digits; Persian and Arabic-Indic digits count as the same digits. */
+function codeOf(text: string): string {
+  const code = text
+    .trim()
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+  if (!/^\d{6}$/.test(code)) throw new ApiError(422, INVALID_CODE);
+  return code;
+}
+
+export function authRoutes(
+  app: FastifyInstance,
+  deps: { otp: OtpService; sessions: SessionStore },
+): void {
+  app.post<{ Body: { phone: string } }>(
+    '/api/auth/send_otp.php',
+    {
+      config: { public: true, fieldMessages: { phone: INVALID_PHONE, '': INVALID_PHONE } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone'],
+          properties: { phone: { type: 'string', maxLength: 40 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const phone = phoneOf(request.body.phone);
+      let result: SendResult;
+      try {
+        result = await deps.otp.send(phone, request.ip);
+      } catch (error) {
+        request.log.error({ err: error }, 'sending a sign-in code failed');
+        throw new ApiError(503, SMS_FAILED);
+      }
+      if (!result.sent) {
+        request.log.info({ limit: result.limit }, 'sign-in code refused by a send limit');
+        throw new ApiError(429, limitMessage(result), {
+          'Retry-After': String(result.retryAfterSeconds),
+        });
+      }
+      return reply.send({
+        success: true,
+        message: 'کد تأیید ارسال شد.',
+        data: { expires_in: result.expiresInSeconds, user: { phone } },
+      });
+    },
+  );
+
+  app.post<{ Body: { phone: string; otp: string } }>(
+    '/api/auth/verify_otp.php',
+    {
+      config: {
+        public: true,
+        fieldMessages: { phone: INVALID_PHONE, otp: INVALID_CODE, '': INVALID_CODE },
+      },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone', 'otp'],
+          properties: {
+            phone: { type: 'string', maxLength: 40 },
+            otp: { type: 'string', maxLength: 20 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const phone = phoneOf(request.body.phone);
+      const code = codeOf(request.body.otp);
+      const result = await deps.otp.verify(phone, code);
+      if (!result.verified) {
+        request.log.info({ reason: result.reason }, 'sign-in code rejected');
+        throw new ApiError(401, rejectionMessage(result));
+      }
+      const user = await deps.sessions.userForPhone(phone);
+      const session = await deps.sessions.issue(user.id);
+      return reply.send({
+        success: true,
+        message: 'ورود با موفقیت انجام شد.',
+        data: {
+          token: session.token,
+          token_type: 'Bearer',
+          expires_at: new Date(session.expiresAt).toISOString(),
+          user: { id: user.id, phone: user.phone },
+        },
+      });
+    },
+  );
+}

@@ -1,0 +1,61 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Logger } from 'pino';
+
+import './http/fastifyTypes.ts';
+import { authRoutes } from './auth/authRoutes.ts';
+import { requireBearerTokens } from './auth/authenticate.ts';
+import { OtpService } from './auth/OtpService.ts';
+import { SessionStore } from './auth/SessionStore.ts';
+import { OutboxSmsSender, type SmsSender } from './auth/SmsSender.ts';
+import type { OtpLimits } from './config.ts';
+import type { OpenedDatabase } from './db/database.ts';
+import { installErrorHandling } from './http/errorHandling.ts';
+import { profileRoutes } from './profile/profileRoutes.ts';
+import type { FileStorage } from './storage/FileStorage.ts';
+
+export interface BuildServerOptions {
+  database: OpenedDatabase;
+  storage: FileStorage;
+  secretKey: Buffer;
+  logger: Logger;
+  /** The origin clients reach this server on; payment addresses are made from it. */
+  publicOrigin: string;
+  otpLimits: OtpLimits;
+  tokenTtlDays: number;
+  /** The TLS key and certificate; without them the server speaks plain HTTP (tests use inject). */
+  tls?: { key: string; cert: string };
+  sms?: SmsSender;
+  trustProxy?: boolean;
+  now?: () => number;
+}
+
+/** The whole backend as one Fastify instance, not yet listening. */
+export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
+  const { db, dialect } = options.database;
+  const app = Fastify({
+    loggerInstance: options.logger,
+    trustProxy: options.trustProxy ?? false,
+    ...(options.tls ? { https: options.tls } : {}),
+    // Types are what the client sent: "7" is not an age.
+    ajv: { customOptions: { coerceTypes: false, allErrors: true } },
+    bodyLimit: 1024 * 1024,
+  }) as unknown as FastifyInstance;
+
+  installErrorHandling(app);
+  const sessions = new SessionStore(db, options.tokenTtlDays, options.now);
+  requireBearerTokens(app, sessions);
+
+  const otp = new OtpService({
+    db,
+    dialect,
+    sms: options.sms ?? new OutboxSmsSender(db),
+    secretKey: options.secretKey,
+    limits: options.otpLimits,
+    now: options.now,
+  });
+  authRoutes(app, { otp, sessions });
+  profileRoutes(app, { db });
+
+  await app.ready();
+  return app;
+}

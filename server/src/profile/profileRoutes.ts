@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+
+import { signedInUser } from '../auth/authenticate.ts';
+import type { Database } from '../db/schema.ts';
+import { ApiError } from '../http/ApiError.ts';
+
+export const MAX_NAME_LENGTH = 50;
+const NAME_MESSAGE = `نام کودک باید متنی غیرخالی تا ${MAX_NAME_LENGTH} نویسه باشد.`;
+const GENDER_MESSAGE = 'جنسیت باید boy یا girl باشد.';
+const AGE_MESSAGE = 'سن کودک باید عددی صحیح بین ۳ تا ۱۰ باشد.';
+
+interface ProfileBody {
+  name?: string;
+  gender: 'boy' | 'girl';
+  age?: number;
+}
+
+/** The child profile of one user; fields never set are null, so the app keeps its own values. */
+async function profileOf(db: Kysely<Database>, userId: number) {
+  const row = await db
+    .selectFrom('users')
+    .select(['name', 'gender', 'age'])
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return { success: true, name: row.name, gender: row.gender, age: row.age };
+}
+
+export function profileRoutes(app: FastifyInstance, deps: { db: Kysely<Database> }): void {
+  app.get('/api/profile', async (request) => profileOf(deps.db, signedInUser(request).id));
+
+  app.put<{ Body: ProfileBody }>(
+    '/api/profile',
+    {
+      config: {
+        messageList: true,
+        fieldMessages: { name: NAME_MESSAGE, gender: GENDER_MESSAGE, age: AGE_MESSAGE },
+      },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['gender'],
+          properties: {
+            name: { type: 'string', maxLength: 200 },
+            gender: { type: 'string', enum: ['boy', 'girl'] },
+            age: { type: 'integer', minimum: 3, maximum: 10 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = signedInUser(request);
+      const { gender, age } = request.body;
+      const name = request.body.name?.trim();
+      if (name !== undefined && (name === '' || name.length > MAX_NAME_LENGTH)) {
+        throw new ApiError(422, [NAME_MESSAGE]);
+      }
+      await deps.db
+        .updateTable('users')
+        .set({
+          gender,
+          ...(name === undefined ? {} : { name }),
+          ...(age === undefined ? {} : { age }),
+          updated_at: Date.now(),
+        })
+        .where('id', '=', user.id)
+        .execute();
+      return { ...(await profileOf(deps.db, user.id)), message: 'پروفایل ذخیره شد.' };
+    },
+  );
+}

@@ -1,0 +1,66 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { loadSecretKey } from './auth/secrets.ts';
+import { buildServer } from './buildServer.ts';
+import type { ServerConfig } from './config.ts';
+import { openDatabase, type OpenedDatabase } from './db/database.ts';
+import { createLogger } from './logging.ts';
+import { LocalFolderStorage } from './storage/FileStorage.ts';
+import { ensureLocalCertificates } from './tls/localCertificates.ts';
+
+export interface RunningServer {
+  app: FastifyInstance;
+  database: OpenedDatabase;
+  origin: string;
+  /** The generated authority, when the server made its own certificate. */
+  caFile: string | undefined;
+  stop(): Promise<void>;
+}
+
+/** Opens the data, seeds the catalog and listens over HTTPS; `stop` closes everything. */
+export async function startServer(config: ServerConfig): Promise<RunningServer> {
+  const logger = createLogger({ level: config.logLevel });
+  const database = await openDatabase(config);
+  try {
+    let tls: { key: string; cert: string };
+    let caFile: string | undefined;
+    if (config.tlsCertFile && config.tlsKeyFile) {
+      tls = {
+        cert: await readFile(config.tlsCertFile, 'utf8'),
+        key: await readFile(config.tlsKeyFile, 'utf8'),
+      };
+    } else {
+      const local = await ensureLocalCertificates(config.dataDir);
+      tls = { key: local.key, cert: local.cert };
+      caFile = local.caFile;
+    }
+    const app = await buildServer({
+      database,
+      storage: new LocalFolderStorage(path.join(config.dataDir, 'files')),
+      secretKey: loadSecretKey(config.secretKey, config.dataDir),
+      logger,
+      publicOrigin: config.publicOrigin,
+      otpLimits: config.otpLimits,
+      tokenTtlDays: config.tokenTtlDays,
+      tls,
+      trustProxy: config.trustProxy,
+    });
+    await app.listen({ port: config.port, host: config.host });
+    return {
+      app,
+      database,
+      origin: config.publicOrigin,
+      caFile,
+      stop: async () => {
+        await app.close();
+        await database.close();
+      },
+    };
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+}

@@ -1,0 +1,52 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+/**
+ * Where uploaded photos and catalog pictures live. Keys are made by the
+ * server (letters, digits, "-", "_" and "." in "/"-separated parts), never
+ * taken from a client. A local folder now; an object store plugs in here.
+ */
+export interface FileStorage {
+  put(key: string, bytes: Uint8Array): Promise<void>;
+  /** The stored bytes, or nothing when there is no such key. */
+  get(key: string): Promise<Buffer | undefined>;
+  delete(key: string): Promise<void>;
+}
+
+const KEY_PATTERN = /^[a-z0-9_-]+(?:\/[a-z0-9_-]+)*(?:\.[a-z0-9]+)?$/i;
+
+export function checkStorageKey(key: string): string {
+  if (!KEY_PATTERN.test(key) || key.length > 200) throw new Error(`Not a storage key: ${key}`);
+  return key;
+}
+
+export class LocalFolderStorage implements FileStorage {
+  constructor(private readonly root: string) {}
+
+  private file(key: string): string {
+    return path.join(this.root, ...checkStorageKey(key).split('/'));
+  }
+
+  async put(key: string, bytes: Uint8Array): Promise<void> {
+    const target = this.file(key);
+    await mkdir(path.dirname(target), { recursive: true });
+    // Written beside the target and renamed, so a reader never sees half a file.
+    const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
+    await writeFile(temporary, bytes);
+    await rename(temporary, target);
+  }
+
+  async get(key: string): Promise<Buffer | undefined> {
+    try {
+      return await readFile(this.file(key));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+      throw error;
+    }
+  }
+
+  async delete(key: string): Promise<void> {
+    await rm(this.file(key), { force: true });
+  }
+}
