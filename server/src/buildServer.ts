@@ -7,6 +7,7 @@ import { requireBearerTokens } from './auth/authenticate.ts';
 import { OtpService } from './auth/OtpService.ts';
 import { SessionStore } from './auth/SessionStore.ts';
 import { OutboxSmsSender, type SmsSender } from './auth/SmsSender.ts';
+import { catalogRoutes } from './catalog/catalogRoutes.ts';
 import type { OtpLimits } from './config.ts';
 import type { OpenedDatabase } from './db/database.ts';
 import { installErrorHandling } from './http/errorHandling.ts';
@@ -55,6 +56,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   });
   authRoutes(app, { otp, sessions });
   profileRoutes(app, { db });
+  catalogRoutes(app, { db, storage: options.storage });
 
   await app.ready();
   return app;

@@ -4,9 +4,12 @@
 //   npm run server -- publish <folder>  validate and publish catalog documents
 import { normalizeIranianMobile } from './auth/iranianMobile.ts';
 import { readOutbox } from './auth/SmsSender.ts';
+import { PublishError, publishFolder } from './catalog/publishCatalog.ts';
 import { configFromEnvironment, type ServerConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
+import { LocalFolderStorage } from './storage/FileStorage.ts';
 import { startServer } from './startServer.ts';
+import path from 'node:path';
 
 async function serve(config: ServerConfig): Promise<void> {
   const server = await startServer(config);
@@ -51,6 +54,36 @@ async function outbox(config: ServerConfig, phoneText: string | undefined): Prom
   }
 }
 
+async function publish(config: ServerConfig, folder: string | undefined): Promise<number> {
+  if (folder === undefined) {
+    console.error(
+      'Usage: npm run server -- publish <folder>   (stories.json, overrides.json, visibility.json, pictures/)',
+    );
+    return 2;
+  }
+  const database = await openDatabase(config);
+  try {
+    const storage = new LocalFolderStorage(path.join(config.dataDir, 'files'));
+    const outcomes = await publishFolder(
+      database.db,
+      storage,
+      path.resolve(process.env.INIT_CWD ?? process.cwd(), folder),
+    );
+    for (const { kind, version, outcome } of outcomes) {
+      console.log(
+        `${kind}: version ${version} ${outcome === 'published' ? 'published' : 'already published, unchanged'}`,
+      );
+    }
+    return 0;
+  } catch (error) {
+    if (!(error instanceof PublishError)) throw error;
+    console.error(`Nothing was published. ${error.message}`);
+    return 1;
+  } finally {
+    await database.close();
+  }
+}
+
 async function main(argv: readonly string[]): Promise<number | undefined> {
   const config = configFromEnvironment();
   const [command, ...rest] = argv;
@@ -61,6 +94,8 @@ async function main(argv: readonly string[]): Promise<number | undefined> {
       return undefined;
     case 'outbox':
       return outbox(config, rest[0]);
+    case 'publish':
+      return publish(config, rest[0]);
     default:
       console.error(
         `Unknown command "${command}". Commands: serve (default), outbox <phone>, publish <folder>.`,

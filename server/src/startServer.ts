@@ -4,12 +4,16 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { loadSecretKey } from './auth/secrets.ts';
+import { seedCatalog } from './catalog/publishCatalog.ts';
 import { buildServer } from './buildServer.ts';
-import type { ServerConfig } from './config.ts';
+import { repositoryRoot, type ServerConfig } from './config.ts';
 import { openDatabase, type OpenedDatabase } from './db/database.ts';
 import { createLogger } from './logging.ts';
 import { LocalFolderStorage } from './storage/FileStorage.ts';
 import { ensureLocalCertificates } from './tls/localCertificates.ts';
+
+/** The catalog documents this repository ships, published on first start. */
+export const SEED_FOLDER = path.join(repositoryRoot, 'server', 'seed');
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -37,9 +41,18 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
       tls = { key: local.key, cert: local.cert };
       caFile = local.caFile;
     }
+    const storage = new LocalFolderStorage(path.join(config.dataDir, 'files'));
+    try {
+      for (const seeded of await seedCatalog(database.db, storage, SEED_FOLDER)) {
+        logger.info(seeded, 'seeded catalog document');
+      }
+    } catch (error) {
+      // A broken seed must not keep the API down; the seed's own test names the fault.
+      logger.warn({ err: error }, 'the seed catalog could not be published');
+    }
     const app = await buildServer({
       database,
-      storage: new LocalFolderStorage(path.join(config.dataDir, 'files')),
+      storage,
       secretKey: loadSecretKey(config.secretKey, config.dataDir),
       logger,
       publicOrigin: config.publicOrigin,
