@@ -125,10 +125,14 @@ class FolderReader {
     if (bytes.length > IMAGE_DOWNLOAD_LIMIT_BYTES) {
       throw new PublishError(`${where}: ${reference} is larger than the app accepts (2 MiB)`);
     }
-    if (!StoryImageCache.isWebP(bytes) || !(await canDecodeImage(bytes))) {
+    const name = `${sha(bytes).slice(0, 40)}.webp`;
+    // A picture already stored under its digest was checked when it was stored.
+    const known =
+      this.pictures.has(pictureStorageKey(name)) ||
+      (await this.storage.get(pictureStorageKey(name))) !== undefined;
+    if (!known && (!StoryImageCache.isWebP(bytes) || !(await canDecodeImage(bytes)))) {
       throw new PublishError(`${where}: ${reference} is not a WebP picture the app can show`);
     }
-    const name = `${sha(bytes).slice(0, 40)}.webp`;
     this.pictures.set(pictureStorageKey(name), bytes);
     return `${PICTURE_PATH_PREFIX}${name}`;
   }
