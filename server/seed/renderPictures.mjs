@@ -3,6 +3,7 @@
 // The rendered files are committed, so the server never needs the kit to start:
 //
 //   node server/seed/renderPictures.mjs
+import { Buffer } from 'node:buffer';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
