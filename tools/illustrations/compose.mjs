@@ -8,6 +8,7 @@ import { layoutScene } from './compose/layout.mjs';
 import { place, placeProps } from './compose/props.mjs';
 import { buildFigures, PEOPLE } from './compose/figures.mjs';
 import { drawBranch, drawHeld, drawWorn } from './compose/attach.mjs';
+import { drawProp } from './props.mjs';
 import { drawSetting } from './settings.mjs';
 import { INK, createRandom, ellipse, g, n, path, rect } from './svg.mjs';
 import { castEntry, propEntry, validateScene } from './vocabulary.mjs';
@@ -102,6 +103,7 @@ function freeProps(scene, layout) {
     if (c.rel.wears) used.add(c.rel.wears);
   }
   if (layout.branch) ['branch', 'tree'].forEach((w) => used.add(w));
+  if (used.has('nest')) used.add('egg');
   const names = [];
   for (const p of scene.props) {
     if (used.has(p.is) || SKY_BODIES.includes(p.is)) continue;
@@ -136,11 +138,28 @@ function arrange(rawScene, opts) {
   const figs = buildFigures(scene, castSeed, trapped);
   const layout = layoutScene(figs, scene, set, frame, rnd);
   const { slots, s } = layout;
+  if (layout.branch && scene.props.some((p) => p.is === 'nest')) {
+    // The nest sits on the bough, near the trunk, with any eggs in it.
+    const nest = drawProp('nest');
+    layout.props.push({
+      name: 'nest',
+      p: nest,
+      x: layout.branch.reach * 0.4,
+      y: layout.branch.y,
+      scale: s,
+      z: 13,
+    });
+  }
   const carried = figs.filter((f) => f.carried);
   applyFacing(slots, W, rnd);
   applyPoses(slots, W);
   const compat = slots.map((sl) => ({
-    f: { w: sl.f.fig.w * sl.f.size, h: sl.f.fig.h * sl.f.size, name: sl.f.name },
+    f: {
+      w: sl.f.fig.w * sl.f.size,
+      h: sl.f.fig.h * sl.f.size,
+      name: sl.f.name,
+      inNet: sl.f.entry.rel.in === 'net',
+    },
     cx: sl.cx,
     fy: sl.fy - sl.lift,
     air: sl.air,

@@ -61,8 +61,13 @@ const PLACE_RELATIONS = ['on', 'in', 'behind', 'under', 'beside', 'peeks_from'];
 function placedBy(f, names) {
   for (const rel of PLACE_RELATIONS) {
     const t = f.entry.rel[rel];
-    if (t === undefined) continue;
-    if (names.has(t)) return { rel, character: t };
+    if (t === undefined || t === 'net') continue;
+    // Only "on" and "in" place a figure by another character (a rider); the other relations
+    // to a character just turn the figure toward it.
+    if (names.has(t)) {
+      if (rel === 'on' || rel === 'in') return { rel, character: t };
+      continue;
+    }
     return { rel, prop: t };
   }
   return null;
@@ -108,7 +113,11 @@ function unitSize(unit, s) {
     return { w: f.fig.w * f.size * s, h: f.fig.h * f.size * s };
   }
   const p = drawProp(unit.prop);
-  const ps = s * (PROP_SCALE[unit.prop] ?? 1);
+  let ps = s * (PROP_SCALE[unit.prop] ?? 1);
+  // Something to stand or sit on is at least about as wide as those on it.
+  const riding = unit.figs.filter((f) => f.by.rel === 'on' || f.by.rel === 'in');
+  const ridersW = riding.reduce((a, f) => a + f.fig.w * f.size * s, 0);
+  if (ridersW > 0) ps = Math.max(ps, (ridersW * 0.85) / p.w);
   let onW = 0;
   let side = 0;
   let tall = 0;

@@ -87,7 +87,10 @@ function placeNet(c) {
   const big = ground.find((sl) =>
     ['lion', 'elephant', 'bear', 'deer', 'ox', 'moose'].includes(sl.f.name),
   );
-  const caught = birds.length ? birds : big ? [big] : ground.slice(0, 1);
+  // Whoever the scene puts in the net; else the birds; else a big animal; else the net lies
+  // empty on the ground.
+  const told = ground.filter((sl) => sl.f.inNet);
+  const caught = told.length ? told : birds.length ? birds : big ? [big] : [];
   if (!caught.length) {
     c.ground += place(W * 0.5, footBottom, s * 1.2, false, netOver(100, 50));
     return;
