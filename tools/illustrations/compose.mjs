@@ -131,7 +131,10 @@ function arrange(rawScene, opts) {
   const rnd = createRandom(opts.seed >>> 0);
   const castSeed = opts.castSeed ?? opts.seed;
   const body = scene.props.map((p) => p.is).find((p) => SKY_BODIES.includes(p));
-  const propNames = scene.props.map((p) => p.is);
+  const propNames = [
+    ...scene.props.map((p) => p.is),
+    ...scene.cast.flatMap((c) => Object.values(c.rel)),
+  ];
   const set = drawSetting(scene.setting, scene.time, W, H, rnd, { body, props: propNames });
   const frame = frameOf(set, W, H, cover);
   const trapped = scene.props.some((p) => p.is === 'net');

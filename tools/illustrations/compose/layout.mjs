@@ -195,8 +195,13 @@ function placeUnit(unit, ux, fy, s, out) {
     else if (f.by.rel === 'peeks_from') {
       // Only the head shows over the top, a little to one side.
       const fh = f.fig.h * f.size * s;
-      const y = Math.min(fy + fh * 0.2, top + fh * 0.62);
-      out.slots.push(slotFor(f, px + p.w * ps * 0.16, y, s, { z: 8, clipTo: fy }));
+      if (p.h * ps > fh * 0.95) {
+        // Taller than the figure (a tree): peek out from beside the trunk.
+        out.slots.push(slotFor(f, px + p.w * ps * 0.14, fy - 2 * s, s, { z: 8 }));
+      } else {
+        const y = Math.min(fy + fh * 0.2, top + fh * 0.62);
+        out.slots.push(slotFor(f, px + p.w * ps * 0.16, y, s, { z: 8, clipTo: fy }));
+      }
     } else if (f.by.rel === 'under') {
       const dx = unit.prop === 'tree' ? p.w * ps * 0.28 : 0;
       out.slots.push(slotFor(f, px + dx, fy, s, { z: 12 }));
