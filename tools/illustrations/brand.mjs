@@ -112,8 +112,14 @@ function welcome() {
   const scene = {
     setting: 'meadow',
     time: 'day',
-    characters: ['girl', 'lion', 'rabbit', 'boy'],
-    props: ['rainbow', 'book', 'kite'],
+    // The boy flies the kite; the girl reads to the lion and the rabbit.
+    characters: [
+      { is: 'girl', holds: 'book' },
+      'lion',
+      'rabbit',
+      { is: 'boy', holds: 'kite', gaze: 'up' },
+    ],
+    props: ['rainbow'],
     mood: 'happy',
   };
   const svg = composeScene(scene, {

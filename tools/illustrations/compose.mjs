@@ -7,7 +7,7 @@
 import { layoutScene } from './compose/layout.mjs';
 import { place, placeProps } from './compose/props.mjs';
 import { buildFigures, PEOPLE } from './compose/figures.mjs';
-import { drawBranch, drawHeld, drawWorn } from './compose/attach.mjs';
+import { drawBranch, drawHeld, drawWorn, handOf } from './compose/attach.mjs';
 import { drawProp } from './props.mjs';
 import { drawSetting } from './settings.mjs';
 import { INK, createRandom, ellipse, g, n, path, rect } from './svg.mjs';
@@ -167,6 +167,7 @@ function arrange(rawScene, opts) {
     fy: sl.fy - sl.lift,
     air: sl.air,
     swim: sl.swim,
+    hand: handOf(sl),
   }));
   const holders = {};
   slots.forEach((sl, i) => {

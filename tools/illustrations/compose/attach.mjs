@@ -14,7 +14,7 @@ export function worldPoint(sl, [px, py]) {
   return [sl.cx + (sl.flip ? -1 : 1) * rx * sl.S, sl.fy - sl.lift + ry * sl.S];
 }
 
-function handOf(sl) {
+export function handOf(sl) {
   const fig = sl.f.fig;
   return worldPoint(sl, fig.hand ?? [fig.w * 0.32, -fig.h * 0.55]);
 }

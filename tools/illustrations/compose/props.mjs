@@ -107,11 +107,25 @@ function placeAir(c, name, p) {
   const anchor = c.holders[name] ?? slots.find((sl) => !sl.air) ?? null;
   if (name === 'kite') {
     // The kite flies high on the side away from the flyer, clear of tall heads.
-    const kx = anchor ? (anchor.cx < W / 2 ? W * 0.84 : W * 0.16) : W * 0.7;
+    // A held kite flies up ahead of its holder, the string in the holder's hand.
+    const held = c.holders.kite;
+    const side = anchor && anchor.cx < W / 2 ? 1 : -1;
+    const kx = held
+      ? Math.min(W * 0.88, Math.max(W * 0.12, anchor.cx + side * W * 0.14))
+      : anchor
+        ? anchor.cx < W / 2
+          ? W * 0.84
+          : W * 0.16
+        : W * 0.7;
     const ky = H * 0.08;
+    const [ex, ey] = held
+      ? anchor.hand
+      : anchor
+        ? [anchor.cx + anchor.f.w * 0.2 * s, anchor.fy - anchor.f.h * 0.6 * s]
+        : [0, 0];
     if (anchor)
       c.air += path(
-        `M${n(kx)} ${n(ky + 30 * s)}Q${n((kx + anchor.cx) / 2)} ${n(ky + H * 0.3)} ${n(anchor.cx + anchor.f.w * 0.2 * s)} ${n(anchor.fy - anchor.f.h * 0.6 * s)}`,
+        `M${n(kx)} ${n(ky + 30 * s)}Q${n((kx + ex) / 2)} ${n(ky + H * 0.3)} ${n(ex)} ${n(ey)}`,
         'none',
         { stroke: INK, 'stroke-width': 1.8 },
       );
