@@ -11,6 +11,9 @@ import { catalogRoutes } from './catalog/catalogRoutes.ts';
 import type { OtpLimits } from './config.ts';
 import type { OpenedDatabase } from './db/database.ts';
 import { installErrorHandling } from './http/errorHandling.ts';
+import { orderRoutes } from './orders/orderRoutes.ts';
+import { SandboxPaymentGateway, type PaymentGateway } from './orders/PaymentGateway.ts';
+import { sandboxPaymentRoutes } from './orders/sandboxPaymentPage.ts';
 import { profileRoutes } from './profile/profileRoutes.ts';
 import type { FileStorage } from './storage/FileStorage.ts';
 
@@ -26,6 +29,8 @@ export interface BuildServerOptions {
   /** The TLS key and certificate; without them the server speaks plain HTTP (tests use inject). */
   tls?: { key: string; cert: string };
   sms?: SmsSender;
+  /** Where orders are paid; the sandbox page on this server by default. */
+  payments?: PaymentGateway;
   trustProxy?: boolean;
   now?: () => number;
 }
@@ -57,6 +62,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   authRoutes(app, { otp, sessions });
   profileRoutes(app, { db });
   catalogRoutes(app, { db, storage: options.storage });
+  const payments =
+    options.payments ?? new SandboxPaymentGateway(db, options.publicOrigin, options.now);
+  orderRoutes(app, { db, storage: options.storage, payments });
+  if (payments instanceof SandboxPaymentGateway)
+    sandboxPaymentRoutes(app, { db, now: options.now });
 
   await app.ready();
   return app;

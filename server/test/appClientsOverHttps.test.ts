@@ -3,12 +3,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { ApiException, ApiService, AuthService, createNodeHttpClient } from './appClients.ts';
+import {
+  ApiException,
+  ApiService,
+  AuthService,
+  CustomStoryApiException,
+  CustomStoryApiService,
+  createNodeHttpClient,
+} from './appClients.ts';
 import { secretsInLog, startTestServer, type TestServer } from './testServer.ts';
 
 let server: TestServer;
 let auth: AuthService;
 let api: ApiService;
+let orders: CustomStoryApiService;
 
 before(async () => {
   server = await startTestServer({ otpLimits: { resendIntervalSeconds: 60 } });
@@ -16,6 +24,16 @@ before(async () => {
   const http = createNodeHttpClient({ ca: server.ca! });
   auth = new AuthService({ http, baseUrl: origin });
   api = new ApiService({ http, baseUrl: origin });
+  orders = new CustomStoryApiService({
+    http,
+    baseUrl: origin,
+    auth: {
+      initialize: async () => undefined,
+      get accessToken() {
+        return api.accessToken;
+      },
+    },
+  });
 });
 after(async () => {
   assert.ok(server.log.length > 0);
@@ -78,5 +96,52 @@ describe('sign-in with the app’s AuthService', () => {
       assert.match(error.message, /۳ تا ۱۰/);
       return true;
     });
+  });
+});
+
+describe('orders with the app’s CustomStoryApiService and ApiService', () => {
+  test('create, upload, pay in the sandbox and read the status', async () => {
+    assert.ok(api.accessToken, 'signed in by the first suite');
+    const created = await orders.createOrder({
+      childAge: 7,
+      childName: 'آرش',
+      description: 'بادبادک دوست دارد',
+      theme: 'ماجراجویی و کشف',
+    });
+    assert.equal(created.price, 198000);
+    const jpeg = new Uint8Array([
+      0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9,
+    ]);
+    await orders.uploadPhoto({ bytes: jpeg, fileName: 'child_1.jpg', orderId: created.orderId });
+    await assert.rejects(
+      orders.uploadPhoto({
+        bytes: new TextEncoder().encode('not a photo'),
+        fileName: 'x.jpg',
+        orderId: created.orderId,
+      }),
+      (error: unknown) => error instanceof CustomStoryApiException && error.statusCode === 415,
+    );
+
+    const paymentUrl = await api.requestCustomStoryPayment(String(created.orderId));
+    const payPath = new URL(paymentUrl).pathname;
+    server.secrets.add(payPath.split('/')[2]!);
+    const before = await api.getCustomStoryOrder(String(created.orderId));
+    assert.equal((before.data as any).order.payment_status, 'pending');
+
+    const paid = await server.app.inject({
+      method: 'POST',
+      url: payPath,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'action=pay',
+    });
+    assert.equal(paid.statusCode, 200);
+    const after = await api.getCustomStoryOrder(String(created.orderId));
+    assert.equal((after.data as any).order.payment_status, 'paid');
+    assert.equal((after.data as any).order.order_status, 'preparing');
+
+    await assert.rejects(
+      api.getCustomStoryOrder('999999'),
+      (error: unknown) => error instanceof ApiException && error.statusCode === 404,
+    );
   });
 });

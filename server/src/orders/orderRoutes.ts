@@ -1,0 +1,260 @@
+import { randomBytes } from 'node:crypto';
+
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+
+import { signedInUser } from '../auth/authenticate.ts';
+import type { Database, Order } from '../db/schema.ts';
+import { ApiError } from '../http/ApiError.ts';
+import type { FileStorage } from '../storage/FileStorage.ts';
+import type { PaymentGateway } from './PaymentGateway.ts';
+import { photoTypeOf } from './photoContent.ts';
+
+export const LAUNCH_PRICE = 198_000;
+export const REGULAR_PRICE = 299_000;
+/** Orders sold at the launch price; every later order costs the regular price. */
+export const LAUNCH_ORDERS = 100;
+export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+
+const NOT_FOUND = 'سفارش موردنظر پیدا نشد.';
+const BAD_ORDER_ID = 'شناسه سفارش معتبر نیست.';
+const ORDER_ID = {
+  anyOf: [
+    { type: 'string', pattern: '^[1-9][0-9]{0,14}$' },
+    { type: 'integer', minimum: 1 },
+  ],
+};
+
+interface CreateBody {
+  child_name: string;
+  child_age: number;
+  theme: string;
+  description?: string;
+}
+
+const iso = (time: number | null) => (time === null ? null : new Date(time).toISOString());
+
+/** An order as the app reads it. */
+function orderJson(order: Order, hasPhoto: boolean) {
+  return {
+    id: order.id,
+    child_name: order.child_name,
+    child_age: order.child_age,
+    theme: order.theme,
+    description: order.description,
+    price: order.price,
+    payment_status: order.payment_status,
+    order_status: order.order_status,
+    has_photo: hasPhoto,
+    created_at: iso(order.created_at),
+    paid_at: iso(order.paid_at),
+  };
+}
+
+/** The price of a new order, from the number of orders sold so far. */
+export async function currentPrice(db: Kysely<Database>): Promise<number> {
+  const { sold } = await db
+    .selectFrom('orders')
+    .select((eb) => eb.fn.countAll<number>().as('sold'))
+    .where('payment_status', '=', 'paid')
+    .executeTakeFirstOrThrow();
+  return Number(sold) < LAUNCH_ORDERS ? LAUNCH_PRICE : REGULAR_PRICE;
+}
+
+/** The user's own order; another user's order is as absent as one that never was. */
+async function ownOrder(db: Kysely<Database>, userId: number, id: unknown): Promise<Order> {
+  const orderId = Number(id);
+  if (!Number.isSafeInteger(orderId) || orderId < 1) throw new ApiError(422, BAD_ORDER_ID);
+  const order = await db
+    .selectFrom('orders')
+    .selectAll()
+    .where('id', '=', orderId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (order === undefined) throw new ApiError(404, NOT_FOUND);
+  return order;
+}
+
+export function orderRoutes(
+  app: FastifyInstance,
+  deps: { db: Kysely<Database>; storage: FileStorage; payments: PaymentGateway },
+): void {
+  const { db, storage } = deps;
+
+  app.post<{ Body: CreateBody }>(
+    '/api/custom_story/create_order.php',
+    {
+      config: {
+        fieldMessages: {
+          child_name: 'نام کودک را وارد کنید.',
+          child_age: 'سن کودک باید عددی صحیح بین ۳ تا ۱۲ سال باشد.',
+          theme: 'موضوع داستان را انتخاب کنید.',
+          description: 'توضیحات حداکثر ۵۰۰ نویسه است.',
+        },
+      },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['child_name', 'child_age', 'theme'],
+          properties: {
+            child_name: { type: 'string', maxLength: 100 },
+            child_age: { type: 'integer', minimum: 3, maximum: 12 },
+            theme: { type: 'string', maxLength: 100 },
+            description: { type: 'string', maxLength: 500 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = signedInUser(request);
+      const childName = request.body.child_name.trim();
+      const theme = request.body.theme.trim();
+      const problems = [
+        childName === '' ? 'نام کودک را وارد کنید.' : undefined,
+        theme === '' ? 'موضوع داستان را انتخاب کنید.' : undefined,
+      ].filter((problem) => problem !== undefined);
+      if (problems.length > 0) throw new ApiError(422, problems.join(' '));
+      const now = Date.now();
+      const price = await currentPrice(db);
+      const { id } = await db
+        .insertInto('orders')
+        .values({
+          user_id: user.id,
+          child_name: childName,
+          child_age: request.body.child_age,
+          theme,
+          description: request.body.description?.trim() ?? '',
+          price,
+          payment_status: 'pending',
+          order_status: 'awaiting_payment',
+          created_at: now,
+          updated_at: now,
+          paid_at: null,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return reply.code(201).send({
+        success: true,
+        message: 'سفارش ثبت شد. حالا عکس کودک را بفرستید.',
+        data: { order_id: id, price, payment_status: 'pending', order_status: 'awaiting_payment' },
+      });
+    },
+  );
+
+  // Multipart only in this scope: one photo, one small field, nothing else.
+  app.register(async (uploads) => {
+    await uploads.register(multipart, {
+      limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 4, fieldSize: 100, parts: 6 },
+    });
+    uploads.post('/api/custom_story/upload_photo.php', async (request) => {
+      const user = signedInUser(request);
+      if (!request.isMultipart())
+        throw new ApiError(415, 'عکس باید به‌صورت فرم چندبخشی ارسال شود.');
+      let orderIdField: string | undefined;
+      let photo: Buffer | undefined;
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'photo' || photo !== undefined) {
+            part.file.resume();
+            continue;
+          }
+          try {
+            photo = await part.toBuffer();
+          } catch {
+            throw new ApiError(413, 'حجم عکس بیش از ۱۰ مگابایت است.');
+          }
+        } else if (part.fieldname === 'order_id') {
+          orderIdField = String(part.value).trim();
+        }
+      }
+      if (orderIdField === undefined || !/^[1-9][0-9]{0,14}$/.test(orderIdField)) {
+        throw new ApiError(422, BAD_ORDER_ID);
+      }
+      const order = await ownOrder(db, user.id, orderIdField);
+      if (photo === undefined || photo.length === 0)
+        throw new ApiError(422, 'عکس کودک ارسال نشده است.');
+      const type = photoTypeOf(photo);
+      if (type === undefined) throw new ApiError(415, 'فایل ارسالی عکس JPEG، PNG یا WebP نیست.');
+
+      // The client's file name is never used: a name of ours, with the type's own extension.
+      const key = `photos/${order.id}/${randomBytes(16).toString('hex')}.${type.extension}`;
+      await storage.put(key, photo);
+      const previous = await db
+        .selectFrom('photos')
+        .select(['id', 'storage_key'])
+        .where('order_id', '=', order.id)
+        .execute();
+      const { id } = await db
+        .insertInto('photos')
+        .values({
+          order_id: order.id,
+          user_id: user.id,
+          storage_key: key,
+          content_type: type.contentType,
+          byte_size: photo.length,
+          created_at: Date.now(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      // A new photo replaces the order's earlier one.
+      for (const old of previous) {
+        await db.deleteFrom('photos').where('id', '=', old.id).execute();
+        await storage.delete(old.storage_key);
+      }
+      return { success: true, message: 'عکس کودک دریافت شد.', data: { photo_id: id } };
+    });
+  });
+
+  app.post<{ Body: { order_id: string | number } }>(
+    '/api/custom_story/request_payment.php',
+    {
+      config: { fieldMessages: { order_id: BAD_ORDER_ID, '': BAD_ORDER_ID } },
+      schema: {
+        body: { type: 'object', required: ['order_id'], properties: { order_id: ORDER_ID } },
+      },
+    },
+    async (request) => {
+      const user = signedInUser(request);
+      const order = await ownOrder(db, user.id, request.body.order_id);
+      if (order.payment_status === 'paid') {
+        throw new ApiError(409, 'این سفارش پیش‌تر پرداخت شده است.');
+      }
+      if (order.order_status === 'cancelled') throw new ApiError(409, 'این سفارش لغو شده است.');
+      const { paymentUrl } = await deps.payments.startPayment({
+        orderId: order.id,
+        amount: order.price,
+      });
+      return {
+        success: true,
+        message: 'صفحهٔ پرداخت آماده است.',
+        payment_url: paymentUrl,
+        data: { payment_url: paymentUrl, amount: order.price },
+      };
+    },
+  );
+
+  app.get<{ Querystring: { order_id: string } }>(
+    '/api/custom_story/get_order.php',
+    {
+      config: { fieldMessages: { order_id: BAD_ORDER_ID } },
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['order_id'],
+          properties: { order_id: { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } },
+        },
+      },
+    },
+    async (request) => {
+      const user = signedInUser(request);
+      const order = await ownOrder(db, user.id, request.query.order_id);
+      const photo = await db
+        .selectFrom('photos')
+        .select('id')
+        .where('order_id', '=', order.id)
+        .executeTakeFirst();
+      return { success: true, data: { order: orderJson(order, photo !== undefined) } };
+    },
+  );
+}

@@ -1,0 +1,301 @@
+import assert from 'node:assert/strict';
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { LAUNCH_PRICE, REGULAR_PRICE } from '../src/orders/orderRoutes.ts';
+import { secretsInLog, startTestServer, type TestServer } from './testServer.ts';
+
+let server: TestServer;
+let alice: string;
+let bob: string;
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const WEBP = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.from([4, 0, 0, 0]),
+  Buffer.from('WEBPVP8 '),
+]);
+
+function multipart(fields: Record<string, string>, file?: { name: string; bytes: Buffer }) {
+  const boundary = 'qenvaro-test-boundary';
+  const parts: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="${file.name}"\r\n` +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+      file.bytes,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(parts),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
+async function upload(token: string, orderId: string, file?: { name: string; bytes: Buffer }) {
+  const { payload, contentType } = multipart({ order_id: orderId }, file);
+  return server.app.inject({
+    method: 'POST',
+    url: '/api/custom_story/upload_photo.php',
+    headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+    payload,
+  });
+}
+
+async function createOrder(token: string, body: Record<string, unknown> = {}) {
+  return server.request({
+    method: 'POST',
+    url: '/api/custom_story/create_order.php',
+    token,
+    body: {
+      child_name: 'پونه',
+      child_age: 6,
+      theme: 'دوستی و مهربانی',
+      description: 'عاشق خرگوش است',
+      ...body,
+    },
+  });
+}
+
+const getOrder = (token: string, id: string | number) =>
+  server.request({ method: 'GET', url: `/api/custom_story/get_order.php?order_id=${id}`, token });
+const requestPayment = (token: string, id: string | number) =>
+  server.request({
+    method: 'POST',
+    url: '/api/custom_story/request_payment.php',
+    token,
+    body: { order_id: String(id) },
+  });
+
+/** The token in a sandbox payment address, kept as a secret the log must not hold. */
+function payPath(url: string): string {
+  const { pathname } = new URL(url);
+  server.secrets.add(pathname.split('/')[2]!);
+  return pathname;
+}
+const press = (pathText: string, action: string) =>
+  server.app.inject({
+    method: 'POST',
+    url: pathText,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: `action=${action}`,
+  });
+
+before(async () => {
+  server = await startTestServer();
+  alice = await server.signIn('09125550001');
+  bob = await server.signIn('09125550002');
+});
+after(async () => {
+  assert.deepEqual(
+    secretsInLog(server),
+    [],
+    'the log holds no code, token, payment link or phone number',
+  );
+  await server.close();
+});
+
+describe('orders', () => {
+  test('an order is created at the launch price and read back with its statuses', async () => {
+    const created = await createOrder(alice, { child_name: '  پونه ' });
+    assert.equal(created.statusCode, 201);
+    const { data } = created.json();
+    assert.ok(Number.isInteger(data.order_id) && data.order_id >= 1);
+    assert.equal(data.price, LAUNCH_PRICE);
+
+    const read = await getOrder(alice, data.order_id);
+    assert.equal(read.statusCode, 200);
+    const { order } = read.json().data;
+    assert.equal(order.child_name, 'پونه');
+    assert.equal(order.payment_status, 'pending');
+    assert.equal(order.order_status, 'awaiting_payment');
+    assert.equal(order.has_photo, false);
+  });
+
+  test('bad orders are refused with 422 and one Persian message', async () => {
+    const cases: Record<string, unknown>[] = [
+      { child_name: '   ' },
+      { child_age: 2 },
+      { child_age: 13 },
+      { child_age: '7' },
+      { child_age: 7.5 },
+      { theme: '' },
+      { description: 'ب'.repeat(501) },
+      { child_name: undefined },
+    ];
+    for (const body of cases) {
+      const answer = await createOrder(alice, body);
+      assert.equal(answer.statusCode, 422, JSON.stringify(body));
+      assert.equal(typeof answer.json().message, 'string');
+      assert.match(answer.json().message, /[\u0600-\u06ff]/);
+    }
+  });
+
+  test('the price is the regular one once 100 orders have been sold', async () => {
+    const db = server.database.db;
+    const sell = (count: number) =>
+      db
+        .insertInto('orders')
+        .values(
+          Array.from({ length: count }, () => ({
+            user_id: 1,
+            child_name: 'مینا',
+            child_age: 5,
+            theme: 'x',
+            description: '',
+            price: LAUNCH_PRICE,
+            payment_status: 'paid' as const,
+            order_status: 'preparing' as const,
+            created_at: 0,
+            updated_at: 0,
+            paid_at: 0,
+          })),
+        )
+        .execute();
+    await sell(99);
+    assert.equal((await createOrder(bob)).json().data.price, LAUNCH_PRICE);
+    await sell(1);
+    assert.equal((await createOrder(bob)).json().data.price, REGULAR_PRICE);
+    await db.deleteFrom('orders').where('child_name', '=', 'مینا').execute();
+  });
+
+  test("another user's order is 404 everywhere, like one that does not exist", async () => {
+    const orderId = (await createOrder(alice)).json().data.order_id;
+    for (const id of [orderId, 999999]) {
+      assert.equal((await getOrder(bob, id)).statusCode, 404);
+      assert.equal((await requestPayment(bob, id)).statusCode, 404);
+      assert.equal((await upload(bob, String(id), { name: 'a.jpg', bytes: JPEG })).statusCode, 404);
+    }
+    assert.equal((await getOrder(alice, orderId)).statusCode, 200);
+    for (const id of ['0', 'abc', '-1', '1e3'])
+      assert.equal((await getOrder(alice, id)).statusCode, 422, id);
+  });
+});
+
+describe('photo upload', () => {
+  test('JPEG, PNG and WebP are recognised by content and stored under names of our own', async () => {
+    const orderId = String((await createOrder(alice)).json().data.order_id);
+    for (const [bytes, extension] of [
+      [PNG, 'png'],
+      [WEBP, 'webp'],
+      [JPEG, 'jpg'],
+    ] as const) {
+      const answer = await upload(alice, orderId, { name: '../../../etc/passwd.jpg', bytes });
+      assert.equal(answer.statusCode, 200, answer.body);
+      assert.equal(answer.json().success, true);
+      const photos = await server.database.db
+        .selectFrom('photos')
+        .selectAll()
+        .where('order_id', '=', Number(orderId))
+        .execute();
+      assert.equal(photos.length, 1, 'a new photo replaces the earlier one');
+      assert.match(
+        photos[0]!.storage_key,
+        new RegExp(`^photos/${orderId}/[a-f0-9]{32}\\.${extension}$`),
+      );
+    }
+    const stored = await readdir(path.join(server.dataDir, 'files', 'photos', orderId));
+    assert.equal(stored.length, 1);
+    assert.ok(
+      !(await readdir(server.dataDir, { recursive: true })).some((name) => name.includes('passwd')),
+    );
+    assert.equal((await getOrder(alice, orderId)).json().data.order.has_photo, true);
+  });
+
+  test('a text file named .jpg, an 11 MB file and a missing photo are refused', async () => {
+    const orderId = String((await createOrder(alice)).json().data.order_id);
+    const text = await upload(alice, orderId, {
+      name: 'child.jpg',
+      bytes: Buffer.from('just some text, not a photo'),
+    });
+    assert.equal(text.statusCode, 415);
+    const huge = Buffer.concat([JPEG, Buffer.alloc(11 * 1024 * 1024)]);
+    const tooLarge = await upload(alice, orderId, { name: 'big.jpg', bytes: huge });
+    assert.equal(tooLarge.statusCode, 413);
+    assert.equal(tooLarge.json().success, false);
+    assert.equal((await upload(alice, orderId)).statusCode, 422);
+    assert.equal((await upload(alice, 'x', { name: 'a.jpg', bytes: JPEG })).statusCode, 422);
+    const photos = await server.database.db
+      .selectFrom('photos')
+      .selectAll()
+      .where('order_id', '=', Number(orderId))
+      .execute();
+    assert.deepEqual(photos, []);
+  });
+});
+
+describe('sandbox payment', () => {
+  test('pay: the page shows the order in Persian, and paying moves the order to preparing', async () => {
+    const orderId = (await createOrder(alice, { child_name: '<b>آرش</b>' })).json().data.order_id;
+    const answer = await requestPayment(alice, orderId);
+    assert.equal(answer.statusCode, 200);
+    const url: string = answer.json().payment_url;
+    assert.equal(answer.json().data.payment_url, url);
+    assert.match(url, /^https:\/\/localhost:8443\/pay\/[A-Za-z0-9_-]{43}$/);
+    const pathText = payPath(url);
+
+    const shown = await server.app.inject({ method: 'GET', url: pathText });
+    assert.equal(shown.statusCode, 200);
+    assert.match(shown.body, /<html lang="fa" dir="rtl">/);
+    assert.match(shown.body, /198٬000 تومان/);
+    assert.match(shown.body, /&#60;b&#62;آرش/, 'the child name is escaped');
+    assert.equal(shown.headers['referrer-policy'], 'no-referrer');
+
+    const paid = await press(pathText, 'pay');
+    assert.equal(paid.statusCode, 200);
+    assert.match(paid.body, /پرداخت با موفقیت انجام شد/);
+    const { order } = (await getOrder(alice, orderId)).json().data;
+    assert.equal(order.payment_status, 'paid');
+    assert.equal(order.order_status, 'preparing');
+
+    assert.equal((await press(pathText, 'cancel')).statusCode, 409, 'a settled link stays settled');
+    assert.equal((await getOrder(alice, orderId)).json().data.order.payment_status, 'paid');
+    assert.equal(
+      (await requestPayment(alice, orderId)).statusCode,
+      409,
+      'a paid order is not paid twice',
+    );
+  });
+
+  test('cancel: the payment fails, the order waits, and a new link works while the old one does not', async () => {
+    const orderId = (await createOrder(alice)).json().data.order_id;
+    const first = payPath((await requestPayment(alice, orderId)).json().payment_url);
+    assert.equal((await press(first, 'cancel')).statusCode, 200);
+    let { order } = (await getOrder(alice, orderId)).json().data;
+    assert.equal(order.payment_status, 'failed');
+    assert.equal(order.order_status, 'awaiting_payment');
+
+    const second = payPath((await requestPayment(alice, orderId)).json().payment_url);
+    const third = payPath((await requestPayment(alice, orderId)).json().payment_url);
+    assert.equal((await press(second, 'pay')).statusCode, 409, 'a newer link replaces an open one');
+    assert.equal((await press(third, 'pay')).statusCode, 200);
+    ({ order } = (await getOrder(alice, orderId)).json().data);
+    assert.equal(order.payment_status, 'paid');
+  });
+
+  test('unknown and expired links say so', async () => {
+    assert.equal(
+      (await server.app.inject({ method: 'GET', url: '/pay/not-a-real-token' })).statusCode,
+      404,
+    );
+    const orderId = (await createOrder(alice)).json().data.order_id;
+    const pathText = payPath((await requestPayment(alice, orderId)).json().payment_url);
+    server.clock.now += 31 * 60 * 1000;
+    assert.equal((await server.app.inject({ method: 'GET', url: pathText })).statusCode, 410);
+    assert.equal((await press(pathText, 'pay')).statusCode, 410);
+    assert.equal((await getOrder(alice, orderId)).json().data.order.payment_status, 'pending');
+  });
+});
