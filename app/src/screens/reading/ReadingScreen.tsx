@@ -5,7 +5,7 @@ import { useReadingFonts } from '../../core/fonts/useReadingFonts';
 import { useStores } from '../../core/stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import type { ReadingProgressStore } from '../../data/ReadingProgressStore';
-import { isStoryRestrictedForChildSafety } from '../../data/storyAgeAudit';
+import { storyAccess } from '../../data/storyAccess';
 import { useListenable } from '../../lib/useListenable';
 import type { Story } from '../../models/Story';
 import { BottomSheet } from '../../views/BottomSheet';
@@ -62,9 +62,8 @@ export function ReadingScreen({
   useListenable(repository);
   const fontsReady = useReadingFonts();
   const story = repository.getStoryById(given.id) ?? given;
-  const hidden = repository.isHiddenByVisibilityPolicy(story.id);
-  const restricted = isStoryRestrictedForChildSafety(story);
-  const canRead = !hidden && !restricted;
+  const access = storyAccess(story, repository);
+  const canRead = access.mayOpen;
   const pageCount = story.pages.length;
 
   const [currentPage, setCurrentPage] = useState(() => openingPage(story, initialPage, progress));
@@ -124,7 +123,7 @@ export function ReadingScreen({
     backTestID: 'reading_back_button',
   });
 
-  if (hidden) {
+  if (access.state === 'hidden') {
     return (
       <MessageScreen
         icon="eye-off-outline"
@@ -134,7 +133,7 @@ export function ReadingScreen({
       />
     );
   }
-  if (restricted) {
+  if (access.state === 'restricted') {
     return (
       <MessageScreen
         icon="shield-lock-outline"
@@ -144,7 +143,7 @@ export function ReadingScreen({
       />
     );
   }
-  if (pageCount === 0) {
+  if (access.state === 'noPages') {
     return (
       <MessageScreen
         icon="book-open-blank-variant"
