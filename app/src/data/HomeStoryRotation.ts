@@ -10,7 +10,6 @@ import type { VisibilityPolicyReader } from './storyAccess';
 
 export type { VisibilityPolicyReader } from './storyAccess';
 
-
 export const RECOMMENDATION_COUNT = 6;
 
 function compareCodeUnits(a: string, b: string): number {

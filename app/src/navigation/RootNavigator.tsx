@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { ReadingRoute } from '../screens/reading/ReadingRoute';
-import { StoryListScreen } from '../screens/storyList/StoryListScreen';
+import { StoryDetailsRoute } from '../screens/storyDetails/StoryDetailsRoute';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,7 +22,9 @@ export function RootNavigator() {
         contentStyle: { backgroundColor: theme.app.screenBackground },
       }}
     >
-      <Stack.Screen name="storyList" component={StoryListScreen} />
+      {/* Start-up opens home directly until the sign-in screens come before it. */}
+      <Stack.Screen name="home" component={HomeScreen} />
+      <Stack.Screen name="storyDetails" component={StoryDetailsRoute} />
       <Stack.Screen name="reading" component={ReadingRoute} />
     </Stack.Navigator>
   );

@@ -7,7 +7,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     screens: {
-      storyList: '',
+      home: '',
+      storyDetails: 'story/:storyId',
       // A reload resumes at the saved page, whatever page the story was first opened at.
       reading: { path: 'read/:storyId', parse: { initialPage: () => 0 } },
     },

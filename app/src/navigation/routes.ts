@@ -14,8 +14,6 @@ export type RootStackParamList = {
   welcome: undefined;
   login: undefined;
   home: undefined;
-  /** The temporary first screen: the whole catalog and the dark-mode switch. */
-  storyList: undefined;
   storyDetails: { storyId: string };
   /** `initialPage` is 0-based; without it (or 0) the story resumes at its saved page. */
   reading: { storyId: string; initialPage?: number };

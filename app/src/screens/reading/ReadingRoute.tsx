@@ -9,8 +9,7 @@ export function ReadingRoute({ route, navigation }: RootScreenProps<'reading'>) 
   // Not subscribed: the reading screen follows the catalog itself.
   const { catalog, openedStories } = useStores();
   const story = catalog.getStoryById(storyId) ?? openedStories.get(storyId);
-  const close = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.replace('storyList');
+  const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('home'));
   if (!story) return <StoryUnavailableScreen onClose={close} />;
   return (
     <ReadingScreen

@@ -1,0 +1,24 @@
+import { useStores } from '../../core/stores/useStores';
+import type { RootScreenProps } from '../../navigation/routes';
+import { MessageScreen } from '../../views/MessageScreen';
+import { StoryDetailsScreen } from './StoryDetailsScreen';
+
+/** The details screen as a navigation destination: `{ storyId }`. */
+export function StoryDetailsRoute({ route, navigation }: RootScreenProps<'storyDetails'>) {
+  const { storyId } = route.params;
+  const { catalog, openedStories } = useStores();
+  const story = catalog.getStoryById(storyId) ?? openedStories.get(storyId);
+  const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('home'));
+  if (!story) {
+    // An old link to a story that is gone.
+    return (
+      <MessageScreen
+        icon="book-remove-outline"
+        message="این داستان در کتابخانه پیدا نشد."
+        messageTestID="story_not_found_message"
+        title={{ title: 'داستان پیدا نشد', onBack: close }}
+      />
+    );
+  }
+  return <StoryDetailsScreen key={storyId} story={story} onClose={close} />;
+}

@@ -1,0 +1,105 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { StoryImage } from '../../../views/StoryImage';
+
+const VIOLET = ['#6C63FF', '#8B73FF'] as const;
+
+export const FAVORITE_LABELS = { on: 'حذف از ذخیرهشدهها', off: 'ذخیره داستان' } as const;
+
+/** The cover, or a violet tile with a book; a bookmark in the top-left corner. */
+export function StoryHero({
+  coverImagePath,
+  height,
+  isFavorite,
+  onToggleFavorite,
+}: {
+  coverImagePath: string | undefined;
+  height: number;
+  isFavorite: boolean;
+  onToggleFavorite: () => void;
+}) {
+  const source = coverImagePath?.trim();
+  const fallback = <HeroFallback />;
+  return (
+    <View style={[styles.hero, { height }]} testID="story_details_hero">
+      {source ? (
+        <StoryImage
+          source={source}
+          fit="cover"
+          fallback={() => fallback}
+          testID="story_details_cover"
+        />
+      ) : (
+        fallback
+      )}
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.42)']}
+        style={StyleSheet.absoluteFill}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isFavorite ? FAVORITE_LABELS.on : FAVORITE_LABELS.off}
+        accessibilityState={{ selected: isFavorite }}
+        onPress={onToggleFavorite}
+        style={styles.bookmark}
+        testID="story_details_hero_favorite"
+      >
+        <BookmarkIcon filled={isFavorite} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+function HeroFallback() {
+  return (
+    <LinearGradient
+      colors={VIOLET}
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.fallback}
+      testID="story_details_hero_fallback"
+    >
+      <Icon source="book-open-page-variant" size={92} color="rgba(255,255,255,0.92)" />
+    </LinearGradient>
+  );
+}
+
+/** A bookmark that swells briefly (180 ms) when it fills or empties. */
+export function BookmarkIcon({ filled, color }: { filled: boolean; color: string }) {
+  const scale = useRef(new Animated.Value(1)).current;
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    scale.setValue(0.6);
+    Animated.timing(scale, { toValue: 1, duration: 180, useNativeDriver: false }).start();
+  }, [filled, scale]);
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <Icon source={filled ? 'bookmark' : 'bookmark-outline'} size={24} color={color} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { borderRadius: 30, overflow: 'hidden' },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bookmark: {
+    position: 'absolute',
+    top: 14,
+    // The end side of a right-to-left layout: the top-left corner.
+    end: 14,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.28)',
+  },
+});
