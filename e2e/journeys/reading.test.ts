@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { readFromHome, switchToDarkMode } from './homeSteps';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
@@ -30,8 +31,7 @@ async function settledBox(page: Page, locator: Locator) {
 }
 
 test('reading resumes at the saved page and keeps the type settings', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId(`story_card_${STORY}`).click();
+  await readFromHome(page, STORY, 'شیر و موش');
   const counter = page.getByTestId('reading_page_counter');
   await expect(counter).toHaveText(/^1 \/ \d+$/);
   const total = (await counter.textContent())!.split(' / ')[1];
@@ -141,8 +141,7 @@ for (const dark of [false, true]) {
   }) => {
     await page.setViewportSize({ width: 359, height: 760 });
     if (dark) {
-      await page.goto('/');
-      await page.getByTestId('dark_mode_switch').click();
+      await switchToDarkMode(page);
     }
     await page.goto(`/read/${STORY}`);
     await page.getByTestId('reading_settings_button').click();
@@ -163,8 +162,7 @@ for (const dark of [false, true]) {
     test(`reading page at ${width} wide, ${dark ? 'dark' : 'light'}`, async ({ page }) => {
       await page.setViewportSize({ width, height: 860 });
       if (dark) {
-        await page.goto('/');
-        await page.getByTestId('dark_mode_switch').click();
+        await switchToDarkMode(page);
       }
       await page.goto(`/read/${STORY}`);
       await expect(page.getByTestId('story_page_text_0')).toBeVisible();

@@ -10,6 +10,8 @@ test('opens Persian and right to left, and dark mode survives a reload', async (
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   await expect(page).toHaveTitle('Qenvaro');
 
+  await expect(page.getByTestId('home_content')).toBeVisible();
+  await page.getByTestId('home_tab_profileTab').click();
   const darkSwitch = page.getByTestId('dark_mode_switch');
   await expect(darkSwitch).toBeVisible();
   const background = () =>
@@ -30,7 +32,7 @@ test('opens Persian and right to left, and dark mode survives a reload', async (
   await darkSwitch.click();
   await expect.poll(background).toBe('rgb(18, 17, 26)');
   await page.reload();
-  await expect(page.getByTestId('dark_mode_switch')).toBeVisible();
+  await expect(page.getByTestId('home_content')).toBeVisible();
   await expect.poll(background).toBe('rgb(18, 17, 26)');
   await page.waitForTimeout(400); // let the theme veil settle before the picture
   await page.screenshot({ path: path.join(screenshots, 'start-dark.png') });

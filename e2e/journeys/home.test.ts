@@ -1,0 +1,110 @@
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+import { switchToDarkMode } from './homeSteps';
+
+const screenshots = path.join(__dirname, '..', 'screenshots');
+const FABLE = 'kd_lion_and_mouse';
+
+test('home to a fable and back: favourite, two pages read, progress on both screens', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="home_story_of_day_"]')).toHaveCount(1);
+  // A child of the default age 5 is offered six stories.
+  await expect(page.getByTestId('home_recommendations').getByRole('button')).toHaveCount(6);
+  await expect(page.getByTestId('home_continue_reading')).toHaveCount(0);
+
+  // Arabic yeh and kaf find the Persian collection name.
+  await page.getByTestId('home_search_field').fill('كليله');
+  await expect(page.getByTestId(`home_search_result_${FABLE}`)).toBeVisible();
+  await expect(page.getByTestId('home_story_of_day_' + FABLE)).toHaveCount(0);
+  await page.getByTestId(`home_search_result_${FABLE}`).click();
+
+  await expect(page.getByTestId('story_details_title')).toHaveText('شیر و موش');
+  await expect(page.getByTestId('story_read_action')).toHaveText(/شروع مطالعه/);
+  await expect(page.getByTestId('story_progress_card')).toHaveCount(0);
+  await page.getByTestId('story_details_favorite').click();
+  await expect(page.getByTestId('story_details_hero_favorite')).toHaveAttribute(
+    'aria-label',
+    'حذف از ذخیرهشدهها',
+  );
+  await expect(page.getByTestId('story_details_favorite')).toHaveAttribute(
+    'aria-label',
+    'حذف از ذخیرهشدهها',
+  );
+
+  await page.getByTestId('story_read_action').click();
+  const counter = page.getByTestId('reading_page_counter');
+  await expect(counter).toHaveText(/^1 \/ \d+$/);
+  const total = Number((await counter.textContent())!.split(' / ')[1]);
+  await page.getByTestId('reading_next_button').click();
+  await expect(counter).toHaveText(`2 / ${total}`);
+  await page.getByTestId('reading_back_button').click();
+
+  await expect(page.getByTestId('story_read_action')).toHaveText(/ادامه مطالعه/);
+  await expect(page.getByTestId('story_progress_pages')).toHaveText(
+    `2 از ${total} صفحه مطالعه شده است.`,
+  );
+  await expect(page.getByTestId('story_progress_percent')).toHaveText(
+    `${Math.round((2 / total) * 100)}٪`,
+  );
+  await expect(page.getByTestId('story_details_hero_favorite')).toHaveAttribute(
+    'aria-label',
+    'حذف از ذخیرهشدهها',
+  );
+
+  await page.getByTestId('story_details_back').click();
+  // The search is still there when the home tab comes back; closing it shows the sections.
+  await expect(page.getByTestId('home_search_field')).toHaveValue('كليله');
+  await page.getByTestId('home_search_close').click();
+  await expect(page.getByTestId('home_continue_title')).toHaveText('شیر و موش');
+  await expect(page.getByTestId('home_continue_percent')).toHaveText(
+    `${Math.round((2 / total) * 100)}%`,
+  );
+});
+
+test('the tab bar starts at the right, and another tab keeps the home search', async ({ page }) => {
+  await page.goto('/');
+  const home = (await page.getByTestId('home_tab_homeTab').boundingBox())!;
+  const profile = (await page.getByTestId('home_tab_profileTab').boundingBox())!;
+  expect(home.x).toBeGreaterThan(profile.x);
+  await page.getByTestId('home_search_field').fill('روباه');
+  await page.getByTestId('home_tab_libraryTab').click();
+  await expect(page.getByTestId('library_tab_placeholder')).toBeVisible();
+  await page.getByTestId('home_tab_homeTab').click();
+  await expect(page.getByTestId('home_search_field')).toHaveValue('روباه');
+});
+
+for (const dark of [false, true]) {
+  for (const width of [359, 600]) {
+    const theme = dark ? 'dark' : 'light';
+    test(`home and details at ${width} wide, ${theme}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      if (dark) await switchToDarkMode(page);
+      await page.goto('/');
+      await expect(page.locator('[data-testid^="home_story_of_day_"]')).toHaveCount(1);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: path.join(screenshots, `home-${width}-${theme}.png`) });
+      await page.mouse.move(width / 2, 450);
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: path.join(screenshots, `home-end-${width}-${theme}.png`) });
+
+      // A fable with an age notice, source notes and a cover.
+      await page.goto('/story/kd_lion_and_mouse');
+      await expect(page.getByTestId('story_details_title')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(screenshots, `details-${width}-${theme}.png`) });
+      await page.goto('/story/world_japan_01');
+      await expect(page.getByTestId('story_read_action')).toHaveText(/در انتظار تأیید تحریریه/);
+      await page.waitForTimeout(300);
+      await page.screenshot({
+        path: path.join(screenshots, `details-restricted-${width}-${theme}.png`),
+      });
+    });
+  }
+}
