@@ -22,7 +22,7 @@ describe('AppRoot', () => {
     await AsyncStorage.setItem('qenvaro_dark_mode', encodeEntry({ type: 'bool', value: true }));
     render(<AppRoot startUp={runStartUp} />);
     expect(screen.getByTestId('startup_pending')).toBeTruthy();
-    await screen.findByTestId('dark_mode_switch', {}, { timeout: 10_000 });
+    await screen.findByTestId('home_content', {}, { timeout: 10_000 });
     // The screens and the start-up sequence share one controller.
     expect(appStores().theme).toBe(ThemeController.instance);
     expect(ThemeController.instance.isDarkMode).toBe(true);
@@ -40,7 +40,7 @@ describe('AppRoot', () => {
     render(<AppRoot startUp={flaky} stores={testStores()} />);
     await screen.findByText('برنامه درست باز نشد');
     fireEvent.press(screen.getByTestId('startup_retry_button'));
-    await screen.findByTestId('dark_mode_switch', {}, { timeout: 10_000 });
+    await screen.findByTestId('home_content', {}, { timeout: 10_000 });
     await waitFor(() => expect(attempts).toBe(2));
   });
 });
