@@ -19,15 +19,20 @@ describe('the reading route', () => {
     expect(screen.getByText(readingCopy.notFoundTitle)).toBeTruthy();
   });
 
-  it('opens a story from the list and comes back to the list', () => {
-    const { stores } = renderRoute('storyList');
-    const [first] = stores.catalog.getAllStories();
-    fireEvent.press(screen.getByTestId(`story_card_${first!.id}`));
+  it('opens from home through the details screen and comes back the same way', () => {
+    const { stores } = renderRoute('home');
+    const featured = screen.getByTestId(/^home_story_of_day_/);
+    const id = String(featured.props.testID).replace('home_story_of_day_', '');
+    fireEvent.press(featured);
+    fireEvent.press(screen.getByTestId('story_read_action'));
     expect(screen.getByTestId('reading_page_counter')).toHaveTextContent(/^1 \/ \d+$/);
-    expect(stores.readingProgress.hasOpened(first!.id)).toBe(true);
+    expect(stores.readingProgress.hasOpened(id)).toBe(true);
     fireEvent.press(screen.getByTestId('reading_back_button'));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByTestId('reading_page_counter')).toBeNull();
-    expect(screen.getByTestId('dark_mode_switch')).toBeTruthy();
+    expect(screen.getByTestId('story_details_title')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('story_details_back'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('home_content')).toBeTruthy();
   });
 });
