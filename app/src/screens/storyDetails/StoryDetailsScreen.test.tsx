@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { memoryPorts, renderRoute, testStores } from '../../../test/renderWithStores';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const FABLE = 'kd_lion_and_mouse';
+
+describe('StoryDetailsScreen', () => {
+  test('an editorially restricted story shows the card and a disabled waiting button', () => {
+    renderRoute('storyDetails', { storyId: 'world_japan_01' });
+    expect(screen.getByTestId('story_restriction_card')).toBeTruthy();
+    const button = screen.getByTestId('story_read_action');
+    expect(button).toHaveTextContent(/در انتظار تأیید تحریریه$/);
+    expect(button).toBeDisabled();
+    expect(screen.getByTestId('story_age_notice')).toBeTruthy();
+  });
+
+  test('both favourite buttons toggle the same state and always agree', async () => {
+    const { stores } = renderRoute('storyDetails', { storyId: FABLE });
+    const labels = () => [
+      screen.getByTestId('story_details_favorite').props.accessibilityLabel,
+      screen.getByTestId('story_details_hero_favorite').props.accessibilityLabel,
+    ];
+    expect(labels()).toEqual(['ذخیره داستان', 'ذخیره داستان']);
+    await act(async () => fireEvent.press(screen.getByTestId('story_details_hero_favorite')));
+    expect(labels()).toEqual(['حذف از ذخیرهشدهها', 'حذف از ذخیرهشدهها']);
+    await act(async () => fireEvent.press(screen.getByTestId('story_details_favorite')));
+    expect(labels()).toEqual(['ذخیره داستان', 'ذخیره داستان']);
+    expect(stores.favorites.isFavorite(FABLE)).toBe(false);
+  });
+
+  test('a favourite saved in an earlier run shows as saved on first open', async () => {
+    // A new favourites store over the same preferences, not loaded until the screen opens.
+    const ports = memoryPorts();
+    await testStores(ports).favorites.toggle(FABLE);
+    renderRoute('storyDetails', { storyId: FABLE }, { ports });
+    await act(async () => undefined);
+    expect(screen.getByTestId('story_details_favorite').props.accessibilityLabel).toBe(
+      'حذف از ذخیرهشدهها',
+    );
+  });
+
+  test.each([
+    [4, 'ادامه مطالعه', '50٪'],
+    [0, 'شروع مطالعه', undefined],
+  ])('saved page %i reads %s', async (page, label, percent) => {
+    const stores = testStores();
+    const story = stores.catalog.getStoryById(FABLE)!;
+    await stores.readingProgress.savePage(FABLE, page);
+    renderRoute('storyDetails', { storyId: FABLE }, { stores });
+    expect(screen.getByTestId('story_read_action')).toHaveTextContent(new RegExp(`${label}$`));
+    if (percent === undefined) {
+      expect(screen.queryByTestId('story_progress_card')).toBeNull();
+    } else {
+      expect(screen.getByTestId('story_progress_pages')).toHaveTextContent(
+        `5 از ${story.pages.length} صفحه مطالعه شده است.`,
+      );
+      expect(screen.getByTestId('story_progress_percent')).toHaveTextContent(
+        `${Math.round((5 / story.pages.length) * 100)}٪`,
+      );
+    }
+  });
+});
