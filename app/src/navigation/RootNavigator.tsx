@@ -2,8 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { LoginScreen } from '../screens/login/LoginScreen';
 import { ReadingRoute } from '../screens/reading/ReadingRoute';
+import { SplashScreen } from '../screens/splash/SplashScreen';
 import { StoryDetailsRoute } from '../screens/storyDetails/StoryDetailsRoute';
+import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,10 +25,13 @@ export function RootNavigator() {
         contentStyle: { backgroundColor: theme.app.screenBackground },
       }}
     >
-      {/* Start-up opens home directly until the sign-in screens come before it. */}
+      {/* Start-up opens home directly until the journeys sign in through the backend. */}
       <Stack.Screen name="home" component={HomeScreen} />
       <Stack.Screen name="storyDetails" component={StoryDetailsRoute} />
       <Stack.Screen name="reading" component={ReadingRoute} />
+      <Stack.Screen name="splash" component={SplashScreen} />
+      <Stack.Screen name="welcome" component={WelcomeScreen} />
+      <Stack.Screen name="login" component={LoginScreen} />
     </Stack.Navigator>
   );
 }

@@ -8,6 +8,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: {
     screens: {
       home: '',
+      splash: 'splash',
+      welcome: 'welcome',
+      login: 'login',
       storyDetails: 'story/:storyId',
       // A reload resumes at the saved page, whatever page the story was first opened at.
       reading: { path: 'read/:storyId', parse: { initialPage: () => 0 } },

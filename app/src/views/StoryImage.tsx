@@ -15,6 +15,8 @@ export interface StoryImageProps {
   source: string;
   width?: DimensionValue;
   fit?: StoryImageFit;
+  /** Which part of a cropped picture stays in view; its centre by default. */
+  position?: 'center' | 'top';
   /** Shown instead of the picture, with the reason it could not be shown. */
   fallback: (error: Error, stack?: string) => ReactNode;
   /** The picture cache; the app's (from the stores) by default. */
@@ -37,6 +39,7 @@ export function StoryImage({
   source,
   width,
   fit = 'cover',
+  position = 'center',
   fallback,
   cache: given,
   testID,
@@ -98,7 +101,7 @@ export function StoryImage({
       testID={testID}
       source={imageSource}
       contentFit={fit === 'cover' ? 'cover' : 'contain'}
-      contentPosition="center"
+      contentPosition={position}
       onError={onError}
       onLoad={(event) => setAspectRatio(event.source.width / event.source.height)}
       style={[box, fit === 'cover' ? styles.fill : { aspectRatio: aspectRatio ?? 4 / 3 }]}

@@ -9,6 +9,7 @@ import { PreferencesStoryContentOverrideCache } from '../../data/services/catalo
 import { PreferencesStoryVisibilityPolicyCache } from '../../data/services/catalog/PreferencesStoryVisibilityPolicyCache';
 import { RemoteStoryCodec } from '../../data/services/catalog/RemoteStoryCodec';
 import { StoryApiService } from '../../data/services/catalog/StoryApiService';
+import { AuthService } from '../../data/services/auth/AuthService';
 import { StoryImageCache } from '../../data/services/images/StoryImageCache';
 import type { FileStore } from '../../platform/files/FileStore';
 import type { HttpClient } from '../../platform/http/HttpClient';
@@ -58,6 +59,8 @@ export interface Stores {
   readonly api: ApiService;
   /** Places an order: creates it on the service and uploads the child's photo. */
   readonly customStoryApi: CustomStoryApiService;
+  /** Sends and checks the one-time sign-in codes; the login screen's only client. */
+  readonly authService: AuthService;
 }
 
 /** The clients the stores share; not for screens, which go through the stores. */
@@ -109,5 +112,6 @@ export function createStores(ports: StorePorts, clients: SharedClients = {}): St
     customStoryOrders: new CustomStoryOrderStore({ preferences }),
     api,
     customStoryApi: new CustomStoryApiService({ http, baseUrl: apiBaseUrl, auth }),
+    authService: new AuthService({ http, baseUrl: apiBaseUrl }),
   };
 }

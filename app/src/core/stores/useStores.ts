@@ -4,6 +4,7 @@ import type { CustomStoryOrderStore } from '../../data/CustomStoryOrderStore';
 import type { FavoritesStore } from '../../data/FavoritesStore';
 import type { ReadingProgressStore } from '../../data/ReadingProgressStore';
 import type { HybridStoryRepository } from '../../data/repositories/HybridStoryRepository';
+import type { AuthService } from '../../data/services/auth/AuthService';
 import type { StoryImageCache } from '../../data/services/images/StoryImageCache';
 import { useListenable } from '../../lib/useListenable';
 import type { ProfileStore } from '../../screens/profile/ProfileStore';
@@ -73,4 +74,9 @@ export function useApiService(): ApiService {
 /** The order-placing client (create, upload the photo); it never redraws. */
 export function useCustomStoryApi(): CustomStoryApiService {
   return useStores().customStoryApi;
+}
+
+/** The one-time-code client of the login screen; a client, so it never redraws. */
+export function useAuthService(): AuthService {
+  return useStores().authService;
 }

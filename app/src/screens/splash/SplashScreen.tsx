@@ -1,0 +1,99 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStores } from '../../core/stores/useStores';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { AppText } from '../../views/AppText';
+import { ScreenScaffold } from '../../views/ScreenScaffold';
+import { StoryImage } from '../../views/StoryImage';
+import { _Wordmark } from './components/Wordmark';
+import { splashCopy } from './copy';
+import { splashColors, splashLayout } from './splashLayout';
+
+/** How long the brand stays on screen before the app moves on. */
+export const SPLASH_DURATION_MS = 2000;
+
+const PICTURE = 'assets/images/qenvaro_splash_illustration.png';
+
+/**
+ * The first screen of every launch. After two seconds it gives its place to
+ * the home screen when a login is stored, else to the welcome screen; it
+ * replaces itself, so back from there leaves the app.
+ */
+export function SplashScreen() {
+  const navigation = useAppNavigation();
+  const { auth } = useStores();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const layout = splashLayout(
+    window.width - insets.left - insets.right,
+    window.height - insets.top - insets.bottom,
+  );
+
+  useEffect(() => {
+    // Closing the screen early cancels the move: nothing is opened after it has gone.
+    const timer = setTimeout(() => {
+      // The stored token alone decides; it is not checked with the service here.
+      navigation.replace(auth.isLoggedIn ? 'home' : 'welcome');
+    }, SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [navigation, auth]);
+
+  const [top, belowMark, belowLine, belowPicture] = layout.gaps;
+  const box = { width: layout.picture.width, height: layout.picture.height };
+  return (
+    <ScreenScaffold testID="splash_screen" background={splashColors.background}>
+      <StatusBar style="light" />
+      <View style={[styles.column, { paddingHorizontal: layout.sideMargin }]}>
+        <View style={{ height: top }} />
+        <_Wordmark size={layout.wordmarkSize} />
+        <View style={{ height: belowMark }} />
+        <AppText style={styles.tagline}>{splashCopy.tagline}</AppText>
+        <View style={{ height: belowLine }} />
+        <View style={[styles.picture, box]}>
+          <StoryImage
+            source={PICTURE}
+            testID="splash_picture"
+            fallback={() => (
+              <View testID="splash_picture_fallback" style={[styles.fallback, box]}>
+                <Icon
+                  source="book-open-page-variant"
+                  size={72}
+                  color={splashColors.pictureFallbackIcon}
+                />
+              </View>
+            )}
+          />
+        </View>
+        <View style={{ height: belowPicture }} />
+        <ActivityIndicator
+          testID="splash_indicator"
+          size={18}
+          color={splashColors.wordmarkEnd}
+          style={styles.indicator}
+        />
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tagline: {
+    fontSize: 15,
+    fontWeight: '500',
+    lineHeight: 24,
+    color: splashColors.tagline,
+    textAlign: 'center',
+  },
+  picture: { borderRadius: 34, overflow: 'hidden' },
+  fallback: {
+    backgroundColor: splashColors.pictureFallback,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicator: { width: 18, height: 18 },
+});

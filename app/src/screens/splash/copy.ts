@@ -1,0 +1,6 @@
+/** The splash screen's texts. */
+export const splashCopy = {
+  /** The brand's own spelling, drawn as a two-coloured word mark. */
+  wordmark: 'Qenvaro',
+  tagline: 'دنیای قصههای شیرین',
+} as const;

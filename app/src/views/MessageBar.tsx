@@ -1,0 +1,64 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { AppText } from './AppText';
+import { rtlScope } from './direction';
+
+/** How long a message stays before it slides away by itself. */
+export const MESSAGE_BAR_DURATION_MS = 4000;
+
+interface ShownMessage {
+  text: string;
+  /** A new message replaces the shown one as a new bar, with its own time on screen. */
+  id: number;
+}
+
+export interface MessageBarProps {
+  message: ShownMessage | undefined;
+  onDismiss: () => void;
+  testID?: string;
+}
+
+/** The transient bar at the bottom of a screen, right to left, in the theme's inverse colours. */
+export function MessageBar({ message, onDismiss, testID }: MessageBarProps) {
+  const theme = useAppTheme();
+  if (message === undefined) return null;
+  return (
+    <Snackbar
+      key={message.id}
+      visible
+      onDismiss={onDismiss}
+      duration={MESSAGE_BAR_DURATION_MS}
+      style={styles.bar}
+      testID={testID}
+    >
+      <AppText
+        accessibilityLiveRegion="polite"
+        style={[styles.text, { color: theme.colors.inverseOnSurface }]}
+      >
+        {message.text}
+      </AppText>
+    </Snackbar>
+  );
+}
+
+/**
+ * A screen's message bar: `show(text)` hides the message on screen, if any, and
+ * shows this one. Put `bar` last in the screen so it draws above the content.
+ */
+export function useMessageBar(testID?: string) {
+  const [message, setMessage] = useState<ShownMessage | undefined>(undefined);
+  const show = useCallback((text: string) => {
+    setMessage((shown) => ({ text, id: (shown?.id ?? 0) + 1 }));
+  }, []);
+  const dismiss = useCallback(() => setMessage(undefined), []);
+  const bar = <MessageBar message={message} onDismiss={dismiss} testID={testID} />;
+  return { show, bar };
+}
+
+const styles = StyleSheet.create({
+  bar: { ...rtlScope },
+  text: { fontSize: 14, lineHeight: 22 },
+});
