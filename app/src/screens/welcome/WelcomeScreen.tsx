@@ -6,6 +6,7 @@ import { Icon } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText } from '../../views/AppText';
+import { rtlScope } from '../../views/direction';
 import { PrimaryButton } from '../../views/PrimaryButton';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { StoryImage } from '../../views/StoryImage';
@@ -63,71 +64,73 @@ export function WelcomeScreen() {
             </AppText>
           </Pressable>
 
-          <View style={styles.headingRow}>
-            <AppText
-              testID="welcome_heading"
-              accessibilityRole="header"
-              style={[styles.heading, { color: theme.textStyles.displayLarge.color }]}
-            >
-              {copy.headingStart}
-              <AppText style={[styles.heading, { color: theme.colors.primary }]}>
-                {copy.brand}
+          <View style={styles.body}>
+            <View style={styles.headingRow}>
+              <AppText
+                testID="welcome_heading"
+                accessibilityRole="header"
+                style={[styles.heading, { color: theme.textStyles.displayLarge.color }]}
+              >
+                {copy.headingStart}
+                <AppText style={[styles.heading, { color: theme.colors.primary }]}>
+                  {copy.brand}
+                </AppText>
+                {copy.headingEnd}
               </AppText>
-              {copy.headingEnd}
-            </AppText>
-            <View style={styles.sparkle} pointerEvents="none">
-              <Icon source="star-four-points" size={20} color={SPARKLE_COLOR} />
+              <View style={styles.sparkle} pointerEvents="none">
+                <Icon source="star-four-points" size={20} color={SPARKLE_COLOR} />
+              </View>
             </View>
-          </View>
 
-          <AppText style={[styles.subtitle, { color: theme.textStyles.caption.color }]}>
-            {copy.subtitle}
-          </AppText>
+            <AppText style={[styles.subtitle, { color: theme.textStyles.caption.color }]}>
+              {copy.subtitle}
+            </AppText>
 
-          <View
-            style={[
-              styles.picture,
-              {
-                height: layout.pictureHeight,
-                marginTop: layout.pictureGaps[0],
-                marginBottom: layout.pictureGaps[1],
-              },
-            ]}
-          >
-            <StoryImage
-              source={PICTURE}
-              testID="welcome_picture"
-              fallback={() => (
-                <View
-                  testID="welcome_picture_fallback"
-                  style={[styles.fallback, { backgroundColor: theme.colors.primaryContainer }]}
-                >
-                  <Icon source="book-open-page-variant" size={72} color={theme.colors.primary} />
-                </View>
-              )}
+            <View
+              style={[
+                styles.picture,
+                {
+                  height: layout.pictureHeight,
+                  marginTop: layout.pictureGaps[0],
+                  marginBottom: layout.pictureGaps[1],
+                },
+              ]}
+            >
+              <StoryImage
+                source={PICTURE}
+                testID="welcome_picture"
+                fallback={() => (
+                  <View
+                    testID="welcome_picture_fallback"
+                    style={[styles.fallback, { backgroundColor: theme.colors.primaryContainer }]}
+                  >
+                    <Icon source="book-open-page-variant" size={72} color={theme.colors.primary} />
+                  </View>
+                )}
+              />
+            </View>
+
+            <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no">
+              {Array.from({ length: PAGES }, (_, page) => (
+                <_PageDot key={page} active={page === 0} testID={`welcome_page_dot_${page}`} />
+              ))}
+            </View>
+
+            <PrimaryButton
+              testID="welcome_primary_button"
+              label={copy.start}
+              icon="arrow-left"
+              iconPosition="end"
+              onPress={_openLogin}
+            />
+            <PrimaryButton
+              testID="welcome_secondary_button"
+              label={copy.haveAccount}
+              variant="outlined"
+              onPress={_openLogin}
+              style={styles.secondary}
             />
           </View>
-
-          <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no">
-            {Array.from({ length: PAGES }, (_, page) => (
-              <_PageDot key={page} active={page === 0} testID={`welcome_page_dot_${page}`} />
-            ))}
-          </View>
-
-          <PrimaryButton
-            testID="welcome_primary_button"
-            label={copy.start}
-            icon="arrow-left"
-            iconPosition="end"
-            onPress={_openLogin}
-          />
-          <PrimaryButton
-            testID="welcome_secondary_button"
-            label={copy.haveAccount}
-            variant="outlined"
-            onPress={_openLogin}
-            style={styles.secondary}
-          />
         </View>
       </ScreenScaffold>
     </View>
@@ -137,7 +140,9 @@ export function WelcomeScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: spacing.xxl },
-  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, flexGrow: 1, justifyContent: 'center' },
+  column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, flexGrow: 1 },
+  // The skip button stays at the top; the rest is centred in the height left.
+  body: { flexGrow: 1, justifyContent: 'center' },
   // The end of a right-to-left row is its left side.
   skip: {
     alignSelf: 'flex-end',
@@ -165,7 +170,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', borderRadius: 32, overflow: 'hidden' },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The first page's dot sits at the right, where reading starts.
   dots: {
+    ...rtlScope,
     flexDirection: 'row',
     justifyContent: 'center',
     gap: spacing.sm,
