@@ -12,8 +12,6 @@ import { RootNavigator } from './navigation/RootNavigator';
 
 export const APP_TITLE = 'Qenvaro';
 
-export const APP_LOCALE = 'fa';
-
 /**
  * The root of the app: Persian, right to left around every screen, and the
  * theme the user chose (never the phone's). Rebuilt whenever the theme

@@ -8,8 +8,8 @@ import { getPrebuildConfigAsync } from '@expo/prebuild-config';
  * launch would be drawn left to right. The native project must force right to left itself, before
  * React starts: this reads the Android resources that the app's config plugins produce.
  */
-describe('native right-to-left on Android', () => {
-  it('forces right to left from the first launch', async () => {
+describe('native locale and direction on Android', () => {
+  it('forces right to left from the first launch and declares Persian as the one locale', async () => {
     // The config plugins warn about settings that have nothing to do with direction.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const projectRoot = path.resolve(__dirname, '..');
@@ -39,6 +39,9 @@ describe('native right-to-left on Android', () => {
       ExpoLocalization_supportsRTL: 'true',
       ExpoLocalization_forcesRTL: 'true',
     });
-    expect(results.manifest.manifest.application?.[0]?.$['android:supportsRtl']).toBe('true');
+    const application = results.manifest.manifest.application?.[0]?.$;
+    expect(application?.['android:supportsRtl']).toBe('true');
+    // The locale list ("fa" alone) that the system's per-app language setting offers.
+    expect(application?.['android:localeConfig']).toBe('@xml/locales_config');
   }, 60_000);
 });

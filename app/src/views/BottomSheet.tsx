@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { uiKitTexts } from './uiKitTexts';
 
 interface Props {
   visible: boolean;
@@ -94,7 +95,7 @@ export function BottomSheet({ visible, onClose, children, maxHeightRatio = 0.82,
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable
-          accessibilityLabel="بستن"
+          accessibilityLabel={uiKitTexts.close}
           style={[styles.backdrop, { backgroundColor: theme.colors.backdrop }]}
           onPress={onClose}
           testID={testID && `${testID}_backdrop`}
@@ -124,7 +125,7 @@ export function BottomSheet({ visible, onClose, children, maxHeightRatio = 0.82,
             style={styles.grip}
             testID={testID && `${testID}_handle`}
             accessibilityRole="button"
-            accessibilityLabel="بستن"
+            accessibilityLabel={uiKitTexts.close}
             accessibilityActions={[{ name: 'activate' }]}
             onAccessibilityAction={() => onClose()}
             {...handle.panHandlers}

@@ -5,8 +5,9 @@ import { AppIconButton } from './AppIconButton';
 import { AppText } from './AppText';
 import { rtlScope } from './direction';
 import { TOUCH_TARGET } from './tokens';
+import { uiKitTexts } from './uiKitTexts';
 
-export const BACK_LABEL = 'بازگشت';
+export const BACK_LABEL = uiKitTexts.back;
 
 export interface TitleBarAction {
   /** A Material Community icon name. */
