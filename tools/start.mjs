@@ -1,15 +1,34 @@
-// `npm start`: build the web app and serve it locally.
-import { spawnSync } from 'node:child_process';
+// `npm start`: builds the web app against the backend's origin, then starts the
+// backend, which serves the API and the web app from that one HTTPS origin.
+import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { createWebServer } from './serveWeb.mjs';
-
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const build = spawnSync('npm', ['run', 'build:web', '-w', 'app'], { cwd: root, stdio: 'inherit' });
+const port = process.env.PORT ?? '8443';
+const origin = process.env.PUBLIC_ORIGIN ?? `https://localhost:${port}`;
+const env = {
+  ...process.env,
+  PORT: port,
+  PUBLIC_ORIGIN: origin,
+  WEB_ROOT: path.join(root, 'app', 'dist', 'web'),
+  // Only warnings and failures; `npm run server` shows every request.
+  LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+};
+
+const build = spawnSync('npm', ['run', 'build:web', '-w', 'app'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...env, EXPO_PUBLIC_API_BASE_URL: origin },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const port = Number(process.env.PORT ?? 8080);
-createWebServer(path.join(root, 'app', 'dist', 'web')).listen(port, '127.0.0.1', () => {
-  console.log(`Qenvaro is ready: open http://localhost:${port}`);
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env,
 });
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -15,6 +15,7 @@ import { orderRoutes } from './orders/orderRoutes.ts';
 import { SandboxPaymentGateway, type PaymentGateway } from './orders/PaymentGateway.ts';
 import { sandboxPaymentRoutes } from './orders/sandboxPaymentPage.ts';
 import { profileRoutes } from './profile/profileRoutes.ts';
+import { compressAnswers, isAppRoute, sendAppShell, serveWebApp } from './web/webApp.ts';
 import type { FileStorage } from './storage/FileStorage.ts';
 
 export interface BuildServerOptions {
@@ -32,6 +33,8 @@ export interface BuildServerOptions {
   /** Where orders are paid; the sandbox page on this server by default. */
   payments?: PaymentGateway;
   trustProxy?: boolean;
+  /** A built web app to serve from the same origin. */
+  webRoot?: string;
   now?: () => number;
 }
 
@@ -47,7 +50,13 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     bodyLimit: 1024 * 1024,
   }) as unknown as FastifyInstance;
 
-  installErrorHandling(app);
+  const { webRoot } = options;
+  installErrorHandling(app, {
+    appShell: webRoot
+      ? (request, reply) => (isAppRoute(request) ? sendAppShell(reply) : undefined)
+      : undefined,
+  });
+  if (webRoot) await compressAnswers(app);
   const sessions = new SessionStore(db, options.tokenTtlDays, options.now);
   requireBearerTokens(app, sessions);
 
@@ -67,6 +76,8 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   orderRoutes(app, { db, storage: options.storage, payments });
   if (payments instanceof SandboxPaymentGateway)
     sandboxPaymentRoutes(app, { db, now: options.now });
+
+  if (webRoot) await serveWebApp(app, webRoot);
 
   await app.ready();
   return app;

@@ -13,7 +13,11 @@ import path from 'node:path';
 
 async function serve(config: ServerConfig): Promise<void> {
   const server = await startServer(config);
-  console.log(`Qenvaro backend is ready: ${server.origin}`);
+  console.log(
+    config.webRoot
+      ? `Qenvaro is ready: open ${server.origin}`
+      : `Qenvaro backend is ready: ${server.origin}`,
+  );
   if (server.caFile) {
     console.log(
       `The browser warns about the certificate on the first visit because this machine signed it itself: ` +

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -26,6 +27,11 @@ export interface RunningServer {
 
 /** Opens the data, seeds the catalog and listens over HTTPS; `stop` closes everything. */
 export async function startServer(config: ServerConfig): Promise<RunningServer> {
+  if (config.webRoot && !existsSync(path.join(config.webRoot, 'index.html'))) {
+    throw new Error(
+      `WEB_ROOT has no index.html: ${config.webRoot} (build it with npm run build:web -w app)`,
+    );
+  }
   const logger = createLogger({ level: config.logLevel });
   const database = await openDatabase(config);
   try {
@@ -60,6 +66,7 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
       tokenTtlDays: config.tokenTtlDays,
       tls,
       trustProxy: config.trustProxy,
+      webRoot: config.webRoot,
     });
     await app.listen({ port: config.port, host: config.host });
     return {

@@ -11,6 +11,7 @@ import {
   CustomStoryApiService,
   createNodeHttpClient,
 } from './appClients.ts';
+import { latestOutboxCode } from '../src/devOutbox.ts';
 import { secretsInLog, startTestServer, type TestServer } from './testServer.ts';
 
 let server: TestServer;
@@ -49,7 +50,10 @@ describe('sign-in with the app’s AuthService', () => {
     assert.equal(sent.success, true);
     assert.equal(sent.phone, phone);
 
-    const code = await server.latestCode(phone);
+    // As a journey reads it: from the server's database, by the number as the user typed it.
+    const code = await latestOutboxCode(' 0912 345 6789', server);
+    assert.ok(code);
+    server.secrets.add(code);
     const verified = await auth.verifyOtp({ otp: code, phone });
     assert.equal(verified.success, true);
     assert.ok(verified.token);

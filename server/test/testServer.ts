@@ -23,7 +23,7 @@ import { ensureLocalCertificates } from '../src/tls/localCertificates.ts';
  */
 async function testDatabase(
   dataDir: string,
-): Promise<{ database: OpenedDatabase; drop(): Promise<void> }> {
+): Promise<{ database: OpenedDatabase; databaseUrl?: string; drop(): Promise<void> }> {
   const url = process.env.TEST_DATABASE_URL;
   if (!url) return { database: await openDatabase({ dataDir }), drop: async () => undefined };
   const name = `qenvaro_test_${randomBytes(6).toString('hex')}`;
@@ -40,13 +40,15 @@ async function testDatabase(
   const own = new URL(url);
   own.pathname = `/${name}`;
   const database = await openDatabase({ databaseUrl: own.toString(), dataDir });
-  return { database, drop: () => admin(`drop database ${name}`) };
+  return { database, databaseUrl: own.toString(), drop: () => admin(`drop database ${name}`) };
 }
 
 export interface TestServer {
   app: FastifyInstance;
   database: OpenedDatabase;
   dataDir: string;
+  /** The PostgreSQL database of this server, when the suites run on one. */
+  databaseUrl: string | undefined;
   /** Everything the server logged, one JSON line each. */
   log: string[];
   /** Secrets the suite handled (codes, tokens, phone numbers): none may reach the log. */
@@ -80,7 +82,7 @@ export async function startTestServer(
   } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'qenvaro-server-test-'));
-  const { database, drop } = await testDatabase(dataDir);
+  const { database, databaseUrl, drop } = await testDatabase(dataDir);
   const log: string[] = [];
   const destination = new Writable({
     write(chunk: Buffer, _encoding, done) {
@@ -116,6 +118,7 @@ export async function startTestServer(
     app,
     database,
     dataDir,
+    databaseUrl,
     log,
     secrets,
     origin: undefined,

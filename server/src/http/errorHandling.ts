@@ -40,7 +40,12 @@ function answerSchemaFailure(request: FastifyRequest, reply: FastifyReply, error
 }
 
 /** Every failure answers in the one shape the app reads: `success` false and a Persian `message`. */
-export function installErrorHandling(app: FastifyInstance): void {
+export function installErrorHandling(
+  app: FastifyInstance,
+  options: {
+    appShell?: (request: FastifyRequest, reply: FastifyReply) => FastifyReply | undefined;
+  } = {},
+): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) {
       return send(reply, error.statusCode, error.messages, error.headers);
@@ -63,5 +68,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     return send(reply, 500, INTERNAL_MESSAGE);
   });
 
-  app.setNotFoundHandler((_request, reply) => send(reply, 404, NOT_FOUND_MESSAGE));
+  app.setNotFoundHandler(
+    (request, reply) => options.appShell?.(request, reply) ?? send(reply, 404, NOT_FOUND_MESSAGE),
+  );
 }

@@ -1,0 +1,51 @@
+import path from 'node:path';
+
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Expo names the bundles under _expo/static/ by a digest of their content. */
+const HASHED = /^\/_expo\/static\//;
+
+/**
+ * The exported web app from the API's own origin: compressed, hashed bundles
+ * cached for a year, everything else revalidated each time.
+ */
+export async function serveWebApp(app: FastifyInstance, webRoot: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: path.resolve(webRoot),
+    wildcard: true,
+    index: ['index.html'],
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: (reply, filePath) => {
+      const relative = `/${path.relative(webRoot, filePath).split(path.sep).join('/')}`;
+      reply.header(
+        'Cache-Control',
+        HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  });
+}
+
+/** Compression for every answer from here on (registered before the routes it covers). */
+export async function compressAnswers(app: FastifyInstance): Promise<void> {
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+}
+
+/**
+ * The single-page fallback: an address of the app's own (no file extension,
+ * outside /api/ and /pay/) gets index.html, so a reload of a screen's address
+ * works; a missing file with an extension stays a 404.
+ */
+export function isAppRoute(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const pathname = request.url.split('?', 1)[0] ?? '/';
+  if (pathname.startsWith('/api/') || pathname.startsWith('/pay/')) return false;
+  const last = pathname.split('/').pop() ?? '';
+  return !last.includes('.');
+}
+
+export function sendAppShell(reply: FastifyReply): FastifyReply {
+  return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+}

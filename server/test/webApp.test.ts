@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { startTestServer, type TestServer } from './testServer.ts';
+
+let server: TestServer;
+const bundle = `console.log(${JSON.stringify('قصه '.repeat(2000))});`;
+
+let webRoot: string;
+
+before(async () => {
+  webRoot = await mkdtemp(path.join(os.tmpdir(), 'qenvaro-web-'));
+  await mkdir(path.join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+  await writeFile(
+    path.join(webRoot, 'index.html'),
+    '<!doctype html><html><body><div id="root"></div></body></html>',
+  );
+  await writeFile(path.join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), bundle);
+  server = await startTestServer({ configure: (options) => ({ ...options, webRoot }) });
+});
+after(async () => {
+  await server.close();
+  await rm(webRoot, { recursive: true, force: true });
+});
+
+test('the web app is served from the API origin with the single-page fallback', async () => {
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    server.app.inject({ method: 'GET', url, headers });
+
+  const home = await get('/');
+  assert.equal(home.statusCode, 200);
+  assert.match(home.body, /<div id="root">/);
+  assert.equal(home.headers['cache-control'], 'no-cache');
+
+  const screen = await get('/reading/qv_last_strawberry?page=2');
+  assert.equal(screen.statusCode, 200, 'an app address reloads into the app');
+  assert.match(screen.body, /<div id="root">/);
+
+  assert.equal(
+    (await get('/_expo/static/js/missing-0123.js')).statusCode,
+    404,
+    'a missing file is a 404',
+  );
+  assert.equal((await get('/favicon.ico')).statusCode, 404);
+
+  const js = await get('/_expo/static/js/web/entry-abc123.js', { 'accept-encoding': 'gzip' });
+  assert.equal(js.statusCode, 200);
+  assert.equal(js.headers['cache-control'], 'public, max-age=31536000, immutable');
+  assert.equal(js.headers['content-encoding'], 'gzip');
+
+  const api = await get('/api/profile');
+  assert.equal(api.statusCode, 401, 'the API keeps its own rules');
+  assert.equal(
+    String((await get('/api/nothing-here')).headers['content-type']).startsWith('application/json'),
+    true,
+  );
+  assert.equal((await get('/pay/unknown-token')).statusCode, 404);
+});
