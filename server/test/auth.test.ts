@@ -277,6 +277,19 @@ describe('bearer tokens', () => {
     }
   });
 
+  test('an address spelled with escapes reaches no route without a token', async () => {
+    for (const url of [
+      '/%61pi/profile',
+      '/%61pi/stories/list.php',
+      '/api/%70rofile',
+      '/api/stories/list%2Ephp',
+    ]) {
+      const answer = await server.request({ method: 'GET', url });
+      assert.notEqual(answer.statusCode, 200, url);
+      assert.equal(answer.json().success, false, url);
+    }
+  });
+
   test('a token stops working when it expires', async () => {
     const token = await server.signIn(freshPhone());
     assert.equal(

@@ -11,7 +11,9 @@ import type { SessionStore } from './SessionStore.ts';
 export function requireBearerTokens(app: FastifyInstance, sessions: SessionStore): void {
   app.decorateRequest('user', undefined);
   app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/api/') || request.routeOptions.config.public) return;
+    // The route's own pattern, not the address as sent: "/%61pi/…" reaches an /api/ route too.
+    const route = request.routeOptions.url ?? request.url;
+    if (!route.startsWith('/api/') || request.routeOptions.config.public) return;
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
     const user = match ? await sessions.userOf(match[1]!) : undefined;
