@@ -161,7 +161,8 @@ export function orderRoutes(
           }
           try {
             photo = await part.toBuffer();
-          } catch {
+          } catch (error) {
+            if ((error as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') throw error;
             throw new ApiError(413, 'حجم عکس بیش از ۱۰ مگابایت است.');
           }
         } else if (part.fieldname === 'order_id') {

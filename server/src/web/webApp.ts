@@ -18,9 +18,9 @@ export async function serveWebApp(app: FastifyInstance, webRoot: string): Promis
     index: ['index.html'],
     dotfiles: 'ignore',
     cacheControl: false,
-    setHeaders: (reply, filePath) => {
+    setHeaders: (response, filePath) => {
       const relative = `/${path.relative(webRoot, filePath).split(path.sep).join('/')}`;
-      reply.header(
+      response.setHeader(
         'Cache-Control',
         HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
