@@ -3,6 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { checkAssets, writeCatalogModules } from '../../tools/content/generateCatalogModules';
+import { houseStoryChildren } from '../../tools/content/contentSchema';
 import { validateContent } from '../../tools/content/validateContent';
 
 // A temporary repository with an app/ folder holding a few small, valid documents; each test
@@ -29,7 +30,7 @@ function houseStory(): Doc {
     collectionId: null,
     ageRange: '۳ تا ۵ سال',
     minimumRecommendedAge: null,
-    duration: 'حدود ۳ دقیقه',
+    duration: 'حدود ۱ دقیقه',
     coverIcon: 'moon',
     coverImageUrl: null,
     sourceNotes: ['نوشتهٔ تیم تحریریه'],
@@ -60,23 +61,42 @@ function pictureBook(): Doc {
   };
 }
 
+/** The editorial file of a tale with a reviewed record: its card data and restored picture only. */
 function restoredWorldTale(): Doc {
   return {
     id: 'world_australia_01',
     title: 'قصهٔ کوتاه',
     description: 'افسانه‌ای از استرالیا.',
     category: 'داستان ملل',
-    ageRange: '۸ سال به بالا',
     duration: 'حدود ۱ دقیقه',
     coverIcon: 'emu',
+    pagesFrom: 'world-reviewed',
     pages: [
       {
-        text: 'امو کنار رود بود.',
         imageAssetPath: 'assets/images/stories/world_australia_01/pages/page_08.webp',
         caption: 'امو کنار رود',
         scene: { ...scene(['emu']), setting: 'river' },
       },
     ],
+  };
+}
+
+/** A tale without a reviewed record: its own pages, pictures where it has them. */
+function editorialWorldTale(): Doc {
+  const id = 'world_japan_01';
+  return {
+    id,
+    title: 'قصهٔ ژاپنی',
+    description: 'افسانه‌ای از ژاپن.',
+    category: 'داستان ملل',
+    ageRange: '۸ سال به بالا',
+    duration: 'حدود ۱ دقیقه',
+    coverIcon: 'crane',
+    pages: [1, 2, 3].map((n) => ({
+      text: `صفحهٔ ${n}.`,
+      imageAssetPath: n === 2 ? '' : `assets/images/stories/${id}/pages/page_0${n}.webp`,
+      ...(n === 2 ? {} : { caption: `تصویر ${n}`, scene: scene(['crane']) }),
+    })),
   };
 }
 
@@ -112,6 +132,7 @@ const files: Record<string, () => Doc> = {
   'stories/house/qv_night_tap.json': houseStory,
   'stories/picture-books/lumora_eggs.json': pictureBook,
   'stories/world/world_australia_01.json': restoredWorldTale,
+  'stories/world/world_japan_01.json': editorialWorldTale,
   'world-reviewed/world_australia_01.json': () => reviewedRecord(),
 };
 
@@ -147,6 +168,29 @@ describe('validateContent', () => {
       imageAssetPath: 'assets/images/stories/lumora_eggs/pages/page_02.webp',
       sourcePdfPage: 4,
     });
+    // A tale with a reviewed record hands over its card data and restored picture, no age data.
+    expect(report.content.stories.world_australia_01).toEqual({
+      id: 'world_australia_01',
+      title: 'قصهٔ کوتاه',
+      description: 'افسانه‌ای از استرالیا.',
+      category: 'داستان ملل',
+      ageRange: '',
+      duration: 'حدود ۱ دقیقه',
+      coverIcon: 'emu',
+      pagesFrom: 'world-reviewed',
+      pages: [
+        {
+          text: '',
+          imageAssetPath: 'assets/images/stories/world_australia_01/pages/page_08.webp',
+          caption: 'امو کنار رود',
+        },
+      ],
+    });
+    expect(report.content.stories.world_japan_01!.pages.map((p) => p.imageAssetPath)).toEqual([
+      'assets/images/stories/world_japan_01/pages/page_01.webp',
+      '',
+      'assets/images/stories/world_japan_01/pages/page_03.webp',
+    ]);
     const record = report.content.worldSourceRecords.world_australia_01!;
     expect(JSON.parse(record.metadata).age_guidance.minimum_age).toBe(8);
     expect(record.pages[0]).toMatchObject({
@@ -172,6 +216,7 @@ describe('validateContent', () => {
   const house = 'app/content/stories/house/qv_night_tap.json';
   const book = 'app/content/stories/picture-books/lumora_eggs.json';
   const world = 'app/content/stories/world/world_australia_01.json';
+  const japan = 'app/content/stories/world/world_japan_01.json';
   const reviewed = 'app/content/world-reviewed/world_australia_01.json';
 
   it.each<[string, string, (doc: Doc) => void, string]>([
@@ -204,6 +249,60 @@ describe('validateContent', () => {
       'stories/house/qv_night_tap.json',
       (d) => (d.pages[0].text = 'در خانه‌ی ما'),
       `${house}: pages[0].text: writes the ezafe as «ـه‌ی»`,
+    ],
+    ...(
+      [
+        ['آن‌جا', 'آنجا'],
+        ['این جا', 'اینجا'],
+        ['چه‌قدر', 'چقدر'],
+      ] as const
+    ).map(([refused, wanted]): [string, string, (doc: Doc) => void, string] => [
+      `the spelling «${refused}»`,
+      'stories/house/qv_night_tap.json',
+      (d) => (d.pages[2].text = `${refused} خوب بود.`),
+      `${house}: pages[2].text: writes «${refused}»; the catalog spells it «${wanted}»`,
+    ]),
+    [
+      'three dots for an ellipsis',
+      'world-reviewed/world_australia_01.json',
+      (d) => (d.pages[1].text = 'یک، دو، سه...'),
+      `${reviewed}: pages[1].text: writes "..."; the catalog writes "…"`,
+    ],
+    [
+      'the neighbourhood world with the other ezafe',
+      'stories/house/qv_night_tap.json',
+      (d) => (d.sourceNotes = ['قصه‌ای از دنیای «محلهٔ کوچولوها».']),
+      `${house}: sourceNotes[0]: names the house-story world otherwise than «محله‌ی کوچولوها»`,
+    ],
+    [
+      'a house-story child in a picture book',
+      'stories/picture-books/lumora_eggs.json',
+      (d) => (d.pages[1].text = 'پونه تخم را دید.'),
+      `${book}: pages[1].text: names a child «پونه», a child of the house stories`,
+    ],
+    [
+      'a house-story child in a reviewed world record',
+      'world-reviewed/world_australia_01.json',
+      (d) => (d.title = 'کیان و امو'),
+      `${reviewed}: title: names a child «کیان»`,
+    ],
+    [
+      'a duration that is not in the catalog form',
+      'stories/house/qv_night_tap.json',
+      (d) => (d.duration = 'حدود 1 دقیقه'),
+      `${house}: duration: must read "حدود ۱ دقیقه" (Persian digits)`,
+    ],
+    [
+      'a duration more than a minute off its pages',
+      'stories/house/qv_night_tap.json',
+      (d) => (d.pages[0].text = Array.from({ length: 300 }, () => 'کلمه').join(' ')),
+      `${house}: duration: says "حدود ۱ دقیقه", but its 306 words read in about 3 minutes: write "حدود ۳ دقیقه"`,
+    ],
+    [
+      'a duration more than a minute off the reviewed record it takes its pages from',
+      'world-reviewed/world_australia_01.json',
+      (d) => (d.pages[0].text = Array.from({ length: 250 }, () => 'کلمه').join(' ')),
+      `${world}: duration: says "حدود ۱ دقیقه", but its 264 words read in about 3 minutes`,
     ],
     [
       'a misspelt field',
@@ -305,13 +404,50 @@ describe('validateContent', () => {
       'a restored tale with a second picture',
       'stories/world/world_australia_01.json',
       (d) => d.pages.push({ ...d.pages[0] }),
-      `${world}: pages: must have exactly one page with a picture`,
+      `${world}: pages: must be a list of exactly one page: the picture restored`,
     ],
     [
       'a restored picture without caption',
       'stories/world/world_australia_01.json',
       (d) => (d.pages[0].caption = ''),
       `${world}: pages[0].caption: must be a non-empty string`,
+    ],
+    [
+      'a stub text beside the restored picture',
+      'stories/world/world_australia_01.json',
+      (d) => (d.pages[0].text = 'امو کنار رود بود.'),
+      `${world}: pages[0].text: unknown field`,
+    ],
+    [
+      'age data in a tale whose reviewed record supplies it',
+      'stories/world/world_australia_01.json',
+      (d) => (d.ageRange = '۸ سال به بالا'),
+      `${world}: ageRange: must be left out: the reviewed record supplies it`,
+    ],
+    [
+      'a tale with a reviewed record that does not say so',
+      'stories/world/world_australia_01.json',
+      (d) => delete d.pagesFrom,
+      `${world}: pagesFrom: must be "world-reviewed"`,
+    ],
+    [
+      'a tale without a reviewed record that points to one',
+      'stories/world/world_japan_01.json',
+      (d) => (d.pagesFrom = 'world-reviewed'),
+      `${japan}: pagesFrom: must be left out`,
+    ],
+    [
+      'a picture without caption in a tale without a reviewed record',
+      'stories/world/world_japan_01.json',
+      (d) => delete d.pages[2].caption,
+      `${japan}: pages[2].caption: must be a non-empty string on a page with a picture`,
+    ],
+    [
+      'a world picture outside the tale folder',
+      'stories/world/world_japan_01.json',
+      (d) =>
+        (d.pages[0].imageAssetPath = 'assets/images/stories/world_japan_02/pages/page_01.webp'),
+      `${japan}: pages[0].imageAssetPath: must look like "assets/images/stories/world_japan_01/pages/page_01.webp"`,
     ],
     [
       'a flag written as text',
@@ -373,11 +509,13 @@ describe('validateContent', () => {
     write(relative, doc);
     const report = validateContent(appDir);
     expect(report.errors.some((e) => e.startsWith(expected))).toBe(true);
-    // The broken document is not handed to the app; the others still are.
-    expect(
+    // A document that breaks the schema is not handed to the app; the others still are. (A wrong
+    // duration is a catalog-wide check: it fails the run but keeps the document.)
+    const handed =
       Object.keys(report.content.stories).length +
-        Object.keys(report.content.worldSourceRecords).length,
-    ).toBe(3);
+      Object.keys(report.content.worldSourceRecords).length;
+    const total = Object.keys(files).length;
+    expect(handed).toBe(expected.includes(': duration: ') ? total : total - 1);
   });
 
   it('rejects unreadable JSON and files the catalog does not list', () => {
@@ -394,6 +532,20 @@ describe('validateContent', () => {
         expect.stringMatching(/^app\/content\/stories\/qv_loose\.json: not in a content folder/),
       ]),
     );
+  });
+});
+
+describe('the house-story children the validator keeps to the house stories', () => {
+  it('are children the house stories name, each by its character id', () => {
+    const houseDir = path.join(__dirname, '..', 'content', 'stories', 'house');
+    const stories = fs
+      .readdirSync(houseDir)
+      .map((name) => JSON.parse(fs.readFileSync(path.join(houseDir, name), 'utf8')) as Doc);
+    for (const [characterId, name] of Object.entries(houseStoryChildren)) {
+      const casting = stories.filter((story) => story.characterIds?.includes(characterId));
+      const named = casting.filter((story) => JSON.stringify(story.pages).includes(name));
+      expect([characterId, named.length > 0]).toEqual([characterId, true]);
+    }
   });
 });
 
@@ -449,6 +601,7 @@ describe('asset check and generated modules', () => {
       'lumora_eggs',
       'qv_night_tap',
       'world_australia_01',
+      'world_japan_01',
     ]);
     expect(writeCatalogModules(appDir, content, pictures)).toEqual([]);
   });

@@ -27,6 +27,8 @@ export interface StoryDocumentRules {
   readonly expectedId: string;
   /** World tales whose editorial version carries the one picture restored into the reviewed text. */
   readonly restoredIllustrationIds: ReadonlySet<string>;
+  /** World tales whose pages and age data come from their reviewed record. */
+  readonly reviewedRecordIds: ReadonlySet<string>;
 }
 
 export interface CheckResult<T> {
@@ -40,6 +42,36 @@ type JsonObject = { [key: string]: Json };
 const ARABIC_YEH = '\u064A';
 const ARABIC_KAF = '\u0643';
 const EZAFE_WITH_YEH = /ه\u200cی(?=[\s،؛.!؟»:]|$)/;
+/**
+ * The name of the house-story world «محله‌ی کوچولوها» is the one exception to the «ـهٔ» ezafe: the
+ * app's category keeps that spelling, so the name is written so everywhere, never «محلهٔ کوچولوها».
+ */
+const NEIGHBOURHOOD_WORLD = 'محله\u200cی کوچولوها';
+const NEIGHBOURHOOD_WORLD_OTHER_SPELLINGS = /محله(?:ٔ|\s?ی|\u200c?ٔ)\s*کوچولوها/;
+/** Words the catalog spells one way: the refused spelling and the one to write. */
+const ONE_SPELLING: readonly [RegExp, string][] = [
+  [/(?<![\p{L}\u200c])آن[\u200c ]جا(?![\p{L}])/u, 'آنجا'],
+  [/(?<![\p{L}\u200c])این[\u200c ]جا(?![\p{L}])/u, 'اینجا'],
+  [/(?<![\p{L}\u200c])چه[\u200c ]قدر(?![\p{L}])/u, 'چقدر'],
+];
+const THREE_DOTS = /\.\.\./;
+/**
+ * The children of the house stories (character id → name). Another collection never gives these
+ * names to a child of its own, so a name always means the same child across the library.
+ */
+export const houseStoryChildren: Readonly<Record<string, string>> = Object.freeze({
+  arash: 'آرش',
+  pouneh: 'پونه',
+  mina: 'مینا',
+  kian: 'کیان',
+  niloofar: 'نیلوفر',
+  bardia: 'بردیا',
+  sara: 'سارا',
+});
+const HOUSE_CHILD_NAME = new RegExp(
+  `(?<![\\p{L}\u200c])(${Object.values(houseStoryChildren).join('|')})(?![\\p{L}])`,
+  'u',
+);
 const WORLD_CATEGORY = 'داستان ملل';
 const WORLD_COUNTRIES = ['australia', 'canada', 'finland', 'sweden'];
 const AGE_GUIDANCE_CATEGORIES = [
@@ -221,6 +253,22 @@ class Reader {
     }
   }
 
+  /** Outside the house stories, no text gives a house-story child's name to another child. */
+  houseChildNames(value: unknown, path: string): void {
+    if (typeof value === 'string') {
+      const found = HOUSE_CHILD_NAME.exec(value);
+      if (found)
+        this.fail(
+          path,
+          `names a child «${found[1]}», a child of the house stories; give this child a name of its own`,
+        );
+    } else if (Array.isArray(value)) {
+      value.forEach((item, index) => this.houseChildNames(item, join(path, index)));
+    } else if (isObject(value)) {
+      for (const [key, item] of Object.entries(value)) this.houseChildNames(item, join(path, key));
+    }
+  }
+
   /** Persian text uses the Persian yeh and kaf only; checks every string in the document. */
   persianLetters(value: unknown, path: string): void {
     if (typeof value === 'string') {
@@ -228,9 +276,16 @@ class Reader {
         this.fail(path, 'contains the Arabic yeh "ي" (U+064A); write the Persian "ی" (U+06CC)');
       if (value.includes(ARABIC_KAF))
         this.fail(path, 'contains the Arabic kaf "ك" (U+0643); write the Persian "ک" (U+06A9)');
-      // The style sheet's ezafe after a silent he is «ـهٔ»; category names keep their fixed spelling.
-      if (!path.endsWith('.category') && path !== 'category' && EZAFE_WITH_YEH.test(value))
+      // The style sheet's ezafe after a silent he is «ـهٔ»; the neighbourhood world keeps its name.
+      if (EZAFE_WITH_YEH.test(value.split(NEIGHBOURHOOD_WORLD).join('')))
         this.fail(path, 'writes the ezafe as «ـه‌ی»; the catalog spells it «ـهٔ»');
+      if (NEIGHBOURHOOD_WORLD_OTHER_SPELLINGS.test(value.split(NEIGHBOURHOOD_WORLD).join('')))
+        this.fail(path, `names the house-story world otherwise than «${NEIGHBOURHOOD_WORLD}»`);
+      for (const [refused, wanted] of ONE_SPELLING) {
+        const found = refused.exec(value);
+        if (found) this.fail(path, `writes «${found[0]}»; the catalog spells it «${wanted}»`);
+      }
+      if (THREE_DOTS.test(value)) this.fail(path, 'writes "..."; the catalog writes "…" (U+2026)');
     } else if (Array.isArray(value)) {
       value.forEach((item, index) => this.persianLetters(item, join(path, index)));
     } else if (isObject(value)) {
@@ -263,6 +318,27 @@ const STORY_KEYS = [
   'coverScene',
   'pages',
 ];
+
+/** What the reviewed merge takes from the editorial file of a tale with a reviewed record. */
+const CARD_KEYS = [
+  'id',
+  'title',
+  'description',
+  'category',
+  'categoryId',
+  'collectionId',
+  'characterIds',
+  'duration',
+  'coverIcon',
+  'coverImageUrl',
+  'sourceId',
+  'isPremium',
+  'pagesFrom',
+  'pages',
+];
+const PAGES_FROM_REVIEWED = 'world-reviewed';
+/** The restored picture of a card-only tale: the merge takes its picture and caption, nothing else. */
+const RESTORED_PICTURE_KEYS = ['imageAssetPath', 'caption', 'scene'];
 
 const PAGE_KEYS = [
   'text',
@@ -323,8 +399,18 @@ export function checkStoryDocument(
     return { problems: r.problems };
   }
   const doc = document;
+  if (rules.folder === 'world' && rules.reviewedRecordIds.has(rules.expectedId)) {
+    return checkCardOnlyWorldTale(r, doc, rules);
+  }
   r.onlyKeys(doc, '', STORY_KEYS);
   r.persianLetters(doc, '');
+  if (rules.folder !== 'house') r.houseChildNames(doc, '');
+  if (doc.pagesFrom !== undefined) {
+    r.fail(
+      'pagesFrom',
+      'must be left out: this tale has no reviewed record, its pages are written here',
+    );
+  }
 
   const id = r.text(doc, '', 'id', { nonEmpty: true });
   if (id !== undefined && id !== rules.expectedId) {
@@ -392,6 +478,91 @@ export function checkStoryDocument(
   return { problems: [], value: drop({ ...fields, id: storyId, pages }) as StoryContent };
 }
 
+/**
+ * The editorial file of a tale whose reviewed record replaces its text, pages and age data: it
+ * keeps only the card data the merge takes (title, description, category, icon, duration, …) and,
+ * for a tale with a restored illustration, that one picture with its caption and scene.
+ */
+function checkCardOnlyWorldTale(
+  r: Reader,
+  doc: JsonObject,
+  rules: StoryDocumentRules,
+): CheckResult<StoryContent> {
+  const storyId = rules.expectedId;
+  for (const key of Object.keys(doc)) {
+    if (CARD_KEYS.includes(key)) continue;
+    r.fail(
+      key,
+      STORY_KEYS.includes(key)
+        ? 'must be left out: the reviewed record supplies it (this file keeps only the card data)'
+        : `unknown field (allowed: ${CARD_KEYS.join(', ')})`,
+    );
+  }
+  r.persianLetters(doc, '');
+  r.houseChildNames(doc, '');
+  if (doc.pagesFrom !== PAGES_FROM_REVIEWED) {
+    r.fail(
+      'pagesFrom',
+      `must be "${PAGES_FROM_REVIEWED}": the reviewed record supplies this tale's pages and age data`,
+    );
+  }
+  const id = r.text(doc, '', 'id', { nonEmpty: true });
+  if (id !== undefined && id !== storyId) {
+    r.fail('id', `is "${id}" but the file name says "${storyId}"`);
+  }
+  const fields = {
+    id: storyId,
+    title: r.text(doc, '', 'title', { nonEmpty: true }),
+    description: r.text(doc, '', 'description', { nonEmpty: true }),
+    category: r.text(doc, '', 'category', { nonEmpty: true }),
+    categoryId: r.nullableText(doc, '', 'categoryId'),
+    collectionId: r.nullableText(doc, '', 'collectionId'),
+    characterIds: r.textList(doc, '', 'characterIds', { optional: true }),
+    duration: r.text(doc, '', 'duration', { nonEmpty: true }),
+    coverIcon: r.text(doc, '', 'coverIcon', { nonEmpty: true }),
+    sourceId: r.nullableText(doc, '', 'sourceId'),
+    isPremium: r.flag(doc, '', 'isPremium', { optional: true }),
+  };
+  if (fields.category !== undefined && fields.category !== WORLD_CATEGORY) {
+    r.fail('category', `must be "${WORLD_CATEGORY}" for a world tale`);
+  }
+  if (doc.coverImageUrl !== undefined && doc.coverImageUrl !== null) {
+    r.fail('coverImageUrl', 'must be null: this collection has no cover pictures');
+  }
+
+  const pages: StoryPageContent[] = [];
+  if (rules.restoredIllustrationIds.has(storyId)) {
+    const raw = doc.pages;
+    if (!Array.isArray(raw) || raw.length !== 1 || !isObject(raw[0])) {
+      r.fail(
+        'pages',
+        'must be a list of exactly one page: the picture restored into the reviewed text',
+      );
+    } else {
+      const page = raw[0];
+      const at = 'pages[0]';
+      r.onlyKeys(page, at, RESTORED_PICTURE_KEYS);
+      const picture = r.text(page, at, 'imageAssetPath', { nonEmpty: true });
+      if (picture !== undefined && !isWorldPicturePath(storyId, picture)) {
+        r.fail(
+          `${at}.imageAssetPath`,
+          `must look like "assets/images/stories/${storyId}/pages/page_01.webp"`,
+        );
+      }
+      const caption = r.text(page, at, 'caption', { nonEmpty: true });
+      r.scene(page.scene, `${at}.scene`);
+      pages.push({ text: '', imageAssetPath: picture ?? '', caption: caption ?? '' });
+    }
+  } else if (doc.pages !== undefined) {
+    r.fail('pages', 'must be left out: the reviewed record supplies the pages');
+  }
+
+  if (r.problems.length > 0) return { problems: r.problems };
+  // No age data of its own: the merge takes the reviewed record's.
+  const value = drop({ ...fields, ageRange: '', pagesFrom: PAGES_FROM_REVIEWED, pages });
+  return { problems: [], value: value as StoryContent };
+}
+
 function checkStoryPage(r: Reader, raw: Json, path: string): StoryPageContent | undefined {
   if (!isObject(raw)) {
     r.fail(path, `must be a page object, not ${describe(raw)}`);
@@ -428,10 +599,7 @@ function checkPagePictures(
   const count = illustrated.filter(Boolean).length;
   const id = rules.expectedId;
 
-  if (
-    rules.folder === 'house' ||
-    (rules.folder === 'world' && !rules.restoredIllustrationIds.has(id))
-  ) {
+  if (rules.folder === 'house') {
     illustrated.forEach((has, i) => {
       if (has)
         r.fail(
@@ -442,13 +610,7 @@ function checkPagePictures(
     return;
   }
   if (rules.folder === 'world') {
-    // The reviewed version takes this one picture and its caption; with none or several it gets none.
-    if (count !== 1) {
-      r.fail(
-        'pages',
-        `must have exactly one page with a picture (its picture is restored into the reviewed text), found ${count}`,
-      );
-    }
+    // A tale without a reviewed record: pictures in its own page folder, each with a caption.
     pages.forEach((page, i) => {
       const picture = pictureOf(page);
       if (picture === '') return;
@@ -459,7 +621,7 @@ function checkPagePictures(
         );
       }
       if (!isObject(page) || typeof page.caption !== 'string' || page.caption.trim() === '') {
-        r.fail(`pages[${i}].caption`, 'must be a non-empty string on the restored picture page');
+        r.fail(`pages[${i}].caption`, 'must be a non-empty string on a page with a picture');
       }
     });
     return;
@@ -520,6 +682,7 @@ export function checkWorldSourceRecord(
   const doc = document;
   r.onlyKeys(doc, '', RECORD_KEYS);
   r.persianLetters(doc, '');
+  r.houseChildNames(doc, '');
 
   const identifier = r.text(doc, '', 'identifier', { nonEmpty: true });
   if (identifier !== undefined && identifier !== rules.expectedId) {

@@ -13,6 +13,7 @@ import {
   type ContentProblem,
   type StoryFolder,
 } from './contentSchema';
+import { durationText, readingMinutes, statedMinutes, wordCount } from './readingTime';
 
 /**
  * Reads every JSON document under `app/content/`, checks it against the content schema and against
@@ -102,6 +103,7 @@ export function validateContent(appDir: string): ContentReport {
   const stories: Record<string, StoryContent> = {};
   const worldSourceRecords: Record<string, WorldSourceRecordContent> = {};
   const restoredIds = new Set(Object.keys(layout.restoredIllustrationPages));
+  const reviewedIds = new Set(layout.worldTalesWithReviewedRecord);
   const knownFolders = new Set([...storyCollections, reviewedCollection].map((c) => c.folder));
 
   const read = (file: string): { ok: true; value: unknown } | { ok: false } => {
@@ -150,10 +152,17 @@ export function validateContent(appDir: string): ContentReport {
         folder: collection.storyFolder,
         expectedId: id,
         restoredIllustrationIds: restoredIds,
+        reviewedRecordIds: reviewedIds,
       });
       errors.push(...result.problems.map((p) => format(file, p)));
       if (result.value) stories[id] = result.value;
     });
+  }
+  const storyFiles = new Map<string, string>();
+  for (const collection of storyCollections) {
+    for (const id of collection.ids) {
+      storyFiles.set(id, shown(path.join(contentDir, collection.folder, `${id}.json`)));
+    }
   }
   visit(reviewedCollection, (id, document, file) => {
     const result = checkWorldSourceRecord(document, {
@@ -163,6 +172,8 @@ export function validateContent(appDir: string): ContentReport {
     errors.push(...result.problems.map((p) => format(file, p)));
     if (result.value) worldSourceRecords[id] = result.value;
   });
+
+  errors.push(...durationProblems(stories, worldSourceRecords, storyFiles));
 
   // JSON anywhere else under content/ would be silently ignored by the app: say so.
   for (const file of listJsonFiles(contentDir)) {
@@ -175,4 +186,35 @@ export function validateContent(appDir: string): ContentReport {
   }
 
   return { errors, missing, content: { stories, worldSourceRecords } };
+}
+
+/**
+ * Every stated duration against the text a reader sees: the story's own pages, or the reviewed
+ * record's for a tale whose pages come from it. Within a minute of the count passes, so a small
+ * edit does not force a new figure; `recomputeDurations.ts` writes the exact one.
+ */
+function durationProblems(
+  stories: Readonly<Record<string, StoryContent>>,
+  records: Readonly<Record<string, WorldSourceRecordContent>>,
+  files: ReadonlyMap<string, string>,
+): string[] {
+  const problems: string[] = [];
+  for (const [id, story] of Object.entries(stories)) {
+    const file = files.get(id) ?? id;
+    const pages = story.pagesFrom !== undefined ? records[id]?.pages : story.pages;
+    if (pages === undefined) continue; // the missing record is reported on its own
+    const words = wordCount(pages.map((page) => page.text));
+    const wanted = readingMinutes(words);
+    const stated = statedMinutes(story.duration);
+    if (stated === undefined) {
+      problems.push(
+        `${file}: duration: must read "${durationText(wanted)}" (Persian digits), not "${story.duration}"`,
+      );
+    } else if (Math.abs(stated - wanted) > 1) {
+      problems.push(
+        `${file}: duration: says "${story.duration}", but its ${words} words read in about ${wanted} minutes: write "${durationText(wanted)}"`,
+      );
+    }
+  }
+  return problems;
 }

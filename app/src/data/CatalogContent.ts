@@ -10,6 +10,12 @@ export type StoryPageContent = StoryPageFields;
 
 export type StoryContent = Omit<StoryFields, 'pages' | 'isRemote'> & {
   readonly pages: readonly StoryPageContent[];
+  /**
+   * Set on a world tale whose reviewed record supplies its text, pages and age data: the document
+   * then holds only the card data the merge takes (its `ageRange` is empty) and, for a tale with a
+   * restored illustration, that one picture on a page without text.
+   */
+  readonly pagesFrom?: 'world-reviewed';
 };
 
 export interface WorldSourcePageContent {
