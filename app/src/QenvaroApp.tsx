@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme } from './core/theme/AppTheme';
 import { useThemeController } from './core/stores/useStores';
 import { ThemeTransition } from './core/theme/ThemeTransition';
+import { MessageBarProvider } from './views/MessageBar';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 
@@ -27,14 +28,16 @@ export function QenvaroApp() {
           testID="app_root"
           style={[styles.rtlScope, { backgroundColor: theme.app.screenBackground }]}
         >
-          <NavigationContainer
-            theme={theme.navigation}
-            direction="rtl"
-            linking={linking}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <RootNavigator />
-          </NavigationContainer>
+          <MessageBarProvider>
+            <NavigationContainer
+              theme={theme.navigation}
+              direction="rtl"
+              linking={linking}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </MessageBarProvider>
           <ThemeTransition background={theme.app.screenBackground} />
         </View>
         <StatusBar style={theme.dark ? 'light' : 'dark'} />

@@ -12,6 +12,7 @@ import { StoresProvider } from '../src/core/stores/StoresProvider';
 import { AppTheme } from '../src/core/theme/AppTheme';
 import { RootNavigator } from '../src/navigation/RootNavigator';
 import type { RootRouteName, RootStackParamList } from '../src/navigation/routes';
+import { MessageBarProvider } from '../src/views/MessageBar';
 import { NodeFileStore } from '../src/platform/files/NodeFileStore';
 import type { HttpClient } from '../src/platform/http/HttpClient';
 import { HttpConnectionError } from '../src/platform/http/HttpError';
@@ -95,7 +96,9 @@ export function renderWithStores(ui: ReactElement, options: RenderWithStoresOpti
   const wrapper = ({ children }: { children: ReactNode }) => (
     <StoresProvider stores={stores}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>{content(children)}</PaperProvider>
+        <PaperProvider theme={theme}>
+          <MessageBarProvider>{content(children)}</MessageBarProvider>
+        </PaperProvider>
       </SafeAreaProvider>
     </StoresProvider>
   );

@@ -1,8 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { AboutQenvaroScreen } from '../screens/about/AboutQenvaroScreen';
+import { CustomStoryScreen } from '../screens/customStory/CustomStoryScreen';
+import { CustomStoryPaymentPreviewScreen } from '../screens/customStoryPayment/CustomStoryPaymentPreviewScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
+import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { ReadingRoute } from '../screens/reading/ReadingRoute';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { StoryDetailsRoute } from '../screens/storyDetails/StoryDetailsRoute';
@@ -32,6 +36,10 @@ export function RootNavigator() {
       <Stack.Screen name="splash" component={SplashScreen} />
       <Stack.Screen name="welcome" component={WelcomeScreen} />
       <Stack.Screen name="login" component={LoginScreen} />
+      <Stack.Screen name="customStory" component={CustomStoryScreen} />
+      <Stack.Screen name="customStoryPayment" component={CustomStoryPaymentPreviewScreen} />
+      <Stack.Screen name="notifications" component={NotificationsScreen} />
+      <Stack.Screen name="about" component={AboutQenvaroScreen} />
     </Stack.Navigator>
   );
 }

@@ -14,6 +14,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
       storyDetails: 'story/:storyId',
       // A reload resumes at the saved page, whatever page the story was first opened at.
       reading: { path: 'read/:storyId', parse: { initialPage: () => 0 } },
+      customStory: 'custom-story',
+      customStoryPayment: 'custom-story/payment/:orderId',
+      notifications: 'notifications',
+      about: 'about',
     },
   },
 };

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -62,3 +62,28 @@ const styles = StyleSheet.create({
   bar: { ...rtlScope },
   text: { fontSize: 14, lineHeight: 22 },
 });
+
+const AppMessageBarContext = createContext<{ show: (text: string) => void } | undefined>(undefined);
+
+/**
+ * The app's own message bar, above every screen, so a message shown by a
+ * screen that then closes (an order placed, a payment confirmed) is still
+ * read on the screen below it.
+ */
+export function MessageBarProvider({ children }: { children: ReactNode }) {
+  const { show, bar } = useMessageBar('app_message_bar');
+  const value = useMemo(() => ({ show }), [show]);
+  return (
+    <AppMessageBarContext.Provider value={value}>
+      {children}
+      {bar}
+    </AppMessageBarContext.Provider>
+  );
+}
+
+/** The app's message bar (see `MessageBarProvider`); a modal sheet keeps its own `useMessageBar`. */
+export function useAppMessageBar(): { show: (text: string) => void } {
+  const bar = useContext(AppMessageBarContext);
+  if (bar === undefined) throw new Error('useAppMessageBar() needs a MessageBarProvider above it');
+  return bar;
+}

@@ -19,11 +19,13 @@ export interface PrimaryButtonProps {
   icon?: string;
   /** Which side of the label the icon takes; the start (right) by default. */
   iconPosition?: 'start' | 'end';
-  /** Shows a spinner instead of the label and ignores presses. */
+  /** Shows a spinner instead of the label (or beside `loadingLabel`) and ignores presses. */
   loading?: boolean;
+  /** What the button says while loading, beside the spinner. */
+  loadingLabel?: string;
   disabled?: boolean;
-  /** Filled in the primary colour, or outlined on the background. */
-  variant?: 'filled' | 'outlined';
+  /** Filled in the primary colour, outlined on the background, or text alone. */
+  variant?: 'filled' | 'outlined' | 'text';
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -35,6 +37,7 @@ export function PrimaryButton({
   icon,
   iconPosition = 'start',
   loading = false,
+  loadingLabel,
   disabled = false,
   variant = 'filled',
   testID,
@@ -57,13 +60,27 @@ export function PrimaryButton({
         styles.button,
         filled
           ? { backgroundColor: theme.colors.primary }
-          : { borderColor: theme.colors.primary, borderWidth: 1.5 },
+          : variant === 'outlined'
+            ? { borderColor: theme.colors.primary, borderWidth: 1.5 }
+            : null,
         inactive && styles.inactive,
         pressed && styles.pressed,
         style,
       ]}
     >
-      {loading ? (
+      {loading && loadingLabel !== undefined ? (
+        <View style={styles.content}>
+          <ActivityIndicator
+            testID={testID && `${testID}_loading`}
+            size={18}
+            color={foreground}
+            style={styles.smallSpinner}
+          />
+          <AppText numberOfLines={1} style={[styles.label, { color: foreground }]}>
+            {loadingLabel}
+          </AppText>
+        </View>
+      ) : loading ? (
         <ActivityIndicator
           testID={testID && `${testID}_loading`}
           size={22}
@@ -94,8 +111,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  label: { fontSize: 16, fontWeight: '700', lineHeight: 24, textAlign: 'center' },
+  label: { fontSize: 16, fontWeight: '700', lineHeight: 24, textAlign: 'center', flexShrink: 1 },
   spinner: { width: 22, height: 22 },
+  smallSpinner: { width: 18, height: 18 },
   inactive: { opacity: 0.55 },
   pressed: { opacity: 0.85 },
 });

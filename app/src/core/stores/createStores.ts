@@ -1,3 +1,4 @@
+import { ChildPhotoStore } from '../../data/ChildPhotoStore';
 import { CustomStoryOrderStore } from '../../data/CustomStoryOrderStore';
 import { FavoritesStore } from '../../data/FavoritesStore';
 import { OpenedStories } from '../../data/OpenedStories';
@@ -55,6 +56,8 @@ export interface Stores {
   readonly openedStories: OpenedStories;
   /** The custom story orders this app placed, and the announced price. */
   readonly customStoryOrders: CustomStoryOrderStore;
+  /** Private copies of the child photos picked for orders. */
+  readonly childPhotos: ChildPhotoStore;
   /** The signed-in client; the payment screen asks it for the payment page and the order status. */
   readonly api: ApiService;
   /** Places an order: creates it on the service and uploads the child's photo. */
@@ -110,6 +113,7 @@ export function createStores(ports: StorePorts, clients: SharedClients = {}): St
     imageCache,
     openedStories: new OpenedStories(),
     customStoryOrders: new CustomStoryOrderStore({ preferences }),
+    childPhotos: new ChildPhotoStore({ files: ports.files }),
     api,
     customStoryApi: new CustomStoryApiService({ http, baseUrl: apiBaseUrl, auth }),
     authService: new AuthService({ http, baseUrl: apiBaseUrl }),

@@ -1,5 +1,6 @@
 import { useContext } from 'react';
 
+import type { ChildPhotoStore } from '../../data/ChildPhotoStore';
 import type { CustomStoryOrderStore } from '../../data/CustomStoryOrderStore';
 import type { FavoritesStore } from '../../data/FavoritesStore';
 import type { ReadingProgressStore } from '../../data/ReadingProgressStore';
@@ -79,4 +80,9 @@ export function useCustomStoryApi(): CustomStoryApiService {
 /** The one-time-code client of the login screen; a client, so it never redraws. */
 export function useAuthService(): AuthService {
   return useStores().authService;
+}
+
+/** The private copies of the child's photo; files, so it never redraws. */
+export function useChildPhotos(): ChildPhotoStore {
+  return useStores().childPhotos;
 }

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useThemeController } from '../../core/stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { AppSwitch } from '../../views/AppSwitch';
 import { AppText } from '../../views/AppText';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { spacing } from '../../views/tokens';
+import { ProfileScreen } from '../profile/ProfileScreen';
 import { HomeContent } from './HomeContent';
 
 /**
@@ -33,12 +32,8 @@ export function LibraryTab(_: HomeTabProps) {
   return <TabPlaceholder title="کتابخانه" testID="library_tab_placeholder" />;
 }
 
-export function ProfileTab(_: HomeTabProps) {
-  return (
-    <TabPlaceholder title="پروفایل" testID="profile_tab_placeholder">
-      <DarkModeRow />
-    </TabPlaceholder>
-  );
+export function ProfileTab({ selectTab }: HomeTabProps) {
+  return <ProfileScreen onBack={() => selectTab('homeTab')} />;
 }
 
 /** Until the tab's own screen is built: its name, and whatever it must already offer. */
@@ -62,24 +57,7 @@ function TabPlaceholder({
   );
 }
 
-/** The light/dark switch, which the profile screen will carry. */
-function DarkModeRow() {
-  const theme = useAppTheme();
-  const controller = useThemeController();
-  return (
-    <View style={styles.row}>
-      <AppText style={theme.textStyles.bodyLarge}>حالت تاریک</AppText>
-      <AppSwitch
-        testID="dark_mode_switch"
-        value={controller.isDarkMode}
-        onValueChange={(value) => void controller.setDarkMode(value)}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { padding: spacing.xl, gap: spacing.xl },
   centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -1,0 +1,43 @@
+import type { FileStore } from '../platform/files/FileStore';
+import { joinPath } from '../platform/files/FileStore';
+
+/** The folder of the app's private files that keeps the copies of the child's photo. */
+export const CHILD_PHOTO_FOLDER = 'custom_story_photos';
+
+export interface ChildPhotoStoreOptions {
+  files: FileStore;
+  /** The clock the copies are named by. */
+  now?: () => number;
+}
+
+/**
+ * Private copies of the photos a parent picks for a custom story, so an order
+ * keeps its photo after the gallery's file has gone. Copies are never deleted:
+ * the order record points at its copy.
+ */
+export class ChildPhotoStore {
+  private readonly files: FileStore;
+  private readonly now: () => number;
+
+  constructor({ files, now = Date.now }: ChildPhotoStoreOptions) {
+    this.files = files;
+    this.now = now;
+  }
+
+  /** Writes the bytes as "custom_story_photos/child_<milliseconds>.jpg" and returns that path. */
+  async savePhotoPermanently(bytes: Uint8Array): Promise<string> {
+    await this.files.makeDirectory(CHILD_PHOTO_FOLDER);
+    const path = joinPath(CHILD_PHOTO_FOLDER, `child_${this.now()}.jpg`);
+    await this.files.writeBytes(path, bytes);
+    return path;
+  }
+
+  readBytes(path: string): Promise<Uint8Array> {
+    return this.files.readBytes(path);
+  }
+
+  /** An address a picture view can open for a copy; undefined where copies are not real files. */
+  previewUri(path: string): string | undefined {
+    return this.files.fileUri(path);
+  }
+}

@@ -1,0 +1,340 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import {
+  useChildPhotos,
+  useCustomStoryApi,
+  useCustomStoryOrderStore,
+} from '../../core/stores/useStores';
+import type { CreatedCustomStoryOrder } from '../../core/services/CustomStoryApiService';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { _formatPrice } from '../../lib/formatPrice';
+import { CustomStoryOrder, CustomStoryOrderStatus } from '../../models/CustomStoryOrder';
+import { useCloseWithResult, useOpenForResult } from '../../navigation/openForResult';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { AppSwitch } from '../../views/AppSwitch';
+import { AppText } from '../../views/AppText';
+import { TEXT_END } from '../../views/direction';
+import { DropDownField } from '../../views/DropDownField';
+import { useAppMessageBar } from '../../views/MessageBar';
+import { PrimaryButton } from '../../views/PrimaryButton';
+import { ScreenScaffold } from '../../views/ScreenScaffold';
+import { SectionHeader } from '../../views/SectionHeader';
+import { TextField } from '../../views/TextField';
+import { MAX_CONTENT_WIDTH, spacing } from '../../views/tokens';
+import { OrderHero } from './components/OrderHero';
+import { PhotoPickerCard } from './components/PhotoPickerCard';
+import { PriceCard } from './components/PriceCard';
+import { customStoryCopy } from './copy';
+import {
+  DETAILS_MAX_LENGTH,
+  fileNameOf,
+  orderFailureMessage,
+  parseChildAge,
+  STORY_THEMES,
+  validateChildAge,
+  validateChildName,
+} from './orderForm';
+import { pickChildPhoto } from './pickChildPhoto';
+
+const THEME_OPTIONS = STORY_THEMES.map((theme) => ({ value: theme, label: theme }));
+
+/** The child's photo: where the order records it, what the preview shows, and its bytes. */
+interface ChildPhoto {
+  path: string;
+  previewUri: string | undefined;
+  readBytes: () => Promise<Uint8Array>;
+}
+
+/** An order the service created whose photo did not reach it yet, and the details it was made with. */
+interface CreatedWithoutPhoto {
+  details: string;
+  created: CreatedCustomStoryOrder;
+}
+
+/**
+ * The form that orders a personalised story: the child's details, a photo,
+ * the delivery choice and consent; it places the order, records it and opens
+ * the payment screen, and closes with true once the payment is confirmed.
+ */
+export function CustomStoryScreen() {
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const orders = useCustomStoryOrderStore();
+  const api = useCustomStoryApi();
+  const photos = useChildPhotos();
+  const messages = useAppMessageBar();
+  const openForResult = useOpenForResult();
+  const close = useCloseWithResult<boolean>();
+
+  const [name, setName] = useState('');
+  const [age, setAge] = useState('');
+  const [details, setDetails] = useState('');
+  const [storyTheme, setStoryTheme] = useState<string>(STORY_THEMES[0]);
+  const [consent, setConsent] = useState(false);
+  const [privateDelivery, setPrivateDelivery] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const [photo, setPhoto] = useState<ChildPhoto | undefined>();
+  const [errors, setErrors] = useState<{ name?: string; age?: string }>({});
+  const ageField = useRef<TextInput>(null);
+  const shown = useRef(true);
+  const submittingNow = useRef(false);
+  // Kept only while the form is open: a retry after a failed upload reuses this order.
+  const createdWithoutPhoto = useRef<CreatedWithoutPhoto | undefined>(undefined);
+
+  useEffect(() => {
+    shown.current = true;
+    // The price follows the loaded order count; the store's hook redraws when it is loaded.
+    void orders.initialize();
+    return () => {
+      shown.current = false;
+    };
+  }, [orders]);
+
+  const pickPhoto = useCallback(async () => {
+    let picked;
+    try {
+      picked = await pickChildPhoto();
+    } catch {
+      if (shown.current) messages.show(customStoryCopy.pickFailed);
+      return;
+    }
+    if (picked === undefined || !shown.current) return;
+    setPhoto({ path: picked.uri, previewUri: picked.uri, readBytes: picked.readBytes });
+    try {
+      const bytes = await picked.readBytes();
+      const path = await photos.savePhotoPermanently(bytes);
+      if (!shown.current) return;
+      // The preview keeps the picker's address where the copy is no real file (the browser).
+      setPhoto({
+        path,
+        previewUri: photos.previewUri(path) ?? picked.uri,
+        readBytes: () => photos.readBytes(path),
+      });
+    } catch {
+      // Without a copy the order uses the picked file itself.
+    }
+  }, [messages, photos]);
+
+  const submit = useCallback(async () => {
+    if (submittingNow.current) return;
+    const nameError = validateChildName(name);
+    const ageError = validateChildAge(age);
+    setErrors({ name: nameError, age: ageError });
+    if (nameError !== undefined || ageError !== undefined) return;
+    if (photo === undefined) {
+      messages.show(customStoryCopy.photoMissing);
+      return;
+    }
+    if (!consent) {
+      messages.show(customStoryCopy.consentMissing);
+      return;
+    }
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      await orders.initialize();
+      const sent = {
+        childAge: parseChildAge(age)!,
+        childName: name.trim(),
+        description: details.trim(),
+        theme: storyTheme,
+      };
+      const key = JSON.stringify(sent);
+      let created =
+        createdWithoutPhoto.current?.details === key
+          ? createdWithoutPhoto.current.created
+          : undefined;
+      if (created === undefined) {
+        created = await api.createOrder(sent);
+        createdWithoutPhoto.current = { details: key, created };
+      }
+      await api.uploadPhoto({
+        bytes: await photo.readBytes(),
+        fileName: fileNameOf(photo.path),
+        orderId: created.orderId,
+      });
+      createdWithoutPhoto.current = undefined;
+      const order = new CustomStoryOrder({
+        id: String(created.orderId),
+        childName: sent.childName,
+        childAge: sent.childAge,
+        theme: sent.theme,
+        description: sent.description,
+        photoPath: photo.path,
+        privateDelivery,
+        price: created.price,
+        createdAt: new Date(),
+        status: CustomStoryOrderStatus.awaitingPayment,
+      });
+      await orders.saveOrder(order);
+      if (!shown.current) return;
+      const paid = await openForResult<boolean>('customStoryPayment', { orderId: order.id });
+      if (paid === true && shown.current) {
+        messages.show(customStoryCopy.success);
+        close(true);
+      }
+    } catch (error) {
+      if (shown.current) messages.show(orderFailureMessage(error));
+    } finally {
+      submittingNow.current = false;
+      if (shown.current) setSubmitting(false);
+    }
+  }, [
+    age,
+    api,
+    close,
+    consent,
+    details,
+    messages,
+    name,
+    openForResult,
+    orders,
+    photo,
+    privateDelivery,
+    storyTheme,
+  ]);
+
+  const price = `${_formatPrice(orders.currentPrice)}${customStoryCopy.toman}`;
+  return (
+    <ScreenScaffold
+      testID="custom_story_screen"
+      scroll
+      keyboard
+      title={{
+        title: customStoryCopy.title,
+        onBack: () => navigation.goBack(),
+        backTestID: 'custom_story_back_button',
+      }}
+      contentStyle={styles.content}
+    >
+      <View style={styles.column}>
+        <OrderHero />
+        <PriceCard price={orders.currentPrice} launch={orders.isLaunchPrice} />
+
+        <SectionHeader title={customStoryCopy.childSection} />
+        <TextField
+          testID="custom_story_name_field"
+          placeholder={customStoryCopy.nameHint}
+          accessibilityLabel={customStoryCopy.nameHint}
+          leadingIcon="human-child"
+          value={name}
+          onChangeText={setName}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => ageField.current?.focus()}
+          error={errors.name}
+          errorTestID="custom_story_name_error"
+          disabled={submitting}
+        />
+        <TextField
+          ref={ageField}
+          testID="custom_story_age_field"
+          placeholder={customStoryCopy.ageHint}
+          accessibilityLabel={customStoryCopy.ageHint}
+          leadingIcon="cake-variant-outline"
+          keyboardType="number-pad"
+          value={age}
+          onChangeText={setAge}
+          error={errors.age}
+          errorTestID="custom_story_age_error"
+          disabled={submitting}
+        />
+
+        <SectionHeader title={customStoryCopy.themeSection} />
+        <DropDownField
+          testID="custom_story_theme_field"
+          hint={customStoryCopy.themeHint}
+          leadingIcon="book-open-page-variant-outline"
+          options={THEME_OPTIONS}
+          value={storyTheme}
+          onChange={setStoryTheme}
+          disabled={submitting}
+        />
+
+        <SectionHeader title={customStoryCopy.detailsSection} />
+        <TextField
+          testID="custom_story_details_field"
+          placeholder={customStoryCopy.detailsHint}
+          accessibilityLabel={customStoryCopy.detailsSection}
+          leadingIcon="note-text-outline"
+          multiline
+          numberOfLines={5}
+          maxLength={DETAILS_MAX_LENGTH}
+          value={details}
+          onChangeText={setDetails}
+          style={styles.details}
+          disabled={submitting}
+        />
+        <AppText style={[theme.textStyles.caption, styles.counter]}>
+          {`${details.length}/${DETAILS_MAX_LENGTH}`}
+        </AppText>
+
+        <PhotoPickerCard
+          previewUri={photo?.previewUri}
+          chosen={photo !== undefined}
+          onPick={() => void pickPhoto()}
+          disabled={submitting}
+        />
+
+        <View style={styles.switchRow}>
+          <View style={styles.switchTexts}>
+            <AppText style={theme.textStyles.bodyLarge}>{customStoryCopy.privateDelivery}</AppText>
+            <AppText style={theme.textStyles.caption}>
+              {customStoryCopy.privateDeliverySubtitle}
+            </AppText>
+          </View>
+          <AppSwitch
+            testID="custom_story_private_switch"
+            accessibilityLabel={customStoryCopy.privateDelivery}
+            value={privateDelivery}
+            onValueChange={setPrivateDelivery}
+          />
+        </View>
+
+        <Pressable
+          testID="custom_story_consent"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: consent }}
+          onPress={() => setConsent((now) => !now)}
+          style={styles.consentRow}
+        >
+          <View pointerEvents="none">
+            <Checkbox.Android status={consent ? 'checked' : 'unchecked'} />
+          </View>
+          <AppText style={[theme.textStyles.body, styles.consentText]}>
+            {customStoryCopy.consent}
+          </AppText>
+        </Pressable>
+
+        <PrimaryButton
+          testID="custom_story_submit"
+          icon="lock-outline"
+          label={`${customStoryCopy.submitPrefix}${price}`}
+          onPress={() => void submit()}
+          loading={submitting}
+        />
+        <AppText style={[theme.textStyles.caption, styles.note]}>{customStoryCopy.note}</AppText>
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
+  column: {
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    alignSelf: 'center',
+    gap: spacing.md,
+    paddingTop: spacing.sm,
+  },
+  details: {},
+  counter: { textAlign: TEXT_END, marginTop: -spacing.sm },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  switchTexts: { flex: 1 },
+  consentRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 48 },
+  consentText: { flex: 1 },
+  note: { textAlign: 'center' },
+});

@@ -1,0 +1,34 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { AppText } from '../../../views/AppText';
+import { radii, spacing } from '../../../views/tokens';
+import { customStoryCopy } from '../copy';
+
+/** The form's opening card: what the parent is ordering. */
+export function OrderHero() {
+  const theme = useAppTheme();
+  return (
+    <LinearGradient
+      colors={['#6D45E8', '#B45BEA']}
+      // Upper right to lower left.
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.card}
+    >
+      <Icon source="auto-fix" size={32} color="#FFFFFF" />
+      <AppText style={[theme.textStyles.title, styles.text]}>{customStoryCopy.heroTitle}</AppText>
+      <AppText style={[theme.textStyles.body, styles.text, styles.line]}>
+        {customStoryCopy.heroLine}
+      </AppText>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radii.panel, padding: spacing.xl, gap: spacing.sm },
+  text: { color: '#FFFFFF' },
+  line: { opacity: 0.92 },
+});

@@ -1,0 +1,51 @@
+/**
+ * The order form's rules, apart from the screen: the themes, what a valid
+ * field is, and which sentence a failed order shows.
+ */
+import { CustomStoryApiException } from '../../core/services/CustomStoryApiException';
+import { customStoryCopy } from './copy';
+
+export const STORY_THEMES = [
+  'ماجراجویی و کشف',
+  'دوستی و مهربانی',
+  'طبیعت و حیوانات',
+  'اعتمادبهنفس',
+  'مسئولیتپذیری',
+  'یادگیری و خلاقیت',
+] as const;
+
+export const MIN_CHILD_AGE = 3;
+export const MAX_CHILD_AGE = 12;
+export const DETAILS_MAX_LENGTH = 500;
+
+/** The name field's message, or undefined when the name will do. */
+export function validateChildName(text: string): string | undefined {
+  return text.trim() === '' ? customStoryCopy.nameMissing : undefined;
+}
+
+/** The age as a whole number of years from 3 to 12 (ASCII digits), or undefined. */
+export function parseChildAge(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?[0-9]+$/.test(trimmed)) return undefined;
+  const age = Number.parseInt(trimmed, 10);
+  return age >= MIN_CHILD_AGE && age <= MAX_CHILD_AGE ? age : undefined;
+}
+
+export function validateChildAge(text: string): string | undefined {
+  return parseChildAge(text) === undefined ? customStoryCopy.ageInvalid : undefined;
+}
+
+/** What the user reads when placing the order failed. */
+export function orderFailureMessage(error: unknown): string {
+  if (error instanceof CustomStoryApiException) return error.message;
+  const text = String(error);
+  if (text.includes('SocketException')) return customStoryCopy.noConnection;
+  if (text.includes('TimeoutException')) return customStoryCopy.timedOut;
+  return customStoryCopy.orderFailed;
+}
+
+/** The last component of a path or address: the name the photo is uploaded under. */
+export function fileNameOf(path: string): string {
+  const withoutQuery = path.split(/[?#]/)[0] ?? '';
+  return withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
+}

@@ -1,0 +1,241 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Linking, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { ApiException } from '../../core/services/ApiException';
+import { useApiService, useCustomStoryOrderStore } from '../../core/stores/useStores';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { _formatPrice } from '../../lib/formatPrice';
+import { useCloseWithResult } from '../../navigation/openForResult';
+import { useAppNavigation, useAppRoute } from '../../navigation/useAppNavigation';
+import { AppText } from '../../views/AppText';
+import { useAppMessageBar } from '../../views/MessageBar';
+import { MessageScreen } from '../../views/MessageScreen';
+import { PrimaryButton } from '../../views/PrimaryButton';
+import { ScreenScaffold } from '../../views/ScreenScaffold';
+import { MAX_CONTENT_WIDTH, radii, spacing } from '../../views/tokens';
+import { InfoRow } from './components/InfoRow';
+import { paymentCopy } from './copy';
+import {
+  _checkedPaymentAddress,
+  _friendlyError,
+  _readPaymentCheck,
+  PAYMENT_PAGE_NOT_OPENED,
+} from './paymentRules';
+
+/**
+ * The recorded order's summary, the way to the service's payment page in the
+ * browser, and the check of the payment when the parent comes back; closes
+ * with true once the payment is confirmed.
+ */
+export function CustomStoryPaymentPreviewScreen() {
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const { orderId } = useAppRoute<'customStoryPayment'>().params;
+  const orders = useCustomStoryOrderStore();
+  const api = useApiService();
+  const messages = useAppMessageBar();
+  const close = useCloseWithResult<boolean>();
+
+  const [startingPayment, setStartingPayment] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+  const shown = useRef(true);
+  // The flags as the actions see them at once (state arrives with the next render).
+  const busy = useRef(false);
+  const leavingPaid = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    void orders.initialize();
+    return () => {
+      shown.current = false;
+    };
+  }, [orders]);
+
+  // While an action runs the screen stays, whatever asks it to leave.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (busy.current && !leavingPaid.current) event.preventDefault();
+      }),
+    [navigation],
+  );
+
+  const order = orders.orders.find((candidate) => candidate.id === orderId);
+
+  const startPayment = useCallback(async () => {
+    if (busy.current || order === undefined) return;
+    busy.current = true;
+    Keyboard.dismiss();
+    setStartingPayment(true);
+    setError(undefined);
+    try {
+      const address = _checkedPaymentAddress(await api.requestCustomStoryPayment(order.id));
+      try {
+        await Linking.openURL(address);
+      } catch {
+        throw new ApiException(500, PAYMENT_PAGE_NOT_OPENED);
+      }
+    } catch (failure) {
+      if (shown.current) setError(_friendlyError(failure));
+    } finally {
+      busy.current = false;
+      if (shown.current) setStartingPayment(false);
+    }
+  }, [api, order]);
+
+  const checkPayment = useCallback(async () => {
+    if (busy.current || order === undefined) return;
+    busy.current = true;
+    setChecking(true);
+    setError(undefined);
+    try {
+      const check = _readPaymentCheck(await api.getCustomStoryOrder(order.id));
+      await orders.updateStatus(order.id, check.status);
+      if (!shown.current) return;
+      if (check.outcome === 'paid') {
+        messages.show(check.message);
+        leavingPaid.current = true;
+        close(true);
+        return;
+      }
+      setError(check.message);
+    } catch (failure) {
+      if (shown.current) setError(_friendlyError(failure));
+    } finally {
+      busy.current = false;
+      if (shown.current) setChecking(false);
+    }
+  }, [api, close, messages, order, orders]);
+
+  const title = {
+    title: paymentCopy.title,
+    onBack: () => navigation.goBack(),
+    backTestID: 'payment_back_arrow',
+  };
+  if (order === undefined) {
+    return orders.isLoaded ? (
+      <MessageScreen
+        testID="payment_order_missing"
+        icon="file-question-outline"
+        message={paymentCopy.orderMissing}
+        title={title}
+      />
+    ) : (
+      <ScreenScaffold title={title} />
+    );
+  }
+
+  const isBusy = startingPayment || checking;
+  return (
+    <ScreenScaffold testID="payment_screen" scroll title={title} contentStyle={styles.content}>
+      <View style={styles.column}>
+        <View style={[styles.card, { backgroundColor: theme.colors.primaryContainer }]}>
+          <Icon source="book-open-page-variant" size={56} color={theme.colors.primary} />
+          <AppText
+            style={[
+              theme.textStyles.title,
+              styles.centred,
+              { color: theme.colors.onPrimaryContainer },
+            ]}
+          >
+            {paymentCopy.cardTitle}
+          </AppText>
+          <AppText
+            style={[
+              theme.textStyles.body,
+              styles.centred,
+              { color: theme.colors.onPrimaryContainer },
+            ]}
+          >
+            {paymentCopy.cardLine}
+          </AppText>
+        </View>
+
+        <View style={[styles.summary, { backgroundColor: theme.app.card.background }]}>
+          <InfoRow label={paymentCopy.childName} value={order.childName} testID="payment_name" />
+          <InfoRow
+            label={paymentCopy.childAge}
+            value={`${order.childAge}${paymentCopy.years}`}
+            testID="payment_age"
+          />
+          <InfoRow label={paymentCopy.theme} value={order.theme} testID="payment_theme" />
+          <InfoRow
+            label={paymentCopy.amount}
+            value={`${_formatPrice(order.price)}${paymentCopy.toman}`}
+            testID="payment_amount"
+          />
+        </View>
+
+        {error !== undefined && (
+          <View
+            style={[
+              styles.errorBox,
+              // The error colour at 8 % with a border at 18 %.
+              {
+                backgroundColor: `${theme.colors.error}14`,
+                borderColor: `${theme.colors.error}2E`,
+              },
+            ]}
+          >
+            <AppText
+              testID="payment_error"
+              accessibilityLiveRegion="polite"
+              style={[theme.textStyles.body, { color: theme.colors.error }]}
+            >
+              {error}
+            </AppText>
+          </View>
+        )}
+
+        <PrimaryButton
+          testID="payment_pay_button"
+          icon="wallet-outline"
+          label={paymentCopy.pay}
+          loadingLabel={paymentCopy.preparingPayment}
+          loading={startingPayment}
+          disabled={isBusy}
+          onPress={() => void startPayment()}
+        />
+        <PrimaryButton
+          testID="payment_check_button"
+          variant="outlined"
+          icon="refresh"
+          label={paymentCopy.check}
+          loadingLabel={paymentCopy.checking}
+          loading={checking}
+          disabled={isBusy}
+          onPress={() => void checkPayment()}
+        />
+        <PrimaryButton
+          testID="payment_back_button"
+          variant="text"
+          label={paymentCopy.back}
+          disabled={isBusy}
+          onPress={() => navigation.goBack()}
+        />
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
+  column: {
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    alignSelf: 'center',
+    gap: spacing.md,
+    paddingTop: spacing.sm,
+  },
+  card: {
+    borderRadius: radii.panel,
+    padding: spacing.xl,
+    gap: spacing.sm,
+    alignItems: 'center',
+  },
+  centred: { textAlign: 'center' },
+  summary: { borderRadius: radii.card, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  errorBox: { borderRadius: radii.md, borderWidth: 1, padding: spacing.md },
+});

@@ -1,0 +1,49 @@
+import { CustomStoryOrderStatus } from '../../models/CustomStoryOrder';
+
+/** The profile screen's Persian texts. */
+export const profileCopy = {
+  title: 'پروفایل من',
+  edit: 'ویرایش پروفایل',
+  years: ' سال',
+  customStories: 'داستانهای اختصاصی',
+  createTitle: 'ساخت داستان تصویری اختصاصی',
+  createLine: 'برای کودک خود یک داستان شخصیسازیشده بسازید.',
+  createTooltip: 'ساخت داستان اختصاصی',
+  orderTitlePrefix: 'داستان اختصاصی ',
+  latestOrderPrefix: 'آخرین سفارش: ',
+  newOrder: 'ثبت سفارش داستان جدید',
+  account: 'تنظیمات حساب',
+  profileInfo: 'اطلاعات پروفایل',
+  profileInfoSubtitle: 'نام، جنسیت و سن کودک',
+  notifications: 'اعلانها',
+  notificationsSubtitle: 'خبرهای تازه Qenvaro',
+  about: 'درباره Qenvaro',
+  aboutSubtitle: 'نسخه برنامه و اطلاعات',
+  appearance: 'ظاهر برنامه',
+  displayMode: 'حالت نمایش',
+  darkOn: 'حالت شب فعال است',
+  lightOn: 'حالت روز فعال است',
+  sheetTitle: 'ویرایش پروفایل',
+  nameLabel: 'نام کودک',
+  chooseProfile: 'انتخاب پروفایل',
+  boy: 'پسر',
+  girl: 'دختر',
+  age: 'سن کودک',
+  save: 'ذخیره تغییرات',
+  nameMissing: 'لطفاً نام کودک را وارد کنید.',
+  saveFailed: 'ذخیره اطلاعات انجام نشد. لطفاً دوباره تلاش کنید.',
+} as const;
+
+/** How the latest order's status is shown: its label and a Material Community icon. */
+export const orderStatusLabels: Record<CustomStoryOrderStatus, { label: string; icon: string }> = {
+  [CustomStoryOrderStatus.draft]: { label: 'پیشنویس سفارش', icon: 'note-edit-outline' },
+  [CustomStoryOrderStatus.awaitingPayment]: { label: 'در انتظار پرداخت', icon: 'clock-outline' },
+  [CustomStoryOrderStatus.paid]: { label: 'پرداخت شده', icon: 'cash-check' },
+  [CustomStoryOrderStatus.preparing]: {
+    label: 'در حال آمادهسازی',
+    icon: 'book-open-page-variant-outline',
+  },
+  [CustomStoryOrderStatus.awaitingReview]: { label: 'در انتظار بررسی', icon: 'file-eye-outline' },
+  [CustomStoryOrderStatus.completed]: { label: 'سفارش آماده شده', icon: 'check-circle-outline' },
+  [CustomStoryOrderStatus.cancelled]: { label: 'سفارش لغو شده', icon: 'cancel' },
+};
