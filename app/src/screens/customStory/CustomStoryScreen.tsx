@@ -79,6 +79,7 @@ export function CustomStoryScreen() {
   const [errors, setErrors] = useState<{ name?: string; age?: string }>({});
   const ageField = useRef<TextInput>(null);
   const shown = useRef(true);
+  const [, setOrdersLoaded] = useState(false);
   const submittingNow = useRef(false);
   // Kept only while the form is open: a retry after a failed upload reuses this order.
   const createdWithoutPhoto = useRef<CreatedWithoutPhoto | undefined>(undefined);
@@ -86,7 +87,10 @@ export function CustomStoryScreen() {
   useEffect(() => {
     shown.current = true;
     // The price follows the loaded order count; the store's hook redraws when it is loaded.
-    void orders.initialize();
+    // Loading does not notify: redraw once the stored orders and the count are in.
+    void orders.initialize().then(() => {
+      if (shown.current) setOrdersLoaded(true);
+    });
     return () => {
       shown.current = false;
     };

@@ -38,12 +38,16 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
   const themeController = useThemeController();
   const [editing, setEditing] = useState(false);
   const shown = useRef(true);
+  const [, setOrdersLoaded] = useState(false);
 
   useEffect(() => {
     shown.current = true;
     // The stores' hooks redraw the screen when these loads change anything.
     void profileStore.initialize().then(() => profileStore.syncFromServer());
-    void orders.initialize();
+    // Loading does not notify: redraw once the stored orders and the count are in.
+    void orders.initialize().then(() => {
+      if (shown.current) setOrdersLoaded(true);
+    });
     return () => {
       shown.current = false;
     };

@@ -1,0 +1,155 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { memoryPorts, renderRoute } from '../../../test/renderWithStores';
+import {
+  sendJson,
+  startHttpsTestServer,
+  type HttpsTestServer,
+} from '../../../test/httpsTestServer';
+import { CustomStoryOrderStatus } from '../../models/CustomStoryOrder';
+import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
+import { customStoryCopy } from './copy';
+import { pickChildPhoto } from './pickChildPhoto';
+
+jest.mock('./pickChildPhoto', () => ({ pickChildPhoto: jest.fn() }));
+
+const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+
+let server: HttpsTestServer;
+let uploadsToFail = 0;
+let nextOrderId = 41;
+
+beforeAll(async () => {
+  server = await startHttpsTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  uploadsToFail = 0;
+  nextOrderId = 41;
+  server.handle((request, response) => {
+    if (request.url.startsWith('/api/custom_story/create_order.php')) {
+      sendJson(response, 201, { data: { order_id: nextOrderId++, price: 205000 } });
+    } else if (request.url.startsWith('/api/custom_story/upload_photo.php')) {
+      if (uploadsToFail > 0) {
+        uploadsToFail -= 1;
+        sendJson(response, 500, { message: 'ذخیره عکس روی سرور انجام نشد.' });
+      } else {
+        sendJson(response, 200, { success: true });
+      }
+    } else {
+      sendJson(response, 404, {});
+    }
+  });
+  jest.mocked(pickChildPhoto).mockResolvedValue({
+    uri: 'file:///gallery/IMG_0001.jpg',
+    fileName: 'IMG_0001.jpg',
+    readBytes: async () => PHOTO,
+  });
+});
+
+async function openForm(preferences = new MemoryPreferenceStore()) {
+  const ports = memoryPorts({
+    http: server.client(),
+    apiBaseUrl: server.origin,
+    preferences: async () => preferences,
+  });
+  const rendered = renderRoute('customStory', undefined, { ports });
+  await rendered.stores.auth.initialize();
+  await rendered.stores.auth.saveLogin({ accessToken: 'tok', phone: '09121234567', userId: '7' });
+  return rendered;
+}
+
+async function fillForm({ photo = true, consent = true } = {}) {
+  fireEvent.changeText(screen.getByTestId('custom_story_name_field'), ' آوا ');
+  fireEvent.changeText(screen.getByTestId('custom_story_age_field'), ' 6 ');
+  if (photo) {
+    fireEvent.press(screen.getByTestId('custom_story_pick_photo'));
+    await screen.findByText(customStoryCopy.photoChosenHint);
+  }
+  if (consent) fireEvent.press(screen.getByTestId('custom_story_consent'));
+}
+
+const requestsTo = (path: string) => server.requests.filter((r) => r.url.startsWith(path)).length;
+const CREATE = '/api/custom_story/create_order.php';
+const UPLOAD = '/api/custom_story/upload_photo.php';
+
+it('says what is missing, field by field, then the photo before the consent', async () => {
+  await openForm();
+  fireEvent.press(screen.getByTestId('custom_story_submit'));
+  expect(await screen.findByText(customStoryCopy.nameMissing)).toBeTruthy();
+  expect(screen.getByText(customStoryCopy.ageInvalid)).toBeTruthy();
+
+  await fillForm({ photo: false, consent: false });
+  fireEvent.press(screen.getByTestId('custom_story_submit'));
+  expect(await screen.findByText(customStoryCopy.photoMissing)).toBeTruthy();
+  expect(screen.queryByText(customStoryCopy.nameMissing)).toBeNull();
+
+  fireEvent.press(screen.getByTestId('custom_story_pick_photo'));
+  await screen.findByText(customStoryCopy.photoChosenHint);
+  fireEvent.press(screen.getByTestId('custom_story_submit'));
+  expect(await screen.findByText(customStoryCopy.consentMissing)).toBeTruthy();
+  expect(server.requests).toHaveLength(0);
+});
+
+it('after a failed upload, the next submission uploads for the order already created', async () => {
+  const { stores } = await openForm();
+  await fillForm();
+  uploadsToFail = 1;
+  fireEvent.press(screen.getByTestId('custom_story_submit'));
+  expect(await screen.findByText('ذخیره عکس روی سرور انجام نشد.')).toBeTruthy();
+  expect(stores.customStoryOrders.orders).toHaveLength(0);
+
+  fireEvent.press(screen.getByTestId('custom_story_submit'));
+  expect(await screen.findByTestId('payment_screen')).toBeTruthy();
+  expect(requestsTo(CREATE)).toBe(1);
+  expect(requestsTo(UPLOAD)).toBe(2);
+  const upload = server.requests.filter((r) => r.url.startsWith(UPLOAD))[1]!;
+  expect(upload.text).toMatch(/name="order_id"\r\n\r\n41\r\n/);
+  expect(upload.text).toMatch(/filename="child_\d+\.jpg"/);
+
+  const [order] = stores.customStoryOrders.orders;
+  expect(order).toMatchObject({
+    id: '41',
+    childName: 'آوا',
+    childAge: 6,
+    price: 205000,
+    privateDelivery: true,
+    status: CustomStoryOrderStatus.awaitingPayment,
+  });
+  expect(order!.photoPath).toMatch(/^custom_story_photos\/child_\d+\.jpg$/);
+  expect(screen.getByTestId('payment_amount')).toHaveTextContent('205٬000 تومان');
+});
+
+it('changed child details after a failed upload make a new order', async () => {
+  await openForm();
+  await fillForm();
+  uploadsToFail = 1;
+  fireEvent.press(screen.getByTestId('custom_story_submit'));
+  await screen.findByText('ذخیره عکس روی سرور انجام نشد.');
+
+  fireEvent.changeText(screen.getByTestId('custom_story_age_field'), '7');
+  fireEvent.press(screen.getByTestId('custom_story_submit'));
+  await screen.findByTestId('payment_screen');
+  expect(requestsTo(CREATE)).toBe(2);
+  const upload = server.requests.filter((r) => r.url.startsWith(UPLOAD))[1]!;
+  expect(upload.text).toMatch(/name="order_id"\r\n\r\n42\r\n/);
+});
+
+it.each([
+  [99, '198٬000 تومان', true],
+  [100, '299٬000 تومان', false],
+])('with %i orders sold the card shows %s', async (count, price, launch) => {
+  const preferences = new MemoryPreferenceStore();
+  await preferences.setInt('custom_story_orders_count', count);
+  await openForm(preferences);
+  await waitFor(() => expect(screen.getByTestId('custom_story_price')).toHaveTextContent(price));
+  expect(screen.getByTestId('custom_story_price_caption')).toHaveTextContent(
+    launch ? customStoryCopy.launchCaption : customStoryCopy.regularCaption,
+  );
+  expect(screen.queryByTestId('custom_story_price_chip') !== null).toBe(launch);
+  expect(screen.getByTestId('custom_story_submit')).toHaveTextContent(
+    `${customStoryCopy.submitPrefix}${price}`,
+    { exact: false },
+  );
+});
