@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
@@ -18,7 +18,10 @@ export function OrderHero() {
       end={{ x: 0, y: 1 }}
       style={styles.card}
     >
-      <Icon source="auto-fix" size={32} color="#FFFFFF" />
+      {/* A row starts at the right, so the sparkle stands where the text begins. */}
+      <View style={styles.iconRow}>
+        <Icon source="auto-fix" size={32} color="#FFFFFF" />
+      </View>
       <AppText style={[theme.textStyles.title, styles.text]}>{customStoryCopy.heroTitle}</AppText>
       <AppText style={[theme.textStyles.body, styles.text, styles.line]}>
         {customStoryCopy.heroLine}
@@ -31,4 +34,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: radii.panel, padding: spacing.xl, gap: spacing.sm },
   text: { color: '#FFFFFF' },
   line: { opacity: 0.92 },
+  iconRow: { flexDirection: 'row' },
 });

@@ -30,7 +30,9 @@ export function PriceCard({ price, launch }: PriceCardProps) {
       <View style={styles.texts}>
         <AppText
           testID="custom_story_price"
-          style={[theme.textStyles.headline, styles.price, { color: accent }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[theme.textStyles.title, styles.price, { color: accent }]}
         >
           {_formatPrice(price)}
           {customStoryCopy.toman}
