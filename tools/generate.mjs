@@ -1,7 +1,8 @@
 // Runs before every build and test (`npm run generate -w app`), in this order:
 //   1. content validation: every document under app/content/ against the content schema;
 //   2. the illustration generator, when it is present (it decides itself what is up to date);
-//   3. the generated modules under app/src/generated/ (content module and asset manifest).
+//   3. the generated modules under app/src/generated/ (content module and asset manifest, and the
+//      two colour schemes derived from the seed colour).
 // A malformed or missing story, or a referenced picture without a file, stops the run with the
 // file and the field named.
 //
@@ -17,10 +18,11 @@ const appDir = path.resolve(toolsDir, '..', 'app');
 const allowMissing = process.argv.includes('--allow-missing');
 
 const { validateContent } = await tsImport('./content/validateContent.ts', import.meta.url);
-const { checkAssets, writeCatalogModules } = await tsImport(
+const { checkAssets, writeCatalogModules, writeIfChanged } = await tsImport(
   './content/generateCatalogModules.ts',
   import.meta.url,
 );
+const { colorSchemesModule } = await tsImport('./theme/generateColorSchemes.ts', import.meta.url);
 
 function list(title, lines) {
   if (lines.length === 0) return;
@@ -54,6 +56,11 @@ if (assets.missing.length > 0 && !allowMissing) {
 }
 
 const written = writeCatalogModules(appDir, report.content, assets.present);
+if (
+  writeIfChanged(path.join(appDir, 'src', 'generated', 'colorSchemes.ts'), colorSchemesModule())
+) {
+  written.push('app/src/generated/colorSchemes.ts');
+}
 const stories = Object.keys(report.content.stories).length;
 const records = Object.keys(report.content.worldSourceRecords).length;
 console.log(

@@ -1,17 +1,23 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { View, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { appStores } from './core/stores/appStores';
+import { loadCatalogContent } from './generated/catalogContent';
 import type { Stores } from './core/stores/createStores';
 import { StoresProvider } from './core/stores/StoresProvider';
 import { QenvaroApp } from './QenvaroApp';
 import { StartUpErrorScreen } from './screens/startUpError/StartUpErrorScreen';
 import { runStartUp, startBackgroundWork, startUpSteps } from './startUp';
 
-type Phase = { name: 'starting' } | { name: 'failed'; error: unknown } | { name: 'ready' };
+type Phase =
+  { name: 'starting' } | { name: 'failed'; error: unknown } | { name: 'ready'; stores: Stores };
 
-/** The splash screen's own colour, so the short wait before the first screen does not flash. */
-const STARTING_BACKGROUND = '#28277A';
+/**
+ * The splash screen's own colour, so the short wait before the first screen does not flash. In a
+ * browser the page itself is already painted in the stored theme's background (see
+ * app/public/index.html), and the wait shows that instead of a third colour.
+ */
+const STARTING_BACKGROUND = Platform.OS === 'web' ? 'transparent' : '#28277A';
 
 interface Props {
   /** The awaited start-up steps; the real sequence over `stores` unless a test gives its own. */
@@ -20,19 +26,29 @@ interface Props {
   stores?: Stores;
 }
 
-export function AppRoot({ startUp, stores = appStores() }: Props) {
+export function AppRoot({ startUp, stores: given }: Props) {
   const [phase, setPhase] = useState<Phase>({ name: 'starting' });
-  const run = useMemo(() => startUp ?? (() => runStartUp(startUpSteps(stores))), [startUp, stores]);
+  const run = useMemo(
+    () => async (): Promise<Stores> => {
+      // The stores read the built-in catalog when they are made, so its text comes first (on
+      // the web a file fetched beside the code; elsewhere already in the bundle).
+      await loadCatalogContent();
+      const stores = given ?? appStores();
+      await (startUp ?? (() => runStartUp(startUpSteps(stores))))();
+      return stores;
+    },
+    [startUp, given],
+  );
 
   const start = useCallback(() => {
     run().then(
-      () => {
-        setPhase({ name: 'ready' });
+      (stores) => {
+        setPhase({ name: 'ready', stores });
         startBackgroundWork(stores);
       },
       (error: unknown) => setPhase({ name: 'failed', error }),
     );
-  }, [run, stores]);
+  }, [run]);
 
   const retry = useCallback(() => {
     setPhase({ name: 'starting' });
@@ -41,13 +57,17 @@ export function AppRoot({ startUp, stores = appStores() }: Props) {
 
   useEffect(start, [start]);
 
-  return <StoresProvider stores={stores}>{content(phase, retry)}</StoresProvider>;
+  return content(phase, retry);
 }
 
 function content(phase: Phase, retry: () => void) {
   switch (phase.name) {
     case 'ready':
-      return <QenvaroApp />;
+      return (
+        <StoresProvider stores={phase.stores}>
+          <QenvaroApp />
+        </StoresProvider>
+      );
     case 'failed':
       return <StartUpErrorScreen error={phase.error} onRetry={retry} />;
     default:

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './AppRoot';
+import { loadCatalogContent } from './generated/catalogContent';
 import { applyRightToLeft } from './rightToLeft';
 
 /**
@@ -9,6 +10,9 @@ import { applyRightToLeft } from './rightToLeft';
  * shows `QenvaroApp`, or a Persian error screen with a retry.
  */
 export function main(): void {
+  // Started before the first render so the catalog text arrives while React sets up; the
+  // start-up sequence waits for the same request.
+  loadCatalogContent().catch(() => undefined);
   applyRightToLeft();
   registerRootComponent(AppRoot);
 }

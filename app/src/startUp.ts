@@ -28,6 +28,8 @@ export function startBackgroundWork(stores: Stores = appStores()): void {
   // Not awaited: the built-in stories are on screen at once and the list redraws when the
   // cached and fetched documents arrive. The repository records its own failures.
   stores.catalog.initialize().catch(() => undefined);
+  // The reading typography, so the first story opened already knows its one font to load.
+  stores.readingPreferences.initialize().catch(() => undefined);
   startForegroundRefresh(stores.catalog);
 }
 

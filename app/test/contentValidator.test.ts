@@ -585,12 +585,22 @@ describe('asset check and generated modules', () => {
   it('writes the content module and a static require per picture, and rewrites only on change', () => {
     const { content } = validateContent(appDir);
     const pictures = ['assets/images/stories/lumora_eggs/cover.webp'];
-    expect(writeCatalogModules(appDir, content, pictures)).toEqual([
+    const written = writeCatalogModules(appDir, content, pictures);
+    expect(written.slice(0, 4)).toEqual([
       'app/src/generated/catalogContent.json',
       'app/src/generated/catalogContent.ts',
+      'app/src/generated/catalogContent.web.ts',
       'app/src/generated/assetManifest.ts',
     ]);
+    // The web build reads the same JSON as a file of the site named by its digest.
+    expect(written[4]).toMatch(/^app\/public\/catalog\/content\.[0-9a-f]{20}\.json$/);
     const generated = path.join(appDir, 'src', 'generated');
+    expect(fs.readFileSync(path.join(appDir, written[4]!.slice('app/'.length)), 'utf8')).toBe(
+      fs.readFileSync(path.join(generated, 'catalogContent.json'), 'utf8'),
+    );
+    expect(fs.readFileSync(path.join(generated, 'catalogContent.web.ts'), 'utf8')).toContain(
+      written[4]!.slice('app/public'.length),
+    );
     const manifest = fs.readFileSync(path.join(generated, 'assetManifest.ts'), 'utf8');
     expect(manifest).toContain('export const assetManifest: Record<string, number> = {');
     expect(manifest).toContain(

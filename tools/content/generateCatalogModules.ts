@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
@@ -92,6 +93,59 @@ export function catalogContent(): CatalogContent {
   content ??= require('./catalogContent.json') as CatalogContent;
   return content;
 }
+
+/** Nothing to wait for here: the content is bundled with the code. */
+export function loadCatalogContent(): Promise<void> {
+  return Promise.resolve();
+}
+`;
+}
+
+/** Where the web build finds the content: a file of the site, named by its digest. */
+export const WEB_CATALOG_DIR = 'catalog';
+
+export function webCatalogFileName(json: string): string {
+  const digest = createHash('sha256').update(json).digest('hex').slice(0, 20);
+  return `content.${digest}.json`;
+}
+
+function webCatalogContentModule(url: string): string {
+  return `${HEADER}import type { CatalogContent } from '../data/CatalogContent';
+
+/**
+ * On the web the built-in content is not part of the code: a browser would have to parse 700 KB
+ * of text as JavaScript before the first frame. It is a UTF-8 JSON file of the site instead
+ * (the page preloads it while the code downloads), read once with JSON.parse at start-up.
+ */
+export const CATALOG_CONTENT_URL = ${JSON.stringify(url)};
+
+let content: CatalogContent | undefined;
+let loading: Promise<void> | undefined;
+
+async function fetchContent(): Promise<void> {
+  const response = await fetch(CATALOG_CONTENT_URL, { credentials: 'same-origin' });
+  if (!response.ok) {
+    throw new Error(\`The built-in stories could not be loaded (HTTP \${response.status}).\`);
+  }
+  content = JSON.parse(await response.text()) as CatalogContent;
+}
+
+/** Fetches and parses the content once; a failed attempt may be retried. */
+export function loadCatalogContent(): Promise<void> {
+  loading ??= fetchContent().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/** The built-in content; start-up waits for \`loadCatalogContent\` before anything reads it. */
+export function catalogContent(): CatalogContent {
+  if (content === undefined) {
+    throw new Error('The built-in content was read before start-up loaded it.');
+  }
+  return content;
+}
 `;
 }
 
@@ -111,7 +165,7 @@ ${lines.join('\n')}
 }
 
 /** Writes a file only when its text changes, so watchers do not rebuild for nothing. */
-function writeIfChanged(file: string, text: string): boolean {
+export function writeIfChanged(file: string, text: string): boolean {
   if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text) return false;
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, text);
@@ -124,12 +178,26 @@ export function writeCatalogModules(
   assetPaths: readonly string[],
 ): string[] {
   const outDir = path.join(appDir, 'src', 'generated');
+  const json = `${JSON.stringify(content)}\n`;
+  const webName = webCatalogFileName(json);
+  const webDir = path.join(appDir, 'public', WEB_CATALOG_DIR);
+  // Only the current version stays: an old one would be copied into every web build.
+  if (fs.existsSync(webDir)) {
+    for (const name of fs.readdirSync(webDir)) {
+      if (name !== webName) fs.rmSync(path.join(webDir, name));
+    }
+  }
   const files: [string, string][] = [
-    ['catalogContent.json', `${JSON.stringify(content)}\n`],
+    ['catalogContent.json', json],
     ['catalogContent.ts', catalogContentModule()],
+    ['catalogContent.web.ts', webCatalogContentModule(`/${WEB_CATALOG_DIR}/${webName}`)],
     ['assetManifest.ts', assetManifestModule(assetPaths)],
   ];
-  return files
+  const written = files
     .filter(([name, text]) => writeIfChanged(path.join(outDir, name), text))
     .map(([name]) => `app/src/generated/${name}`);
+  if (writeIfChanged(path.join(webDir, webName), json)) {
+    written.push(`app/public/${WEB_CATALOG_DIR}/${webName}`);
+  }
+  return written;
 }

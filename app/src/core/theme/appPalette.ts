@@ -1,4 +1,5 @@
-import { deriveColorScheme, SEED_COLOR, type ColorScheme } from './colorScheme';
+import { derivedDarkScheme, derivedLightScheme } from '../../generated/colorSchemes';
+import type { ColorScheme } from './colorScheme';
 
 /** Colours of the app's own elements, on top of the Material roles. */
 export interface AppPalette {
@@ -37,7 +38,7 @@ const WHITE = '#FFFFFF';
 
 export function lightPalette(): AppPalette {
   const scheme: ColorScheme = {
-    ...deriveColorScheme(SEED_COLOR, false),
+    ...derivedLightScheme,
     primary: '#6C63FF',
     onPrimary: WHITE,
     secondary: '#FFC857',
@@ -80,7 +81,7 @@ export function lightPalette(): AppPalette {
 
 export function darkPalette(): AppPalette {
   const scheme: ColorScheme = {
-    ...deriveColorScheme(SEED_COLOR, true),
+    ...derivedDarkScheme,
     primary: '#8B7CFF',
     onPrimary: WHITE,
     secondary: '#FFD166',

@@ -1,7 +1,21 @@
 import { darkPalette, lightPalette } from './appPalette';
-import { deriveColorScheme, SEED_COLOR } from './colorScheme';
+import {
+  derivedDarkScheme,
+  derivedFromSeed,
+  derivedLightScheme,
+} from '../../generated/colorSchemes';
+import { SEED_COLOR } from './colorScheme';
+import { deriveColorScheme } from './deriveColorScheme';
 
 describe('colour schemes', () => {
+  it('ships the schemes the colour library derives from the seed today', () => {
+    // The app carries the schemes computed at build time; a changed seed or library must
+    // regenerate them (npm run generate -w app) before this passes again.
+    expect(derivedFromSeed).toBe(SEED_COLOR);
+    expect(derivedLightScheme).toEqual(deriveColorScheme(SEED_COLOR, false));
+    expect(derivedDarkScheme).toEqual(deriveColorScheme(SEED_COLOR, true));
+  });
+
   it('derives a full tonal scheme from the seed, lighter containers in light mode', () => {
     const light = deriveColorScheme(SEED_COLOR, false);
     const dark = deriveColorScheme(SEED_COLOR, true);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useReadingFonts } from '../../core/fonts/useReadingFonts';
+import { loadAllReadingFonts, useReadingFont } from '../../core/fonts/useReadingFonts';
 import { useStores } from '../../core/stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import type { ReadingProgressStore } from '../../data/ReadingProgressStore';
@@ -18,6 +18,7 @@ import type { TitleBarProps } from '../../views/TitleBar';
 import { _ReadingSettingsSheet } from './components/ReadingSettingsSheet';
 import { _StoryPage, type PageTypography } from './components/StoryPage';
 import { readingCopy } from './copy';
+import { readingFontFamily } from './ReadingFont';
 import type { ReadingCatalog } from './ReadingCatalog';
 import type { ReadingPreferencesStore } from './ReadingPreferencesStore';
 import { AppText } from '../../views/AppText';
@@ -60,7 +61,6 @@ export function ReadingScreen({
   // Not subscribed: a page save must not redraw the screen; the pages take a typography snapshot.
   const { readingProgress: progress, readingPreferences: preferences, imageCache } = useStores();
   useListenable(repository);
-  const fontsReady = useReadingFonts();
   const story = repository.getStoryById(given.id) ?? given;
   const access = storyAccess(story, repository);
   const canRead = access.mayOpen;
@@ -68,6 +68,13 @@ export function ReadingScreen({
 
   const [currentPage, setCurrentPage] = useState(() => openingPage(story, initialPage, progress));
   const [typography, setTypography] = useState(() => snapshot(preferences));
+  // Pages wait for the one family they use; a family chosen later swaps in when it arrives
+  // without hiding the page again. (Start-up loads the stored choice in the background, so the
+  // first snapshot already names it.)
+  const fontReady = useReadingFont(readingFontFamily(typography.font));
+  const [pagesShown, setPagesShown] = useState(false);
+  if (!pagesShown && fontReady) setPagesShown(true);
+  const fontsReady = pagesShown || fontReady;
   const [settingsOpen, setSettingsOpen] = useState(false);
   const open = useRef(true);
   const pager = useRef<PageViewHandle>(null);
@@ -107,6 +114,7 @@ export function ReadingScreen({
   );
 
   const openSettings = async () => {
+    loadAllReadingFonts();
     await preferences.initialize().catch(() => undefined);
     if (open.current) setSettingsOpen(true);
   };
