@@ -19,6 +19,9 @@ before(async () => {
     '<!doctype html><html><body><div id="root"></div></body></html>',
   );
   await writeFile(path.join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), bundle);
+  await mkdir(path.join(webRoot, 'catalog'));
+  await writeFile(path.join(webRoot, 'catalog', 'content.0123456789abcdef0123.json'), bundle);
+  await writeFile(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Qenvaro","dir":"rtl"}');
   server = await startTestServer({ configure: (options) => ({ ...options, webRoot }) });
 });
 after(async () => {
@@ -50,6 +53,18 @@ test('the web app is served from the API origin with the single-page fallback', 
   assert.equal(js.statusCode, 200);
   assert.equal(js.headers['cache-control'], 'public, max-age=31536000, immutable');
   assert.equal(js.headers['content-encoding'], 'gzip');
+
+  const catalog = await get('/catalog/content.0123456789abcdef0123.json', {
+    'accept-encoding': 'br',
+  });
+  assert.equal(catalog.headers['cache-control'], 'public, max-age=31536000, immutable');
+  assert.equal(catalog.headers['content-encoding'], 'br');
+  assert.match(String(catalog.headers['content-type']), /^application\/json/);
+
+  const manifest = await get('/manifest.webmanifest');
+  assert.equal(manifest.statusCode, 200);
+  assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
+  assert.equal(manifest.headers['cache-control'], 'no-cache');
 
   const api = await get('/api/profile');
   assert.equal(api.statusCode, 401, 'the API keeps its own rules');

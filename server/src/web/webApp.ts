@@ -4,8 +4,12 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-/** Expo names the bundles under _expo/static/ by a digest of their content. */
-const HASHED = /^\/_expo\/static\//;
+/**
+ * Files named by a digest of their content never change under that name: Expo's bundles under
+ * _expo/static/, its assets (`name.<32 hex>.ttf`) and the web build's own catalog text and icons
+ * (`content.<20 hex>.json`, `icon-192.<20 hex>.png`).
+ */
+const HASHED = /^\/_expo\/static\/|[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
 /**
  * The exported web app from the API's own origin: compressed, hashed bundles
