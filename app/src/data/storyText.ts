@@ -12,3 +12,16 @@ export function normalizeStoryText(value: string): string {
     .trim()
     .toLowerCase();
 }
+
+/**
+ * The browsing screens' looser form, for category texts: the same yeh and kaf
+ * replacement, trimmed and lower-cased, but white space inside is kept as
+ * written, so "داستان  ملل" with two blanks is not "داستان ملل".
+ */
+export function normalizeBrowsingText(value: string): string {
+  return value
+    .replace(/\u064A/g, '\u06CC')
+    .replace(/\u0643/g, '\u06A9')
+    .trim()
+    .toLowerCase();
+}
