@@ -17,14 +17,18 @@ export interface StoryCardProps {
   /** The age badge's text; no badge without it. */
   ageRange?: string;
   outsideTargetAge?: boolean;
-  /** Wide cards only: up to two lines under the title (usually the description). */
+  /** Wide cards only: lines under the title (usually the description). */
   subtitle?: string;
+  /** How many lines the subtitle may take; two unless given. */
+  subtitleLines?: number;
   /** A small line under the title, such as the page count. */
   meta?: string;
   /** A Material Community icon before `meta`, such as "book-open-variant". */
   metaIcon?: string;
   /** Reading progress from 0 to 1: a bar with the percentage; none when absent. */
   progress?: number;
+  /** Leave the percentage off beside the bar (when `meta` already says it). */
+  hidePercent?: boolean;
   /**
    * "compact": a tile for a horizontal row, the cover filling its upper part.
    * "wide": a full-width row, the cover at the start and a chevron at the end.
@@ -34,6 +38,8 @@ export interface StoryCardProps {
   width?: number;
   height?: number;
   coverSize?: number;
+  /** Wide only: a cover taller than wide; square (`coverSize`) unless given. */
+  coverHeight?: number;
   onPress?: () => void;
   testID?: string;
 }
@@ -46,13 +52,16 @@ export function StoryCard({
   ageRange,
   outsideTargetAge,
   subtitle,
+  subtitleLines = 2,
   meta,
   metaIcon,
   progress,
+  hidePercent = false,
   variant = 'wide',
   width = 155,
   height = 204,
   coverSize = 72,
+  coverHeight,
   onPress,
   testID,
 }: StoryCardProps) {
@@ -73,7 +82,7 @@ export function StoryCard({
         {title}
       </AppText>
       {!compact && subtitle ? (
-        <AppText numberOfLines={2} style={[theme.textStyles.caption, styles.subtitle]}>
+        <AppText numberOfLines={subtitleLines} style={[theme.textStyles.caption, styles.subtitle]}>
           {subtitle}
         </AppText>
       ) : null}
@@ -101,7 +110,9 @@ export function StoryCard({
           <View style={styles.progressBar}>
             <ProgressBar value={progress ?? 0} testID={testID && `${testID}_progress`} />
           </View>
-          <AppText style={[theme.textStyles.caption, styles.percent]}>{`${percent}%`}</AppText>
+          {hidePercent ? null : (
+            <AppText style={[theme.textStyles.caption, styles.percent]}>{`${percent}%`}</AppText>
+          )}
         </View>
       )}
     </View>
@@ -139,7 +150,7 @@ export function StoryCard({
             path={coverImagePath}
             fallbackIcon={fallbackIcon}
             width={coverSize}
-            height={coverSize}
+            height={coverHeight ?? coverSize}
             radius={radii.md + 2}
             iconSize={Math.round(coverSize * 0.42)}
             testID={testID && `${testID}_cover`}

@@ -1,0 +1,113 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { AppIconButton } from '../../../views/AppIconButton';
+import { AppText } from '../../../views/AppText';
+import { radii, spacing, TOUCH_TARGET } from '../../../views/tokens';
+import { categoriesCopy } from '../copy';
+
+const WHITE = '#FFFFFF';
+
+export interface CategoriesHeaderProps {
+  selectedCategory?: string;
+  /** Something is selected: offer "همه". */
+  filtered: boolean;
+  onClearFilters: () => void;
+  /** Given only on the home screen's tab: an arrow back to the home tab. */
+  onReturnHome?: () => void;
+}
+
+/** The purple panel over the categories: back home (or a book tile), "همه", title and line. */
+export function CategoriesHeader({
+  selectedCategory,
+  filtered,
+  onClearFilters,
+  onReturnHome,
+}: CategoriesHeaderProps) {
+  return (
+    <LinearGradient
+      colors={['#6C63FF', '#8B73FF']}
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.panel}
+      testID="categories_header"
+    >
+      <View style={[styles.circle, styles.circleLarge]} />
+      <View style={[styles.circle, styles.circleSmall]} />
+      <View style={styles.topRow}>
+        {onReturnHome ? (
+          <AppIconButton
+            icon="arrow-right"
+            accessibilityLabel={categoriesCopy.returnHome}
+            onPress={onReturnHome}
+            color={WHITE}
+            containerColor="rgba(255,255,255,0.18)"
+            testID="categories_return_home"
+            style={styles.homeButton}
+          />
+        ) : (
+          <View style={styles.bookTile} testID="categories_book_tile">
+            <Icon source="book-open-page-variant" size={24} color={WHITE} />
+          </View>
+        )}
+        {filtered ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClearFilters}
+            testID="categories_clear_filters"
+            style={styles.clear}
+          >
+            <AppText style={styles.clearLabel}>{categoriesCopy.clearFilters}</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {categoriesCopy.title}
+      </AppText>
+      <AppText style={styles.line} testID="categories_header_line">
+        {selectedCategory === undefined
+          ? categoriesCopy.subtitle
+          : categoriesCopy.subtitleFor(selectedCategory)}
+      </AppText>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    direction: 'rtl',
+    borderRadius: radii.panel,
+    padding: spacing.xl,
+    gap: spacing.sm,
+    overflow: 'hidden',
+  },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.1)' },
+  circleLarge: { width: 150, height: 150, top: -50, left: -40 },
+  circleSmall: { width: 80, height: 80, bottom: -30, left: 90 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: TOUCH_TARGET,
+  },
+  homeButton: { width: 44, height: 44, borderRadius: 22 },
+  bookTile: {
+    width: 46,
+    height: 46,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  clear: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearLabel: { color: WHITE, fontSize: 15, fontWeight: '800' },
+  title: { color: WHITE, fontSize: 24, fontWeight: '800', lineHeight: 34 },
+  line: { color: 'rgba(255,255,255,0.92)', fontSize: 14, lineHeight: 22 },
+});

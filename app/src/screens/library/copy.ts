@@ -1,0 +1,21 @@
+/** Every Persian text of the library screen. */
+export const libraryCopy = {
+  title: 'کتابخانه من',
+  subtitle: 'قصههای تو، همیشه همینجا هستند',
+  startedStat: 'در حال مطالعه',
+  allStat: 'داستان',
+  startedTitle: 'ادامه مطالعه',
+  startedLine: 'قصههایی که هنوز تمام نشدهاند.',
+  favoritesTitle: 'داستانهای موردعلاقه',
+  favoritesLine: 'قصههایی که برایت دوستداشتنیتر هستند.',
+  allTitle: 'همه داستانها',
+  allLine: 'قصههای آماده برای یک ماجراجویی تازه.',
+  readingBadge: 'در حال مطالعه',
+  continue: 'ادامه',
+  noPages: 'بدون صفحه',
+  pageOf: (page: number, count: number) => `صفحه ${page} از ${count}`,
+  pageCount: (count: number) => `${count} صفحه`,
+  percentRead: (percent: number) => `${percent}٪ مطالعه شده`,
+  emptyTitle: 'هنوز داستانی در کتابخانه نیست',
+  emptyLine: 'یک داستان را شروع کن تا ادامه آن را اینجا راحت پیدا کنی.',
+};

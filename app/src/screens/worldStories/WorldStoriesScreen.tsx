@@ -1,0 +1,111 @@
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useStores } from '../../core/stores/useStores';
+import { useRebuildAfterFrame } from '../../lib/useRebuildAfterFrame';
+import type { Story } from '../../models/Story';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useOpenStory } from '../../navigation/useOpenStory';
+import { EmptyState } from '../../views/EmptyState';
+import { ScreenScaffold } from '../../views/ScreenScaffold';
+import { SectionTitle } from '../../views/SectionTitle';
+import { StoryCard } from '../../views/StoryCard';
+import { byWidthClass, spacing, useWidthClass } from '../../views/tokens';
+import { CatalogStatusRow } from './components/CatalogStatusRow';
+import { WorldStoriesHero } from './components/WorldStoriesHero';
+import { WorldStoriesIntro } from './components/WorldStoriesIntro';
+import { worldStoriesCopy } from './copy';
+import { catalogStatus, worldStoriesOf } from './worldStoriesRules';
+
+const GAP = 18;
+
+/**
+ * Folk tales from many countries in one flat list, under an introduction and
+ * the state of the hosted catalog (checking, or failed with a retry).
+ */
+export function WorldStoriesScreen() {
+  const { catalog } = useStores();
+  const navigation = useAppNavigation();
+  const openStory = useOpenStory();
+  const widthClass = useWidthClass();
+  const rebuild = useRebuildAfterFrame([catalog]);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    catalog.initialize().catch(() => undefined);
+    return () => {
+      shown.current = false;
+    };
+  }, [catalog]);
+
+  const retry = async () => {
+    await catalog.refresh().catch(() => undefined);
+    if (shown.current) rebuild();
+  };
+
+  const stories = worldStoriesOf(catalog.getAllStories());
+  const status = catalogStatus(catalog.isRefreshing, catalog.lastError !== undefined);
+  const margin = byWidthClass(widthClass, { compact: 16, medium: 20, expanded: 28 });
+
+  const header = (
+    <View style={styles.header}>
+      <WorldStoriesHero />
+      <CatalogStatusRow status={status} onRetry={() => void retry()} />
+      <WorldStoriesIntro />
+      {stories.length > 0 ? (
+        <SectionTitle title={worldStoriesCopy.listTitle} testID="world_stories_list_title" />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <ScreenScaffold
+      title={{
+        title: worldStoriesCopy.title,
+        onBack: () => navigation.goBack(),
+        backTestID: 'world_stories_back',
+      }}
+      testID="world_stories_screen"
+    >
+      <FlatList<Story>
+        data={stories}
+        keyExtractor={(story) => story.id}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <EmptyState
+            icon="book-open-page-variant"
+            message={worldStoriesCopy.empty}
+            detail={worldStoriesCopy.emptyDetail}
+            testID="world_stories_empty"
+          />
+        }
+        renderItem={({ item }) => (
+          <StoryCard
+            title={item.title}
+            subtitle={item.description}
+            coverImagePath={item.coverImagePath}
+            coverSize={78}
+            ageRange={item.ageRange}
+            outsideTargetAge={item.outsideTargetAge}
+            onPress={() => openStory(item)}
+            testID={`world_story_${item.id}`}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={[styles.list, { paddingHorizontal: margin }]}
+        bounces
+        initialNumToRender={8}
+        windowSize={7}
+      />
+    </ScreenScaffold>
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+const styles = StyleSheet.create({
+  list: { paddingTop: spacing.sm, paddingBottom: spacing.xxxl },
+  header: { gap: GAP, paddingBottom: spacing.md },
+  separator: { height: 12 },
+});
