@@ -4,6 +4,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { AboutQenvaroScreen } from '../screens/about/AboutQenvaroScreen';
 import { CustomStoryScreen } from '../screens/customStory/CustomStoryScreen';
 import { CustomStoryPaymentPreviewScreen } from '../screens/customStoryPayment/CustomStoryPaymentPreviewScreen';
+import { CategoriesRoute } from '../screens/categories/CategoriesRoute';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
@@ -11,6 +12,7 @@ import { ReadingRoute } from '../screens/reading/ReadingRoute';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { StoryDetailsRoute } from '../screens/storyDetails/StoryDetailsRoute';
 import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
+import { WorldStoriesScreen } from '../screens/worldStories/WorldStoriesScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,6 +42,8 @@ export function RootNavigator() {
       <Stack.Screen name="customStoryPayment" component={CustomStoryPaymentPreviewScreen} />
       <Stack.Screen name="notifications" component={NotificationsScreen} />
       <Stack.Screen name="about" component={AboutQenvaroScreen} />
+      <Stack.Screen name="categories" component={CategoriesRoute} />
+      <Stack.Screen name="worldStories" component={WorldStoriesScreen} />
     </Stack.Navigator>
   );
 }

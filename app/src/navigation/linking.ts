@@ -18,6 +18,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       customStoryPayment: 'custom-story/payment/:orderId',
       notifications: 'notifications',
       about: 'about',
+      categories: 'categories',
+      worldStories: 'world-stories',
     },
   },
 };

@@ -80,4 +80,26 @@ describe('StoryCard', () => {
     // Not tappable without a handler: no button role and no chevron.
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  it('wide with a tall cover, a one-line subtitle, and the bar without its percentage', () => {
+    renderWithStores(
+      <StoryCard
+        testID="card"
+        title="شیر و موش"
+        subtitle="مهربانی و کمک متقابل"
+        subtitleLines={1}
+        coverSize={82}
+        coverHeight={92}
+        meta="40٪ مطالعه شده"
+        metaIcon="bookmark"
+        progress={0.4}
+        hidePercent
+      />,
+    );
+    expect(screen.getByText('مهربانی و کمک متقابل').props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('card_progress')).toBeTruthy();
+    expect(screen.queryByText('40%')).toBeNull();
+    const cover = screen.getByTestId('card_cover_fallback').parent!.parent!;
+    expect(StyleSheet.flatten(cover.props.style)).toMatchObject({ width: 82, height: 92 });
+  });
 });

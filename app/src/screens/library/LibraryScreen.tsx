@@ -84,7 +84,7 @@ export function LibraryScreen() {
             icon="book"
             title={libraryCopy.startedTitle}
             line={libraryCopy.startedLine}
-            testID="library_started_section"
+            testID="library_section_started"
           />
           <FlatList
             horizontal
@@ -123,14 +123,14 @@ export function LibraryScreen() {
                 icon="heart"
                 title={libraryCopy.favoritesTitle}
                 line={libraryCopy.favoritesLine}
-                testID="library_favorites_section"
+                testID="library_section_favorites"
               />
             ) : (
               <SectionTitle
                 icon="book-open-variant"
                 title={libraryCopy.allTitle}
                 line={libraryCopy.allLine}
-                testID="library_all_section"
+                testID="library_section_all"
               />
             )}
           </View>
@@ -179,7 +179,7 @@ export function LibraryScreen() {
           { paddingHorizontal: compact ? spacing.lg : spacing.xl },
         ]}
         bounces
-        initialNumToRender={8}
+        initialNumToRender={12}
         windowSize={7}
       />
     </ScreenScaffold>

@@ -1,0 +1,92 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { catalogOver } from '../../../test/catalogOver';
+import { renderWithStores, testStores } from '../../../test/renderWithStores';
+import { makeStory } from '../../../test/storyFixtures';
+import { StoryPage } from '../../models/Story';
+import { LibraryScreen } from './LibraryScreen';
+
+const pages = (count: number) =>
+  Array.from({ length: count }, (_, i) => new StoryPage({ text: `${i}`, imageAssetPath: '' }));
+
+const five = makeStory({ id: 'five', title: 'پنج صفحه', pages: pages(5) });
+const one = makeStory({ id: 'one', title: 'یک صفحه', pages: pages(1) });
+const shortened = makeStory({ id: 'short', title: 'کوتاه شده', pages: pages(5) });
+const empty = makeStory({ id: 'empty', title: 'بی صفحه', pages: [] });
+const fresh = makeStory({ id: 'fresh', title: 'تازه', pages: pages(7) });
+
+const nextFrame = () => act(async () => new Promise((resolve) => setTimeout(resolve, 40)));
+
+async function show(stories = [five, one, shortened, empty, fresh]) {
+  const stores = { ...testStores(), catalog: catalogOver(stories) };
+  await stores.readingProgress.savePage('five', 4);
+  await stores.readingProgress.markStoryOpened('one');
+  await stores.readingProgress.savePage('short', 9);
+  await stores.readingProgress.markStoryOpened('empty');
+  await stores.favorites.toggle('fresh');
+  await stores.favorites.toggle('gone');
+  await stores.favorites.toggle('five');
+  renderWithStores(<LibraryScreen />, { navigation: true, stores });
+  await nextFrame();
+  return stores;
+}
+
+describe('LibraryScreen', () => {
+  it('an empty catalog: two zeros, the all-stories header and the empty library view', async () => {
+    renderWithStores(<LibraryScreen />, { navigation: true, stores: { catalog: catalogOver([]) } });
+    await nextFrame();
+    expect(screen.getByTestId('library_started_count')).toHaveTextContent('0');
+    expect(screen.getByTestId('library_total_count')).toHaveTextContent('0');
+    expect(screen.queryByTestId('library_section_started')).toBeNull();
+    expect(screen.queryByTestId('library_section_favorites')).toBeNull();
+    expect(screen.getByTestId('library_section_all')).toBeTruthy();
+    expect(screen.getByText('هنوز داستانی در کتابخانه نیست')).toBeTruthy();
+  });
+
+  it('stories but nothing started: only the header and all stories, no empty view', async () => {
+    renderWithStores(<LibraryScreen />, {
+      navigation: true,
+      stores: { catalog: catalogOver([fresh]) },
+    });
+    await nextFrame();
+    expect(screen.queryByTestId('library_section_started')).toBeNull();
+    expect(screen.queryByTestId('library_empty')).toBeNull();
+    expect(screen.getByTestId('library_all_fresh')).toHaveTextContent(/7 صفحه/);
+  });
+
+  it('shows figures, page lines and progress, clamped to the story', async () => {
+    await show();
+    expect(screen.getByTestId('library_started_count')).toHaveTextContent('4');
+    expect(screen.getByTestId('library_total_count')).toHaveTextContent('5');
+    const percentOf = (id: string) => within(screen.getByTestId(`library_all_${id}`));
+    expect(percentOf('five').getByText('100٪ مطالعه شده')).toBeTruthy();
+    expect(percentOf('one').getByText('100٪ مطالعه شده')).toBeTruthy();
+    expect(percentOf('short').getByText('100٪ مطالعه شده')).toBeTruthy();
+    expect(percentOf('empty').getByText('0٪ مطالعه شده')).toBeTruthy();
+    expect(percentOf('fresh').getByText('7 صفحه')).toBeTruthy();
+    expect(screen.getByTestId('library_continue_page_short')).toHaveTextContent('صفحه 5 از 5');
+    expect(screen.getByTestId('library_continue_page_empty')).toHaveTextContent('بدون صفحه');
+    expect(screen.getByTestId('library_continue_button_empty')).toBeDisabled();
+    expect(screen.getByTestId('library_continue_button_five')).toBeEnabled();
+  });
+
+  it('lists favourites in catalog order, leaving out one the catalog lost', async () => {
+    await show();
+    const favourites = screen
+      .getAllByTestId(/^library_favorites_[a-z]+$/)
+      .map((card) => card.props.testID);
+    expect(favourites).toEqual(['library_favorites_five', 'library_favorites_fresh']);
+  });
+
+  it('a favourite toggled while shown appears after the next frame', async () => {
+    const stores = await show([one, fresh]);
+    await act(async () => {
+      await stores.favorites.toggle('one');
+      await stores.favorites.toggle('fresh');
+    });
+    await nextFrame();
+    expect(screen.getAllByTestId(/^library_favorites_[a-z]+$/).map((c) => c.props.testID)).toEqual([
+      'library_favorites_one',
+    ]);
+  });
+});
