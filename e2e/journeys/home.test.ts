@@ -72,7 +72,7 @@ test('the tab bar starts at the right, and another tab keeps the home search', a
   expect(home.x).toBeGreaterThan(profile.x);
   await page.getByTestId('home_search_field').fill('روباه');
   await page.getByTestId('home_tab_libraryTab').click();
-  await expect(page.getByTestId('library_tab_placeholder')).toBeVisible();
+  await expect(page.getByTestId('library_screen')).toBeVisible();
   await page.getByTestId('home_tab_homeTab').click();
   await expect(page.getByTestId('home_search_field')).toHaveValue('روباه');
 });
