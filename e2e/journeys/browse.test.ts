@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -39,6 +39,29 @@ async function routeBackend(page: Page) {
       await route.abort('connectionrefused');
     }
   });
+}
+
+const PHONE = '09121234567';
+
+/** The codes the backend has "sent" to a number, newest first, from its outbox. */
+function latestCode(dataDir: string): string {
+  const out = execFileSync(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/cli.ts', 'outbox', PHONE],
+    { cwd: root, env: { ...process.env, DATA_DIR: dataDir }, encoding: 'utf8' },
+  );
+  return /^(\d+)/m.exec(out)![1]!;
+}
+
+/** The catalog is for signed-in users: sign in with a number and the code from the outbox. */
+async function signIn(page: Page, dataDir: string) {
+  await page.goto('/login');
+  await page.getByTestId('login_phone_input').fill(PHONE);
+  await page.getByTestId('login_submit_button').click();
+  await expect(page.getByTestId('login_code_input')).toBeVisible();
+  await page.getByTestId('login_code_input').fill(latestCode(dataDir));
+  await page.getByTestId('login_submit_button').click();
+  await expect(page.locator('[data-testid^="home_story_of_day_"]')).toHaveCount(1);
 }
 
 function startBackend(dataDir: string): Promise<ChildProcess> {
@@ -114,6 +137,11 @@ test('world stories say the update failed while the backend is down, and a retry
   let backend: ChildProcess | undefined;
   try {
     await routeBackend(page);
+    // Signed in while the backend runs, then stopped: the token stays, the catalog fetch fails.
+    backend = await startBackend(dataDir);
+    await signIn(page, dataDir);
+    backend.kill('SIGTERM');
+    await new Promise((resolve) => backend!.once('exit', resolve));
     await page.goto('/categories');
     await page.getByTestId('world_stories_card').click();
     await expect(page.getByTestId('world_catalog_failed')).toBeVisible();
