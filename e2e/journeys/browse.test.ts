@@ -9,9 +9,8 @@ import { switchToDarkMode } from './homeSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
 const root = path.join(__dirname, '..', '..');
-/** The origin the web build calls, and where this journey's own backend listens instead. */
-const APP_BACKEND = 'https://localhost:8443';
-const BACKEND_PORT = Number(process.env.E2E_PORT ?? 4173) + 1;
+// Far from the web servers' ports, which other journeys on this machine take one after another.
+const BACKEND_PORT = Number(process.env.E2E_PORT ?? 4173) + 1000;
 const BACKEND = `https://localhost:${BACKEND_PORT}`;
 
 // The reference backend signs its certificate with a CA of its own; the browser is told to accept it.
@@ -25,8 +24,13 @@ test.use({ ignoreHTTPSErrors: true });
  * fails as an unreachable host does.
  */
 async function routeBackend(page: Page) {
-  await page.route(`${APP_BACKEND}/**`, async (route) => {
-    const url = route.request().url().replace(APP_BACKEND, BACKEND);
+  // Whatever local HTTPS origin the build was given (8443 unless EXPO_PUBLIC_API_BASE_URL says otherwise).
+  const appBackend = new RegExp(`^https://localhost:(?!${BACKEND_PORT}/)\\d+/`);
+  await page.route(appBackend, async (route) => {
+    const url = route
+      .request()
+      .url()
+      .replace(/^https:\/\/localhost:\d+/, BACKEND);
     const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
     if (route.request().method() === 'OPTIONS') {
       await route.fulfill({ status: 204, headers: cors });
