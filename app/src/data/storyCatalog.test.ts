@@ -65,12 +65,13 @@ describe('storyCatalog', () => {
     expect(tale.pages[7]!.caption).toBe(page8.caption || editorialPicture.caption);
   });
 
-  it('gives each restored picture to the tabled page of its tale', () => {
+  it('gives each restored picture to the tabled page of its tale, and to no other page', () => {
     for (const [id, page] of Object.entries(restoredWorldIllustrationPages)) {
-      const pictured = byId(id)
-        .pages.map((p, i) => (p.imageAssetPath !== '' ? i + 1 : 0))
+      const restored = documentOf(id).pages.find((p) => p.imageAssetPath !== '')!.imageAssetPath;
+      const carrying = byId(id)
+        .pages.map((p, i) => (p.imageAssetPath === restored ? i + 1 : 0))
         .filter(Boolean);
-      expect([id, pictured]).toEqual([id, [page]]);
+      expect([id, carrying]).toEqual([id, [page]]);
     }
   });
 
