@@ -67,11 +67,18 @@ describe('storyCatalog', () => {
 
   it('gives each restored picture to the tabled page of its tale, and to no other page', () => {
     for (const [id, page] of Object.entries(restoredWorldIllustrationPages)) {
-      const restored = documentOf(id).pages.find((p) => p.imageAssetPath !== '')!.imageAssetPath;
-      const carrying = byId(id)
-        .pages.map((p, i) => (p.imageAssetPath === restored ? i + 1 : 0))
+      const restored = documentOf(id).pages.find((p) => p.imageAssetPath !== '')!;
+      const tale = byId(id);
+      const showingRestored = tale.pages
+        .map((p, i) => (p.imageAssetPath === restored.imageAssetPath ? i + 1 : 0))
         .filter(Boolean);
-      expect([id, carrying]).toEqual([id, [page]]);
+      expect([id, showingRestored]).toEqual([id, [page]]);
+      expect([id, tale.pages[page - 1]!.caption]).toEqual([id, restored.caption]);
+      // Every other picture is the reviewed record's own, on the page the record gives it.
+      const own = recordOf(id).pages.map((p) => p.imageAssetPath);
+      tale.pages.forEach((p, i) => {
+        if (i + 1 !== page) expect([id, i + 1, p.imageAssetPath]).toEqual([id, i + 1, own[i]]);
+      });
     }
   });
 
