@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
+import { BACKEND_DATA_DIR, BACKEND_ORIGIN, BACKEND_PORT } from './backend';
 import { findChromium } from './chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
@@ -35,10 +36,21 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node ${path.join(__dirname, '..', 'tools', 'serveWeb.mjs')} ${PORT}`,
-    url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node ${path.join(__dirname, '..', 'tools', 'serveWeb.mjs')} ${PORT}`,
+      url: `http://localhost:${PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      // The real backend, serving a web build made for its origin (journeys that sign in).
+      command: `node ${path.join(__dirname, '..', 'tools', 'e2eBackend.mjs')}`,
+      url: BACKEND_ORIGIN,
+      ignoreHTTPSErrors: true,
+      env: { PORT: String(BACKEND_PORT), DATA_DIR: BACKEND_DATA_DIR },
+      reuseExistingServer: !process.env.CI,
+      timeout: 240_000,
+    },
+  ],
 });
