@@ -70,3 +70,23 @@ it('resolves with the closing screen’s result, or nothing when it was left wit
   expect(answers).toEqual(['paid order_7', undefined]);
   expect(screen.getByTestId('open')).toBeTruthy();
 });
+
+it('leaves for home when the closing screen was opened alone, from its address', async () => {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="customStoryPayment">
+        <Stack.Screen name="home" component={Opener} />
+        <Stack.Screen
+          name="customStoryPayment"
+          component={Payment}
+          initialParams={{ orderId: 'order_8' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+
+  fireEvent.press(await screen.findByTestId('pay'));
+  await flush();
+  expect(screen.getByTestId('open')).toBeTruthy();
+  expect(screen.queryByTestId('pay')).toBeNull();
+});

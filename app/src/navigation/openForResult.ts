@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type NavigationState } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { leaveScreen } from './leaveScreen';
 import type { RootNavigation, RootRouteName, RootStackParamList } from './routes';
 
 // Results left by screens that closed, until their opener hears the screen has gone.
@@ -40,14 +41,17 @@ export function openForResult<Result, Name extends RootRouteName = RootRouteName
   });
 }
 
-/** Closes the screen of `routeKey` and hands `result` to whoever opened it with `openForResult`. */
+/**
+ * Closes the screen of `routeKey` and hands `result` to whoever opened it with
+ * `openForResult`; a screen nobody opened (its web address) leaves for home.
+ */
 export function closeWithResult<Result>(
-  navigation: Pick<RootNavigation, 'goBack'>,
+  navigation: Parameters<typeof leaveScreen>[0],
   routeKey: string,
   result: Result,
 ): void {
-  results.set(routeKey, result);
-  navigation.goBack();
+  if (navigation.canGoBack()) results.set(routeKey, result);
+  leaveScreen(navigation);
 }
 
 /** `const open = useOpenForResult(); const paid = await open<boolean>('customStoryPayment', { orderId })`. */

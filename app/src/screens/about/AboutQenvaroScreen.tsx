@@ -5,6 +5,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { assetManifest } from '../../generated/assetManifest';
+import { leaveScreen } from '../../navigation/leaveScreen';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText } from '../../views/AppText';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
@@ -23,7 +24,7 @@ export function AboutQenvaroScreen() {
       scroll
       title={{
         title: aboutCopy.title,
-        onBack: () => navigation.goBack(),
+        onBack: () => leaveScreen(navigation),
         backTestID: 'about_back_button',
       }}
       contentStyle={styles.content}

@@ -12,6 +12,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { _formatPrice } from '../../lib/formatPrice';
 import { CustomStoryOrder, CustomStoryOrderStatus } from '../../models/CustomStoryOrder';
 import { useCloseWithResult, useOpenForResult } from '../../navigation/openForResult';
+import { leaveScreen } from '../../navigation/leaveScreen';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppSwitch } from '../../views/AppSwitch';
 import { AppText } from '../../views/AppText';
@@ -208,7 +209,7 @@ export function CustomStoryScreen() {
       keyboard
       title={{
         title: customStoryCopy.title,
-        onBack: () => navigation.goBack(),
+        onBack: () => leaveScreen(navigation),
         backTestID: 'custom_story_back_button',
       }}
       contentStyle={styles.content}

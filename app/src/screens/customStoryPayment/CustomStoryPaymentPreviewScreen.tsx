@@ -7,6 +7,7 @@ import { useApiService, useCustomStoryOrderStore } from '../../core/stores/useSt
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { _formatPrice } from '../../lib/formatPrice';
 import { useCloseWithResult } from '../../navigation/openForResult';
+import { leaveScreen } from '../../navigation/leaveScreen';
 import { useAppNavigation, useAppRoute } from '../../navigation/useAppNavigation';
 import { AppText } from '../../views/AppText';
 import { useAppMessageBar } from '../../views/MessageBar';
@@ -115,7 +116,7 @@ export function CustomStoryPaymentPreviewScreen() {
 
   const title = {
     title: paymentCopy.title,
-    onBack: () => navigation.goBack(),
+    onBack: () => leaveScreen(navigation),
     backTestID: 'payment_back_arrow',
   };
   if (order === undefined) {
@@ -217,7 +218,7 @@ export function CustomStoryPaymentPreviewScreen() {
           variant="text"
           label={paymentCopy.back}
           disabled={isBusy}
-          onPress={() => navigation.goBack()}
+          onPress={() => leaveScreen(navigation)}
         />
       </View>
     </ScreenScaffold>

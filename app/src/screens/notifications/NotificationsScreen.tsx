@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { leaveScreen } from '../../navigation/leaveScreen';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText } from '../../views/AppText';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
@@ -18,7 +19,7 @@ export function NotificationsScreen() {
       scroll
       title={{
         title: notificationsCopy.title,
-        onBack: () => navigation.goBack(),
+        onBack: () => leaveScreen(navigation),
         backTestID: 'notifications_back_button',
       }}
       contentStyle={styles.content}

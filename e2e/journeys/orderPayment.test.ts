@@ -1,0 +1,114 @@
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { BACKEND_ORIGIN, latestCode } from '../backend';
+
+const screenshots = path.join(__dirname, '..', 'screenshots');
+const childPhoto = path.join(__dirname, '..', 'fixtures', 'child-photo.jpg');
+
+// The real backend on its own origin, its certificate signed by the authority it made itself;
+// its sandbox payment page opens on the same origin in a new tab.
+test.use({ baseURL: BACKEND_ORIGIN, ignoreHTTPSErrors: true });
+
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: path.join(screenshots, `${name}.png`), fullPage: true });
+}
+
+async function signIn(page: Page, phone: string) {
+  await page.goto('/login');
+  await page.getByTestId('login_phone_input').fill(phone);
+  await page.getByTestId('login_submit_button').click();
+  await expect(page.getByTestId('login_code_input')).toBeVisible();
+  await page.getByTestId('login_code_input').fill(latestCode(phone));
+  await page.getByTestId('login_submit_button').click();
+  await expect(page.getByTestId('home_content')).toBeVisible();
+}
+
+/** Fills the order form, the photo through the browser's file chooser, and submits it. */
+async function placeOrder(page: Page, childName: string, age: string, shot?: string) {
+  await expect(page.getByTestId('custom_story_screen')).toBeVisible();
+  await page.getByTestId('custom_story_name_field').fill(childName);
+  await page.getByTestId('custom_story_age_field').fill(age);
+  await page.getByTestId('custom_story_details_field').fill('عاشق دایناسورها و دوچرخه‌سواری است.');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('custom_story_pick_photo').click();
+  await (await chooser).setFiles(childPhoto);
+  const preview = page.getByTestId('custom_story_photo_preview').locator('img');
+  await expect
+    .poll(() => preview.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBe(96);
+  await page.getByTestId('custom_story_consent').click();
+  if (shot !== undefined) await shoot(page, shot);
+  await page.getByTestId('custom_story_submit').click();
+  await expect(page.getByTestId('payment_screen')).toBeVisible();
+  await expect(page.getByTestId('payment_name')).toContainText(childName);
+  return new URL(page.url()).pathname;
+}
+
+/** Starts the payment: the sandbox page opens in a new tab, where one of its buttons is pressed. */
+async function settleOnSandbox(page: Page, button: 'پرداخت' | 'انصراف', outcome: string) {
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('payment_pay_button').click();
+  const sandbox = await popup;
+  await expect(sandbox).toHaveURL(new RegExp(`^${BACKEND_ORIGIN}/pay/`));
+  await expect(sandbox.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
+  await sandbox.getByRole('button', { name: button, exact: true }).click();
+  await expect(sandbox.getByRole('heading', { name: outcome })).toBeVisible();
+  await sandbox.close();
+  await page.bringToFront();
+}
+
+test('orders a story with a photo, pays on the sandbox, then cancels a second order', async ({
+  page,
+}) => {
+  await signIn(page, '09120004216');
+  await page.getByTestId('home_tab_profileTab').click();
+  await expect(page.getByTestId('profile_custom_story_empty')).toBeVisible();
+  await page.getByTestId('profile_custom_story_open').click();
+
+  await placeOrder(page, 'آوا', '6', 'order-form-backend');
+  await expect(page.getByTestId('payment_amount')).toHaveText(/198٬000 تومان/);
+  await shoot(page, 'order-payment-backend');
+
+  // Checking before paying says nothing has arrived yet.
+  await page.getByTestId('payment_check_button').click();
+  await expect(page.getByTestId('payment_error')).toHaveText(
+    'هنوز پرداخت موفقی برای این سفارش ثبت نشده است. اگر پرداخت را انجام دادهاید، چند لحظه بعد دوباره بررسی کنید.',
+  );
+
+  await settleOnSandbox(page, 'پرداخت', 'پرداخت با موفقیت انجام شد ✓');
+  await page.getByTestId('payment_check_button').click();
+  // Confirmed: the payment screen and the form close, back on the profile with the order.
+  await expect(page.getByTestId('profile_screen')).toBeVisible();
+  await expect(page.getByTestId('profile_custom_story_status')).toHaveText('در حال آمادهسازی');
+  await expect(page.getByTestId('profile_custom_story_latest')).toContainText('آوا');
+  await shoot(page, 'order-profile-preparing');
+
+  // A second order, cancelled on the sandbox: the payment screen says it failed.
+  await page.getByTestId('profile_custom_story_new').click();
+  const secondPayment = await placeOrder(page, 'سامان', '8');
+  await settleOnSandbox(page, 'انصراف', 'پرداخت لغو شد');
+  await page.getByTestId('payment_check_button').click();
+  await expect(page.getByTestId('payment_error')).toHaveText(
+    'پرداخت این سفارش ناموفق بوده است. میتوانید دوباره پرداخت را انجام دهید.',
+  );
+  await expect(page.getByTestId('payment_pay_button')).toBeEnabled();
+  await shoot(page, 'order-payment-failed');
+
+  // Back on the profile, the latest order still awaits its payment.
+  await page.getByTestId('payment_back_button').click();
+  await page.getByTestId('custom_story_back_button').click();
+  await expect(page.getByTestId('profile_custom_story_status')).toHaveText('در انتظار پرداخت');
+  await expect(page.getByTestId('profile_custom_story_latest')).toContainText('سامان');
+
+  // Its payment screen's address (a reload, a bookmark) offers the payment again.
+  await page.goto(secondPayment);
+  await expect(page.getByTestId('payment_name')).toContainText('سامان');
+  await settleOnSandbox(page, 'پرداخت', 'پرداخت با موفقیت انجام شد ✓');
+  await page.getByTestId('payment_check_button').click();
+  await expect(page.getByTestId('payment_screen')).toBeHidden();
+  await page.getByTestId('home_tab_profileTab').click();
+  await expect(page.getByTestId('profile_custom_story_status')).toHaveText('در حال آمادهسازی');
+});
