@@ -1,9 +1,13 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { catalogOver } from '../../../test/catalogOver';
+import { renderStack } from '../../../test/renderStack';
 import { renderWithStores, testStores } from '../../../test/renderWithStores';
 import { makeStory } from '../../../test/storyFixtures';
 import { StoryPage } from '../../models/Story';
+import type { RootStackParamList } from '../../navigation/routes';
 import { LibraryScreen } from './LibraryScreen';
 
 const pages = (count: number) =>
@@ -88,5 +92,42 @@ describe('LibraryScreen', () => {
     expect(screen.getAllByTestId(/^library_favorites_[a-z]+$/).map((c) => c.props.testID)).toEqual([
       'library_favorites_one',
     ]);
+  });
+});
+
+describe('LibraryScreen continuing a story', () => {
+  it('opens reading at the clamped page and, back from it, shows the page reached unprompted', async () => {
+    const stores = { ...testStores(), catalog: catalogOver([shortened, five]) };
+    await stores.readingProgress.savePage('short', 9);
+    await stores.readingProgress.markStoryOpened('five');
+    const opened: (number | undefined)[] = [];
+    // Stands in for the reading screen: saves a page without telling anyone, then closes.
+    function Reading() {
+      const navigation = useNavigation();
+      const route = useRoute<RouteProp<RootStackParamList, 'reading'>>();
+      opened.push(route.params.initialPage);
+      return (
+        <Pressable
+          testID="reading_done"
+          onPress={async () => {
+            const store = stores.readingProgress as unknown as { notifyListeners(): void };
+            const silent = jest.spyOn(store, 'notifyListeners').mockImplementation(() => undefined);
+            await stores.readingProgress.savePage('five', 2);
+            silent.mockRestore();
+            navigation.goBack();
+          }}
+        />
+      );
+    }
+    renderStack({ home: LibraryScreen, reading: Reading }, ['home'], { stores });
+    await nextFrame();
+    expect(within(screen.getByTestId('library_all_five')).getByText('0٪ مطالعه شده')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('library_continue_button_short'));
+    await nextFrame();
+    expect(opened).toEqual([4]);
+    fireEvent.press(screen.getByTestId('reading_done'));
+    await nextFrame();
+    expect(within(screen.getByTestId('library_all_five')).getByText('50٪ مطالعه شده')).toBeTruthy();
   });
 });

@@ -48,9 +48,17 @@ describe('library progress', () => {
     ]).toEqual([started, page, percent]);
   });
 
-  it('rounds halves up: page 1 of 9 pages is 12.5 %', () => {
-    const story = makeStory({ id: 's', pages: pages(9) });
-    expect(progressPercent(progressValue(story, progress({ s: 1 }, ['s'])))).toBe(13);
+  it.each([
+    // pages, 0-based page, percent
+    [9, 1, 13], // 12.5, exact in binary
+    [41, 23, 58], // 57.5, a hair under it in binary
+    [201, 29, 15], // 14.5, likewise
+    [201, 57, 29], // 28.5, likewise
+    [7, 2, 33], // 33.33…
+    [7, 4, 67], // 66.66…
+  ])('%i pages, page index %i: %i %%, halves up', (count, page, percent) => {
+    const story = makeStory({ id: 's', pages: pages(count) });
+    expect(progressPercent(progressValue(story, progress({ s: page }, ['s'])))).toBe(percent);
   });
 
   it('compares identifiers exactly', () => {

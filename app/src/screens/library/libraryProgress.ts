@@ -27,9 +27,14 @@ export function progressValue(story: Story, progress: LibraryProgress): number {
   return Math.min(Math.max(clampedPage(story, progress) / (count - 1), 0), 1);
 }
 
-/** The value as a whole percentage, halves away from zero (the value is never negative). */
+/**
+ * The value as a whole percentage, halves away from zero (the value is never
+ * negative). Page 23 of 40 is 57.5 %, but 23 / 40 * 100 comes out a hair under
+ * it in binary; the product is cut to nine decimals first so an exact half
+ * rounds up as written.
+ */
 export function progressPercent(value: number): number {
-  return Math.round(value * 100);
+  return Math.round(Number((value * 100).toFixed(9)));
 }
 
 export interface LibraryShelves {
