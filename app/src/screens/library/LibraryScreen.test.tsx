@@ -131,3 +131,25 @@ describe('LibraryScreen continuing a story', () => {
     expect(within(screen.getByTestId('library_all_five')).getByText('50٪ مطالعه شده')).toBeTruthy();
   });
 });
+
+describe('LibraryScreen list keys', () => {
+  /** The key of the list cell that holds a card, which decides whether the card is kept or remade. */
+  function cellKeyOf(testID: string): string | undefined {
+    let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
+    while (node && node.props.cellKey === undefined) node = node.parent;
+    return node?.props.cellKey as string | undefined;
+  }
+
+  it('keeps a story its key when a story arrives ahead of it', async () => {
+    const stores = { ...testStores(), catalog: catalogOver([one, five]) };
+    renderWithStores(<LibraryScreen />, { navigation: true, stores });
+    await nextFrame();
+    const before = cellKeyOf('library_all_five');
+    jest.spyOn(stores.catalog, 'getAllStories').mockReturnValue([fresh, one, five]);
+    await act(async () => stores.favorites.toggle('nothing'));
+    await nextFrame();
+    expect(screen.getByTestId('library_all_fresh')).toBeTruthy();
+    expect(before).toBeDefined();
+    expect(cellKeyOf('library_all_five')).toBe(before);
+  });
+});

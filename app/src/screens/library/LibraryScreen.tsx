@@ -113,7 +113,8 @@ export function LibraryScreen() {
     <ScreenScaffold edges={['top']} testID="library_screen">
       <SectionList<Story, { key: Shelf; data: readonly Story[] }>
         sections={sections}
-        keyExtractor={(story, index) => `${story.id}#${index}`}
+        // The list prefixes each key with its section's, so a story on both shelves is two cells.
+        keyExtractor={(story) => story.id}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={header}
         renderSectionHeader={({ section }) => (
