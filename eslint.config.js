@@ -27,6 +27,25 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
+    // Icons come from the app's subset; the package's index bundles every icon set's name map, and
+    // its own MaterialCommunityIcons module the whole 1.3 MB font (Metro points it at the subset).
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/src/views/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Import icons from app/src/views/icons/MaterialCommunityIcons (the subset).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The pure core; dependency-cruiser (.dependency-cruiser.cjs) also follows indirect imports.
     files: [
       'app/src/models/**',

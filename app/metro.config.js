@@ -1,17 +1,37 @@
-// Metro keys its transform cache by file content, not by the EXPO_PUBLIC_* values that Babel
-// inlines into an export. Without a cache version made from those values, an export after a
-// change of EXPO_PUBLIC_API_BASE_URL (npm start builds against its own origin) would reuse
-// transforms made with the old value and ship the old backend address.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro keys its transform cache by file content, not by the EXPO_PUBLIC_* values that Babel
+// inlines into an export. Without a cache version made from those values, an export after a
+// change of EXPO_PUBLIC_API_BASE_URL (npm start builds against its own origin) would reuse
+// transforms made with the old value and ship the old backend address.
 const publicEnvironment = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => [name, process.env[name]]);
 const digest = createHash('sha256').update(JSON.stringify(publicEnvironment)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-env-${digest.slice(0, 16)}`;
+
+// react-native-paper (and anything else) asking for the full Material Community set gets the app's
+// subset instead: the full set is a 1.3 MB font and a 186 KB name map for about two hundred icons.
+// Paper names the set three ways, and Expo aliases react-native-vector-icons to @expo/vector-icons:
+// each one Metro sees is bundled, whether or not it runs.
+const ICONS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@expo/vector-icons/MaterialCommunityIcons.js',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const subset = path.join(__dirname, 'src', 'views', 'icons', 'MaterialCommunityIcons.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICONS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: subset };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

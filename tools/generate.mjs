@@ -2,7 +2,8 @@
 //   1. content validation: every document under app/content/ against the content schema;
 //   2. the illustration generator, when it is present (it decides itself what is up to date);
 //   3. the generated modules under app/src/generated/ (content module and asset manifest, and the
-//      two colour schemes derived from the seed colour).
+//      two colour schemes derived from the seed colour, and the icon font cut down to the icons
+//      the app names).
 // A malformed or missing story, or a referenced picture without a file, stops the run with the
 // file and the field named.
 //
@@ -23,6 +24,7 @@ const { checkAssets, writeCatalogModules, writeIfChanged } = await tsImport(
   import.meta.url,
 );
 const { colorSchemesModule } = await tsImport('./theme/generateColorSchemes.ts', import.meta.url);
+const { writeIconSubset } = await tsImport('./icons/generateIconSubset.ts', import.meta.url);
 
 function list(title, lines) {
   if (lines.length === 0) return;
@@ -61,6 +63,7 @@ if (
 ) {
   written.push('app/src/generated/colorSchemes.ts');
 }
+written.push(...(await writeIconSubset(appDir)).map((file) => `app/${file}`));
 const stories = Object.keys(report.content.stories).length;
 const records = Object.keys(report.content.worldSourceRecords).length;
 console.log(

@@ -16,6 +16,7 @@
  *
  *   npm run bench                 # builds the app (web + Android) and the floor, then measures
  *   BENCH_RUNS=11 BENCH_SKIP_BUILD=1 npx tsx tools/bench/firstFrame.ts
+ *   BENCH_APP_DIST=/tmp/other-build BENCH_PORT=8800 …   # another build, fixed ports
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -41,6 +42,8 @@ import { createWebServer } from '../serveWeb.mjs';
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const THROTTLE = 4;
+// Fixed ports on a shared machine (BENCH_PORT=8800 serves the app there and the floor on the next).
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 0);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -111,7 +114,7 @@ function buildFloor(): Target {
 }
 
 function buildApp(): Target {
-  const dist = path.join(repo, 'app', 'dist');
+  const dist = process.env.BENCH_APP_DIST ?? path.join(repo, 'app', 'dist');
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('Building the app (web and Android) …');
     const result = spawnSync('npm', ['run', 'build'], { cwd: repo, stdio: 'inherit' });
@@ -263,9 +266,9 @@ function spread(label: string, values: number[], unit: (n: number) => string): s
   return `${label.padEnd(28)} median ${unit(median(values))}, range ${unit(Math.min(...values))} – ${unit(Math.max(...values))}`;
 }
 
-async function listen(root: string): Promise<{ url: string; close: () => void }> {
+async function listen(root: string, wanted = 0): Promise<{ url: string; close: () => void }> {
   const server = createWebServer(root);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(wanted, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return { url: `http://localhost:${port}/`, close: () => server.close() };
 }
@@ -274,7 +277,9 @@ async function main() {
   const floor = buildFloor();
   const app = buildApp();
   const targets = [app, floor];
-  const servers = await Promise.all(targets.map((t) => listen(t.web)));
+  const servers = await Promise.all(
+    targets.map((t, i) => listen(t.web, BASE_PORT ? BASE_PORT + i : 0)),
+  );
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
   const runs: Run[][] = targets.map(() => []);
   try {

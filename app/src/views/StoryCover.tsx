@@ -2,8 +2,11 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { hasIcon } from './icons/MaterialCommunityIcons';
 import { StoryImage } from './StoryImage';
 import { radii } from './tokens';
+
+const BOOK_ICON = 'book-open-page-variant';
 
 export interface StoryCoverProps {
   /** The story's cover picture path or address; absent or blank shows the icon tile. */
@@ -11,7 +14,7 @@ export interface StoryCoverProps {
   width?: DimensionValue;
   height?: DimensionValue;
   radius?: number;
-  /** The icon of the tile shown without a picture, or when it fails. */
+  /** The icon of the tile shown without a picture, or when it fails; the book when the app's icon set lacks it. */
   fallbackIcon?: string;
   iconSize?: number;
   testID?: string;
@@ -26,7 +29,7 @@ export function StoryCover({
   width = '100%',
   height = '100%',
   radius = radii.md,
-  fallbackIcon = 'book-open-page-variant',
+  fallbackIcon = BOOK_ICON,
   iconSize = 32,
   testID,
 }: StoryCoverProps) {
@@ -37,7 +40,11 @@ export function StoryCover({
       testID={testID && `${testID}_fallback`}
       style={[styles.tile, { backgroundColor: theme.colors.primaryContainer }]}
     >
-      <Icon source={fallbackIcon} size={iconSize} color={theme.colors.primary} />
+      <Icon
+        source={hasIcon(fallbackIcon) ? fallbackIcon : BOOK_ICON}
+        size={iconSize}
+        color={theme.colors.primary}
+      />
     </View>
   );
   return (
