@@ -137,6 +137,7 @@ export function StoryCard({
           <View style={styles.compactCover}>
             <StoryCover
               path={coverImagePath}
+              alt={title}
               fallbackIcon={fallbackIcon}
               radius={0}
               testID={testID && `${testID}_cover`}
@@ -148,6 +149,7 @@ export function StoryCard({
         <>
           <StoryCover
             path={coverImagePath}
+            alt={title}
             fallbackIcon={fallbackIcon}
             width={coverSize}
             height={coverHeight ?? coverSize}

@@ -18,3 +18,24 @@ describe('StoryCover without a picture', () => {
     await waitFor(() => expect(screen.getByTestId('cover_fallback')).toHaveTextContent(expected));
   });
 });
+
+describe('StoryCover with a picture', () => {
+  // Screen readers (and the browser, for a picture that fails) name the cover by its story.
+  it('carries the story title as the picture text, and a decorative picture none', () => {
+    const path = 'assets/images/stories/kd_lion_and_mouse/pages/page_01.webp';
+    renderWithStores(
+      <>
+        <StoryCover testID="titled" path={path} alt="شیر و موش" />
+        <StoryCover testID="plain" path={path} />
+      </>,
+    );
+    expect(screen.getByTestId('titled').props).toMatchObject({
+      accessibilityLabel: 'شیر و موش',
+      accessible: true,
+    });
+    expect(screen.getByTestId('plain').props).toMatchObject({
+      accessibilityLabel: '',
+      accessible: false,
+    });
+  });
+});

@@ -16,6 +16,8 @@ export interface StoryCoverProps {
   radius?: number;
   /** The icon of the tile shown without a picture, or when it fails; the book when the app's icon set lacks it. */
   fallbackIcon?: string;
+  /** The cover's text alternative: the story's title. */
+  alt?: string;
   iconSize?: number;
   testID?: string;
 }
@@ -31,6 +33,7 @@ export function StoryCover({
   radius = radii.md,
   fallbackIcon = BOOK_ICON,
   iconSize = 32,
+  alt,
   testID,
 }: StoryCoverProps) {
   const theme = useAppTheme();
@@ -50,7 +53,7 @@ export function StoryCover({
   return (
     <View style={[styles.box, { width, height, borderRadius: radius }]}>
       {source ? (
-        <StoryImage source={source} fit="cover" fallback={() => tile} testID={testID} />
+        <StoryImage source={source} fit="cover" alt={alt} fallback={() => tile} testID={testID} />
       ) : (
         tile
       )}

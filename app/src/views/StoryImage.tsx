@@ -19,6 +19,13 @@ export interface StoryImageProps {
   position?: 'center' | 'top';
   /** Shown instead of the picture, with the reason it could not be shown. */
   fallback: (error: Error, stack?: string) => ReactNode;
+  /**
+   * The picture's text alternative (a story's title, a page's caption); empty for a picture that
+   * only decorates, which screen readers then skip.
+   */
+  alt?: string;
+  /** Fetched at once and first, for the picture in view (the page being read); else lazily. */
+  eager?: boolean;
   /** The picture cache; the app's (from the stores) by default. */
   cache?: StoryImageCache;
   testID?: string;
@@ -41,6 +48,8 @@ export function StoryImage({
   fit = 'cover',
   position = 'center',
   fallback,
+  alt = '',
+  eager = false,
   cache: given,
   testID,
 }: StoryImageProps) {
@@ -100,6 +109,10 @@ export function StoryImage({
     <Image
       testID={testID}
       source={imageSource}
+      accessibilityLabel={alt}
+      accessible={alt !== ''}
+      priority={eager ? 'high' : 'normal'}
+      loading={eager ? 'eager' : 'lazy'}
       contentFit={fit === 'cover' ? 'cover' : 'contain'}
       contentPosition={position}
       onError={onError}

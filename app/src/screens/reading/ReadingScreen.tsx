@@ -192,7 +192,13 @@ export function ReadingScreen({
           initialPage={page}
           onPageChanged={onPageChanged}
           renderPage={(index) => (
-            <_StoryPage page={story.pages[index]!} typography={typography} index={index} />
+            <_StoryPage
+              page={story.pages[index]!}
+              typography={typography}
+              index={index}
+              storyTitle={story.title}
+              current={index === page}
+            />
           )}
         />
       ) : (

@@ -19,6 +19,8 @@ export const readingCopy = {
   lineHeight: 'فاصله خطوط',
   fontSizeValue: (size: string) => `اندازه متن ${size}`,
   lineHeightValue: (value: string) => `فاصله خطوط ${value}`,
+  pictureOf: (title: string, page: number) =>
+    `تصویر «${title}»، صفحهٔ ${page.toLocaleString('fa-IR')}`,
 } as const;
 
 /** How the settings sheet names and describes each typeface. */

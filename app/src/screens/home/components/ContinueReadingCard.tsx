@@ -29,7 +29,13 @@ export function ContinueReadingCard({
         { backgroundColor: theme.app.card.background, borderColor: theme.colors.outlineVariant },
       ]}
     >
-      <StoryCover path={story.coverImagePath} width={74} height={74} radius={radii.card} />
+      <StoryCover
+        path={story.coverImagePath}
+        alt={story.title}
+        width={74}
+        height={74}
+        radius={radii.card}
+      />
       <View style={styles.texts}>
         <AppText style={[theme.textStyles.caption, { color: theme.colors.primary }]}>
           ادامه مطالعه

@@ -17,8 +17,9 @@ export function FeaturedStoryCard({ story, onPress }: { story: Story; onPress: (
       style={[styles.card, { backgroundColor: theme.colors.primaryContainer }]}
     >
       <View style={styles.texts}>
-        <View style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
-          <AppText style={[styles.badgeText, { color: theme.colors.onPrimary }]}>
+        {/* The container pair reads at every size in both looks; white on the seed colour does not. */}
+        <View style={[styles.badge, { backgroundColor: theme.colors.onPrimaryContainer }]}>
+          <AppText style={[styles.badgeText, { color: theme.colors.primaryContainer }]}>
             داستان امروز ⭐
           </AppText>
         </View>
@@ -41,7 +42,12 @@ export function FeaturedStoryCard({ story, onPress }: { story: Story; onPress: (
         </View>
       </View>
       <View style={styles.cover}>
-        <StoryCover path={story.coverImagePath} radius={radii.card} iconSize={48} />
+        <StoryCover
+          path={story.coverImagePath}
+          alt={story.title}
+          radius={radii.card}
+          iconSize={48}
+        />
       </View>
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import type { StoryPage } from '../../../models/Story';
 import { StoryImage } from '../../../views/StoryImage';
+import { readingCopy } from '../copy';
 import { readingFontFamily, type ReadingFont } from '../ReadingFont';
 import { AppText } from '../../../views/AppText';
 
@@ -18,6 +19,10 @@ interface Props {
   page: StoryPage;
   typography: PageTypography;
   index: number;
+  /** The story's title, the picture's text alternative on a page without a caption. */
+  storyTitle: string;
+  /** The page in view: its picture is fetched first rather than lazily. */
+  current?: boolean;
 }
 
 function sideMargin(width: number): number {
@@ -27,7 +32,13 @@ function sideMargin(width: number): number {
 }
 
 /** One page: heading block, picture, caption and the text box, scrolling when long. */
-export const _StoryPage = memo(function StoryPageView({ page, typography, index }: Props) {
+export const _StoryPage = memo(function StoryPageView({
+  page,
+  typography,
+  index,
+  storyTitle,
+  current = false,
+}: Props) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const { fontSize, lineHeight, font } = typography;
@@ -102,7 +113,13 @@ export const _StoryPage = memo(function StoryPageView({ page, typography, index 
         {picture.trim() === '' ? (
           placeholder
         ) : (
-          <StoryImage source={picture} fit="fitWidth" fallback={() => placeholder} />
+          <StoryImage
+            source={picture}
+            fit="fitWidth"
+            alt={page.caption.trim() || readingCopy.pictureOf(storyTitle, index + 1)}
+            eager={current}
+            fallback={() => placeholder}
+          />
         )}
       </View>
 
