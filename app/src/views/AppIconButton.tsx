@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { IconSwap } from './IconSwap';
 import { TOUCH_TARGET } from './tokens';
 
 export interface AppIconButtonProps {
@@ -15,6 +16,8 @@ export interface AppIconButtonProps {
   /** A filled round background behind the icon. */
   containerColor?: string;
   iconSize?: number;
+  /** Animates the change when `icon` changes (a bookmark filling). */
+  animateIconChange?: boolean;
   disabled?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -28,6 +31,7 @@ export function AppIconButton({
   color,
   containerColor,
   iconSize = 24,
+  animateIconChange = false,
   disabled = false,
   testID,
   style,
@@ -50,7 +54,11 @@ export function AppIconButton({
         style,
       ]}
     >
-      <Icon source={icon} size={iconSize} color={color ?? theme.colors.onSurface} />
+      {animateIconChange ? (
+        <IconSwap source={icon} size={iconSize} color={color ?? theme.colors.onSurface} />
+      ) : (
+        <Icon source={icon} size={iconSize} color={color ?? theme.colors.onSurface} />
+      )}
     </Pressable>
   );
 }

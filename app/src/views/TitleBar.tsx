@@ -17,6 +17,8 @@ export interface TitleBarAction {
   testID?: string;
   color?: string;
   disabled?: boolean;
+  /** Animates the icon when it changes, e.g. a bookmark that fills. */
+  animateIconChange?: boolean;
 }
 
 export interface TitleBarProps {
@@ -76,6 +78,7 @@ export function TitleBar({
             onPress={action.onPress}
             color={action.color ?? colours.text}
             disabled={action.disabled}
+            animateIconChange={action.animateIconChange}
             testID={action.testID}
           />
         ))}

@@ -29,6 +29,7 @@ import {
   pinnedStoryOfTheDay,
   type StoryOfTheDayPin,
 } from './homeModel';
+import { homeCopy } from './copy';
 
 export interface HomeContentProps {
   /** The current local date and time; the system clock unless a test gives its own. */
@@ -117,14 +118,14 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
         ref={searchField}
         value={query}
         onChangeText={setQuery}
-        placeholder="جستجوی داستان، شخصیت یا موضوع..."
+        placeholder={homeCopy.searchHint}
         leadingIcon="magnify"
         returnKeyType="search"
         trailing={
           searching ? (
             <AppIconButton
               icon="close-circle"
-              accessibilityLabel="پاک کردن جستجو"
+              accessibilityLabel={homeCopy.clearSearch}
               iconSize={20}
               onPress={clearSearch}
               testID="home_search_clear"
@@ -137,7 +138,7 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
       {searching ? (
         <AppIconButton
           icon="close"
-          accessibilityLabel="بستن جستجو"
+          accessibilityLabel={homeCopy.closeSearch}
           onPress={clearSearch}
           testID="home_search_close"
         />
@@ -157,7 +158,7 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
             testID="home_search_empty"
             style={[theme.textStyles.body, styles.noResults, { color: theme.app.text.caption }]}
           >
-            داستانی با این جستجو پیدا نشد.
+            {homeCopy.noSearchResults}
           </AppText>
         ) : (
           <View key="results" style={styles.results} testID="home_search_results">
@@ -202,16 +203,16 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
         ) : null,
         <View key="categoriesHeader" style={styles.padded}>
           <SectionHeader
-            title="دستهبندیها"
-            actionLabel="همه دستهها"
+            title={homeCopy.categoriesHeading}
+            actionLabel={homeCopy.allCategories}
             onAction={() => openCategory()}
             actionTestID="home_all_categories"
           />
         </View>,
         <CategoryRow key="categories" sizes={sizes} onOpen={openCategory} />,
         <View key="recommendationsHeader" style={styles.padded}>
-          {/* "مشاهده همه" has nowhere to go yet, so it is shown without reacting. */}
-          <SectionHeader title="داستانهای پیشنهادی" actionLabel="مشاهده همه" />
+          {/* "See all" has nowhere to go yet, so it is shown without reacting. */}
+          <SectionHeader title={homeCopy.recommendationsHeading} actionLabel={homeCopy.seeAll} />
         </View>,
         <View key="recommendations" style={{ minHeight: sizes.recommendationRowHeight }}>
           <RecommendationsRow stories={recommendations} sizes={sizes} onOpen={openStory} />

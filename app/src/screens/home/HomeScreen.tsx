@@ -14,6 +14,7 @@ import {
   type HomeTabName,
   type HomeTabProps,
 } from './homeTabs';
+import { homeCopy } from './copy';
 
 export type HomeTabParamList = Record<HomeTabName, undefined>;
 
@@ -29,28 +30,28 @@ interface TabSpec {
 export const HOME_TABS: readonly TabSpec[] = [
   {
     name: 'homeTab',
-    label: 'خانه',
+    label: homeCopy.tabs.home,
     icon: 'home-outline',
     selectedIcon: 'home',
     component: HomeTab,
   },
   {
     name: 'categoriesTab',
-    label: 'دستهبندی',
+    label: homeCopy.tabs.categories,
     icon: 'shape-outline',
     selectedIcon: 'shape',
     component: CategoriesTab,
   },
   {
     name: 'libraryTab',
-    label: 'کتابخانه',
+    label: homeCopy.tabs.library,
     icon: 'bookshelf',
     selectedIcon: 'book-open-page-variant',
     component: LibraryTab,
   },
   {
     name: 'profileTab',
-    label: 'پروفایل',
+    label: homeCopy.tabs.profile,
     icon: 'account-circle-outline',
     selectedIcon: 'account-circle',
     component: ProfileTab,

@@ -2,6 +2,7 @@ import { useStores } from '../../core/stores/useStores';
 import type { RootScreenProps } from '../../navigation/routes';
 import { MessageScreen } from '../../views/MessageScreen';
 import { StoryDetailsScreen } from './StoryDetailsScreen';
+import { storyDetailsCopy } from './copy';
 
 /** The details screen as a navigation destination: `{ storyId }`. */
 export function StoryDetailsRoute({ route, navigation }: RootScreenProps<'storyDetails'>) {
@@ -14,9 +15,9 @@ export function StoryDetailsRoute({ route, navigation }: RootScreenProps<'storyD
     return (
       <MessageScreen
         icon="book-remove-outline"
-        message="این داستان در کتابخانه پیدا نشد."
+        message={storyDetailsCopy.notFoundMessage}
         messageTestID="story_not_found_message"
-        title={{ title: 'داستان پیدا نشد', onBack: close }}
+        title={{ title: storyDetailsCopy.notFoundTitle, onBack: close }}
       />
     );
   }

@@ -27,6 +27,7 @@ import {
   storyDetailsSizes,
   storyReadingState,
 } from './storyDetailsValues';
+import { storyDetailsCopy } from './copy';
 
 export interface StoryDetailsScreenProps {
   /** The story as the opening screen knew it; the catalog's current version is shown when it has one. */
@@ -62,9 +63,13 @@ export function StoryDetailsScreen({ story: given, onClose }: StoryDetailsScreen
     return (
       <MessageScreen
         icon="eye-off-outline"
-        message="این داستان فعلاً از فهرست کودکان مخفی شده است."
+        message={storyDetailsCopy.hiddenMessage}
         messageTestID="visibility_policy_restriction_message"
-        title={{ title: 'داستان در دسترس نیست', onBack: onClose, backTestID: 'story_details_back' }}
+        title={{
+          title: storyDetailsCopy.hiddenTitle,
+          onBack: onClose,
+          backTestID: 'story_details_back',
+        }}
       />
     );
   }
@@ -91,7 +96,7 @@ export function StoryDetailsScreen({ story: given, onClose }: StoryDetailsScreen
       testID="story_details_screen"
       titleBar={
         <TitleBar
-          title="جزئیات داستان"
+          title={storyDetailsCopy.title}
           onBack={onClose}
           backTestID="story_details_back"
           actions={[
@@ -100,6 +105,7 @@ export function StoryDetailsScreen({ story: given, onClose }: StoryDetailsScreen
               accessibilityLabel: favoriteLabel,
               color: isFavorite ? theme.colors.primary : undefined,
               onPress: toggleFavorite,
+              animateIconChange: true,
               testID: 'story_details_favorite',
             },
           ]}
@@ -157,12 +163,11 @@ export function StoryDetailsScreen({ story: given, onClose }: StoryDetailsScreen
         <View style={styles.gap14}>
           <SectionCard
             icon="shield-lock-outline"
-            title="محدودیت تحریریه"
+            title={storyDetailsCopy.restrictionTitle}
             testID="story_restriction_card"
           >
             <AppText style={[theme.textStyles.body, styles.paragraph]}>
-              این داستان تا پایان بازبینی تحریریه در فهرست کودک نمایش داده نمیشود و امکان مطالعه
-              ندارد.
+              {storyDetailsCopy.restrictionText}
             </AppText>
           </SectionCard>
         </View>
@@ -177,7 +182,7 @@ export function StoryDetailsScreen({ story: given, onClose }: StoryDetailsScreen
         <View style={styles.after}>
           <SectionCard
             icon="book-open-outline"
-            title="درباره این داستان"
+            title={storyDetailsCopy.descriptionTitle}
             testID="story_description_card"
           >
             <AppText style={[theme.textStyles.body, styles.description]}>
@@ -188,7 +193,11 @@ export function StoryDetailsScreen({ story: given, onClose }: StoryDetailsScreen
       ) : null}
       {attribution.hasContent ? (
         <View style={styles.after}>
-          <SectionCard icon="library-outline" title="یادداشت منبع" testID="story_source_card">
+          <SectionCard
+            icon="library-outline"
+            title={storyDetailsCopy.sourceTitle}
+            testID="story_source_card"
+          >
             <SourceAttributionView attribution={attribution} />
           </SectionCard>
         </View>

@@ -1,4 +1,5 @@
 import type { WidthClass } from '../../views/tokens';
+import { storyDetailsCopy } from './copy';
 
 /** How far a story has been read, from its saved page (0-based) and its page count. */
 export interface StoryReadingState {
@@ -36,9 +37,9 @@ export function storyReadingState(savedPage: number, pageCount: number): StoryRe
 export type ReadActionKind = 'restricted' | 'continue' | 'start';
 
 export const READ_ACTION: Readonly<Record<ReadActionKind, { icon: string; label: string }>> = {
-  restricted: { icon: 'shield-lock-outline', label: 'در انتظار تأیید تحریریه' },
-  continue: { icon: 'play', label: 'ادامه مطالعه' },
-  start: { icon: 'play', label: 'شروع مطالعه' },
+  restricted: { icon: 'shield-lock-outline', label: storyDetailsCopy.waitingForEditors },
+  continue: { icon: 'play', label: storyDetailsCopy.continueReading },
+  start: { icon: 'play', label: storyDetailsCopy.startReading },
 };
 
 export function readActionKind(restricted: boolean, hasStarted: boolean): ReadActionKind {
@@ -68,8 +69,8 @@ export function storyInfoValues(story: {
   duration: string;
 }) {
   return {
-    pages: `${story.pages.length} صفحه`,
-    age: story.ageRange.trim() === '' ? 'کودکان' : story.ageRange,
-    duration: story.duration.trim() === '' ? '—' : story.duration,
+    pages: storyDetailsCopy.pageCount(story.pages.length),
+    age: story.ageRange.trim() === '' ? storyDetailsCopy.anyAge : story.ageRange,
+    duration: story.duration.trim() === '' ? storyDetailsCopy.noDuration : story.duration,
   };
 }

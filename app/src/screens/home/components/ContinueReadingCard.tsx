@@ -8,6 +8,7 @@ import { ProgressBar } from '../../../views/ProgressBar';
 import { StoryCover } from '../../../views/StoryCover';
 import { radii, spacing } from '../../../views/tokens';
 import { continueProgress } from '../homeModel';
+import { homeCopy } from '../copy';
 
 /** The story left half-read, with its progress; only the play button reacts. */
 export function ContinueReadingCard({
@@ -38,7 +39,7 @@ export function ContinueReadingCard({
       />
       <View style={styles.texts}>
         <AppText style={[theme.textStyles.caption, { color: theme.colors.primary }]}>
-          ادامه مطالعه
+          {homeCopy.continueReading}
         </AppText>
         <AppText
           numberOfLines={1}
@@ -58,7 +59,7 @@ export function ContinueReadingCard({
       </View>
       <AppIconButton
         icon="play"
-        accessibilityLabel="ادامه مطالعه"
+        accessibilityLabel={homeCopy.continueReading}
         color={theme.colors.onPrimary}
         containerColor={theme.colors.primary}
         onPress={onPlay}

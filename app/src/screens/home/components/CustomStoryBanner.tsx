@@ -5,6 +5,7 @@ import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
 import { SectionHeader } from '../../../views/SectionHeader';
 import { radii, spacing } from '../../../views/tokens';
+import { homeCopy } from '../copy';
 
 /** The invitation to order a story made for this child. */
 export function CustomStoryBanner({ onPress }: { onPress: () => void }) {
@@ -12,8 +13,8 @@ export function CustomStoryBanner({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.section}>
       <SectionHeader
-        title="داستانهای اختصاصی"
-        actionLabel="ساخت داستان"
+        title={homeCopy.customStoriesHeading}
+        actionLabel={homeCopy.makeStory}
         onAction={onPress}
         actionTestID="home_custom_story_action"
       />
@@ -31,13 +32,13 @@ export function CustomStoryBanner({ onPress }: { onPress: () => void }) {
         </View>
         <View style={styles.texts}>
           <AppText numberOfLines={1} style={[styles.title, { color: theme.app.text.display }]}>
-            داستان تصویری کودک شما
+            {homeCopy.customStoryTitle}
           </AppText>
           <AppText numberOfLines={2} style={theme.textStyles.caption}>
-            با نام، عکس و موضوع دلخواه کودک، یک قصهٔ ویژه بسازید.
+            {homeCopy.customStoryText}
           </AppText>
           <AppText style={[styles.price, { color: theme.colors.primary }]}>
-            قیمت افتتاحیه: ۱۹۸٬۰۰۰ تومان
+            {homeCopy.launchPrice}
           </AppText>
         </View>
         <Icon source="chevron-left" size={24} color={theme.app.text.caption} />

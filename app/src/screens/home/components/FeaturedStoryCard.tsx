@@ -5,6 +5,7 @@ import type { Story } from '../../../models/Story';
 import { AppText } from '../../../views/AppText';
 import { StoryCover } from '../../../views/StoryCover';
 import { radii, spacing } from '../../../views/tokens';
+import { homeCopy } from '../copy';
 
 /** Today's story; a tap opens its details. */
 export function FeaturedStoryCard({ story, onPress }: { story: Story; onPress: () => void }) {
@@ -20,7 +21,7 @@ export function FeaturedStoryCard({ story, onPress }: { story: Story; onPress: (
         {/* The container pair reads at every size in both looks; white on the seed colour does not. */}
         <View style={[styles.badge, { backgroundColor: theme.colors.onPrimaryContainer }]}>
           <AppText style={[styles.badgeText, { color: theme.colors.primaryContainer }]}>
-            داستان امروز ⭐
+            {homeCopy.storyOfTheDay}
           </AppText>
         </View>
         <AppText
@@ -37,7 +38,7 @@ export function FeaturedStoryCard({ story, onPress }: { story: Story; onPress: (
         </AppText>
         <View style={[styles.pill, { backgroundColor: theme.app.card.background }]}>
           <AppText style={[styles.pillText, { color: theme.colors.primary }]}>
-            مطالعه کنید ›
+            {homeCopy.readIt}
           </AppText>
         </View>
       </View>

@@ -6,6 +6,7 @@ import { UserGender } from '../../../models/UserProfile';
 import { AppText } from '../../../views/AppText';
 import { StoryImage } from '../../../views/StoryImage';
 import { spacing } from '../../../views/tokens';
+import { homeCopy } from '../copy';
 
 const ACCENT = '#6C63FF';
 const AVATAR = 56;
@@ -41,13 +42,13 @@ export function HeroHeader({
             <AppText style={[styles.wordMark, styles.pink]}>varo</AppText>
           </AppText>
           <AppText numberOfLines={1} style={styles.greeting} testID="home_greeting">
-            {`سلام ${name} 👋`}
+            {homeCopy.greeting(name)}
           </AppText>
-          <AppText style={styles.question}>امروز چه قصهای بخونیم؟</AppText>
+          <AppText style={styles.question}>{homeCopy.question}</AppText>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="پروفایل"
+          accessibilityLabel={homeCopy.profile}
           onPress={onAvatarPress}
           style={styles.avatar}
           testID="home_profile_avatar"

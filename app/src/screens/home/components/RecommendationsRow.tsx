@@ -6,6 +6,7 @@ import { AppText } from '../../../views/AppText';
 import { StoryCard } from '../../../views/StoryCard';
 import { spacing } from '../../../views/tokens';
 import type { HomeSizes } from '../homeModel';
+import { homeCopy } from '../copy';
 
 /** The day's recommended stories, side by side; an empty list says so. */
 export function RecommendationsRow({
@@ -24,7 +25,7 @@ export function RecommendationsRow({
         testID="home_recommendations_empty"
         style={[theme.textStyles.body, styles.empty, { color: theme.app.text.caption }]}
       >
-        هنوز داستانی وجود ندارد.
+        {homeCopy.noStories}
       </AppText>
     );
   }
@@ -41,7 +42,7 @@ export function RecommendationsRow({
           variant="compact"
           title={story.title}
           coverImagePath={story.coverImagePath}
-          meta={`${story.pages.length} صفحه`}
+          meta={homeCopy.pageCount(story.pages.length)}
           metaIcon="book-open-variant"
           width={sizes.recommendationWidth}
           height={sizes.recommendationRowHeight}

@@ -13,6 +13,7 @@ import {
   type _SourceAttribution,
   type _SourceFact,
 } from '../sourceAttribution';
+import { storyDetailsCopy } from '../copy';
 
 /** Opens an address in the browser; one that no app takes is left quietly. */
 function _openWebUri(address: string) {
@@ -41,7 +42,9 @@ export function SourceAttributionView({ attribution }: { attribution: _SourceAtt
           style={[styles.panel, { backgroundColor: theme.colors.surfaceVariant }]}
         >
           {hasMakers ? (
-            <AppText style={[theme.textStyles.caption, styles.bold]}>پدیدآورندگان اصلی</AppText>
+            <AppText style={[theme.textStyles.caption, styles.bold]}>
+              {storyDetailsCopy.creatorsHeading}
+            </AppText>
           ) : null}
           {facts.map((fact, index) => (
             <View key={fact.label}>
@@ -63,7 +66,7 @@ export function SourceAttributionView({ attribution }: { attribution: _SourceAtt
             testID="source_attribution_expansion"
           >
             <AppText style={[styles.expansionTitle, { color: theme.app.text.display }]}>
-              اطلاعات کامل منبع و مجوز
+              {storyDetailsCopy.sourceDetails}
             </AppText>
             <Icon
               source={expanded ? 'chevron-up' : 'chevron-down'}

@@ -1,13 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { IconSwap } from '../../../views/IconSwap';
 import { StoryImage } from '../../../views/StoryImage';
+import { storyDetailsCopy } from '../copy';
 
 const VIOLET = ['#6C63FF', '#8B73FF'] as const;
 
-export const FAVORITE_LABELS = { on: 'حذف از ذخیرهشدهها', off: 'ذخیره داستان' } as const;
+export const FAVORITE_LABELS = {
+  on: storyDetailsCopy.favoriteOn,
+  off: storyDetailsCopy.favoriteOff,
+} as const;
 
 /** The cover, or a violet tile with a book; a bookmark in the top-left corner. */
 export function StoryHero({
@@ -48,7 +52,7 @@ export function StoryHero({
         style={styles.bookmark}
         testID="story_details_hero_favorite"
       >
-        <BookmarkIcon filled={isFavorite} color="#FFFFFF" />
+        <IconSwap source={isFavorite ? 'bookmark' : 'bookmark-outline'} size={24} color="#FFFFFF" />
       </Pressable>
     </View>
   );
@@ -65,25 +69,6 @@ function HeroFallback() {
     >
       <Icon source="book-open-page-variant" size={92} color="rgba(255,255,255,0.92)" />
     </LinearGradient>
-  );
-}
-
-/** A bookmark that swells briefly (180 ms) when it fills or empties. */
-export function BookmarkIcon({ filled, color }: { filled: boolean; color: string }) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    scale.setValue(0.6);
-    Animated.timing(scale, { toValue: 1, duration: 180, useNativeDriver: false }).start();
-  }, [filled, scale]);
-  return (
-    <Animated.View style={{ transform: [{ scale }] }}>
-      <Icon source={filled ? 'bookmark' : 'bookmark-outline'} size={24} color={color} />
-    </Animated.View>
   );
 }
 

@@ -6,6 +6,7 @@ import type { Story } from '../../../models/Story';
 import { AppText } from '../../../views/AppText';
 import { spacing } from '../../../views/tokens';
 import { storyInfoValues } from '../storyDetailsValues';
+import { storyDetailsCopy } from '../copy';
 
 /** Page count, age group and reading time in three columns. */
 export function StoryInfoCard({ story }: { story: Story }) {
@@ -20,11 +21,19 @@ export function StoryInfoCard({ story }: { story: Story }) {
         { backgroundColor: theme.app.card.background, borderColor: theme.colors.outlineVariant },
       ]}
     >
-      <InfoItem icon="file-document-outline" label="تعداد صفحات" value={values.pages} />
+      <InfoItem
+        icon="file-document-outline"
+        label={storyDetailsCopy.pagesLabel}
+        value={values.pages}
+      />
       {rule}
-      <InfoItem icon="account-child-outline" label="گروه سنی" value={values.age} />
+      <InfoItem icon="account-child-outline" label={storyDetailsCopy.ageLabel} value={values.age} />
       {rule}
-      <InfoItem icon="clock-outline" label="مدت مطالعه" value={values.duration} />
+      <InfoItem
+        icon="clock-outline"
+        label={storyDetailsCopy.durationLabel}
+        value={values.duration}
+      />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { AppText } from '../../../views/AppText';
 import { ProgressBar } from '../../../views/ProgressBar';
 import { spacing } from '../../../views/tokens';
 import type { StoryReadingState } from '../storyDetailsValues';
+import { storyDetailsCopy } from '../copy';
 
 /** How much of the story has been read; nothing before the second page. */
 export function StoryProgressCard({
@@ -27,15 +28,19 @@ export function StoryProgressCard({
     >
       <View style={styles.row}>
         <Icon source="book-open-variant" size={20} color={theme.colors.primary} />
-        <AppText style={[styles.title, { color: theme.app.text.display }]}>پیشرفت مطالعه</AppText>
+        <AppText style={[styles.title, { color: theme.app.text.display }]}>
+          {storyDetailsCopy.progressTitle}
+        </AppText>
         <AppText
           testID="story_progress_percent"
           style={[styles.percent, { color: theme.colors.primary }]}
-        >{`${state.percent}٪`}</AppText>
+        >
+          {storyDetailsCopy.progressPercent(state.percent)}
+        </AppText>
       </View>
       <ProgressBar value={state.progress} height={8} testID="story_progress_bar" />
       <AppText testID="story_progress_pages" style={theme.textStyles.caption}>
-        {`${state.completedPages} از ${pageCount} صفحه مطالعه شده است.`}
+        {storyDetailsCopy.progressPages(state.completedPages, pageCount)}
       </AppText>
     </View>
   );

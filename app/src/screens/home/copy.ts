@@ -1,0 +1,26 @@
+/** Every Persian text of the home screen: its tab bar, the home tab and its sections. */
+export const homeCopy = {
+  tabs: { home: 'خانه', categories: 'دستهبندی', library: 'کتابخانه', profile: 'پروفایل' },
+  greeting: (name: string) => `سلام ${name} 👋`,
+  question: 'امروز چه قصهای بخونیم؟',
+  profile: 'پروفایل',
+  customStoriesHeading: 'داستانهای اختصاصی',
+  makeStory: 'ساخت داستان',
+  customStoryTitle: 'داستان تصویری کودک شما',
+  customStoryText: 'با نام، عکس و موضوع دلخواه کودک، یک قصهٔ ویژه بسازید.',
+  launchPrice: 'قیمت افتتاحیه: ۱۹۸٬۰۰۰ تومان',
+  searchHint: 'جستجوی داستان، شخصیت یا موضوع...',
+  clearSearch: 'پاک کردن جستجو',
+  closeSearch: 'بستن جستجو',
+  noSearchResults: 'داستانی با این جستجو پیدا نشد.',
+  continueReading: 'ادامه مطالعه',
+  storyOfTheDay: 'داستان امروز ⭐',
+  // Two blanks before the angle mark.
+  readIt: 'مطالعه کنید  ›',
+  categoriesHeading: 'دستهبندیها',
+  allCategories: 'همه دستهها',
+  recommendationsHeading: 'داستانهای پیشنهادی',
+  seeAll: 'مشاهده همه',
+  noStories: 'هنوز داستانی وجود ندارد.',
+  pageCount: (pages: number) => `${pages} صفحه`,
+} as const;
