@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStores, testStores } from '../../../test/renderWithStores';
+import { catalogOver } from '../../../test/catalogOver';
+import { memoryPorts, renderWithStores, testStores } from '../../../test/renderWithStores';
+import { makeStory } from '../../../test/storyFixtures';
+import { PreferencesStoryCatalogCache } from '../../data/services/catalog/PreferencesStoryCatalogCache';
+import { RemoteStoryCodec } from '../../data/services/catalog/RemoteStoryCodec';
+import { StoryApiService } from '../../data/services/catalog/StoryApiService';
+import { StoryPage } from '../../models/Story';
 import { HomeContent } from './HomeContent';
 
 // A fixed local date: the same story of the day on every run.
@@ -17,7 +23,90 @@ const featuredId = () =>
 const recommendedIds = (storyIds: readonly string[]) =>
   storyIds.filter((id) => screen.queryByTestId(`home_recommendation_${id}`) !== null);
 
+const pages = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => new StoryPage({ text: `صفحه ${i + 1}`, imageAssetPath: '' }),
+  );
+// Built-in stories of a small catalog: one of three pages, one of ten.
+const threePages = makeStory({ id: 'qv_three', title: 'سه برگ', pages: pages(3) });
+const tenPages = makeStory({ id: 'qv_ten', title: 'ده برگ', pages: pages(10) });
+
 describe('HomeContent', () => {
+  test('an empty catalog shows no continue card, no story of the day, and says there is none', () => {
+    renderWithStores(<HomeContent now={now} />, {
+      navigation: true,
+      stores: { catalog: catalogOver([]) },
+    });
+    expect(screen.queryByTestId('home_continue_reading')).toBeNull();
+    expect(screen.queryByTestId(/^home_story_of_day_/)).toBeNull();
+    expect(screen.getByText('هنوز داستانی وجود ندارد.')).toBeTruthy();
+    expect(screen.getByTestId('home_category_card_دوستی')).toBeTruthy();
+  });
+
+  test.each([
+    ['the first page of three', threePages, 0, '33%'],
+    ['the last page of three', threePages, 2, '100%'],
+    ['page five of ten', tenPages, 4, '50%'],
+  ])('the continue card on %s shows %s', async (_, story, page, percent) => {
+    const ports = memoryPorts();
+    const stores = testStores(ports);
+    await stores.readingProgress.savePage(story.id, page);
+    renderWithStores(<HomeContent now={now} />, {
+      navigation: true,
+      stores: { ...stores, catalog: catalogOver([threePages, tenPages], ports) },
+    });
+    expect(screen.getByTestId('home_continue_title')).toHaveTextContent(story.title);
+    expect(screen.getByTestId('home_continue_percent')).toHaveTextContent(percent);
+  });
+
+  test('a search is run again for the same text when the catalog changes under it', async () => {
+    // A story cached from an earlier online run arrives when the catalog finishes loading.
+    const ports = memoryPorts();
+    const api = new StoryApiService({
+      baseUrl: ports.apiBaseUrl,
+      http: ports.http,
+      accessToken: () => undefined,
+    });
+    const codec = new RemoteStoryCodec(api.storyListEndpoint);
+    await new PreferencesStoryCatalogCache(codec, ports.preferences).write([
+      makeStory({ id: 'qv_remote_owl', title: 'جغد شب‌بیدار', pages: pages(2) }),
+    ]);
+    const catalog = catalogOver([threePages, tenPages], ports);
+    renderWithStores(<HomeContent now={now} />, { navigation: true, stores: { catalog } });
+    fireEvent.changeText(screen.getByTestId('home_search_field'), 'جغد');
+    expect(screen.getByTestId('home_search_empty')).toBeTruthy();
+
+    await act(async () => catalog.initialize());
+    expect(catalog.getStoryById('qv_remote_owl')).toBeDefined();
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('home_search_result_qv_remote_owl')).toBeTruthy();
+    expect(screen.queryByTestId('home_search_empty')).toBeNull();
+  });
+
+  test('the search field is the same field in both layouts, so typing and focus carry on', () => {
+    renderWithStores(<HomeContent now={now} />, { navigation: true });
+    const field = screen.getByTestId('home_search_field');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'ك');
+    expect(screen.queryByTestId('home_hero_header')).toBeNull();
+    expect(screen.getByTestId('home_search_field')).toBe(field);
+    expect(field.props.value).toBe('ك');
+    fireEvent.changeText(field, '');
+    expect(screen.getByTestId('home_hero_header')).toBeTruthy();
+    expect(screen.getByTestId('home_search_field')).toBe(field);
+  });
+
+  test('the list scrolls even when its content is shorter than the screen', () => {
+    renderWithStores(<HomeContent now={now} />, {
+      navigation: true,
+      stores: { catalog: catalogOver([]) },
+    });
+    const list = screen.getByTestId('home_content');
+    expect(list.props.alwaysBounceVertical).toBe(true);
+    expect(list.props.overScrollMode).toBe('always');
+  });
+
   test('blanks keep the sections; a search with no match says so; clearing brings them back', () => {
     renderWithStores(<HomeContent now={now} />, { navigation: true });
     const field = screen.getByTestId('home_search_field');

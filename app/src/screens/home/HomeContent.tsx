@@ -225,6 +225,9 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
       style={{ backgroundColor: theme.app.screenBackground }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      // Scrolls (and overscrolls) even when everything fits, as a pull-down gesture expects.
+      alwaysBounceVertical
+      overScrollMode="always"
     >
       {sections}
     </ScrollView>

@@ -1,0 +1,97 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { renderWithStores } from '../../../test/renderWithStores';
+import { AppTheme } from '../../core/theme/AppTheme';
+import { RootNavigator } from '../../navigation/RootNavigator';
+import type { RootStackParamList } from '../../navigation/routes';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+/** The real root stack opened at home, with a handle for what the system back button does. */
+function renderHome() {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const rendered = renderWithStores(
+    <NavigationContainer
+      ref={navigation}
+      theme={AppTheme.lightTheme.navigation}
+      direction="rtl"
+      initialState={{ routes: [{ name: 'home' }] }}
+    >
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+  // The bar takes touches only once it knows its size.
+  fireEvent(screen.getByTestId('home_tab_bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 80 } },
+  });
+  // React Navigation's handling of the hardware back button: go back when something can.
+  const systemBack = () => {
+    if (!navigation.canGoBack()) return 'leaves';
+    act(() => navigation.goBack());
+    return 'handled';
+  };
+  const selectedTab = () => navigation.getCurrentRoute()?.name;
+  return { ...rendered, navigation, systemBack, selectedTab };
+}
+
+describe('HomeScreen', () => {
+  test('the bar names the four tabs in order', () => {
+    renderHome();
+    const bar = screen.getByTestId('home_tab_bar');
+    // The bar draws each label twice (selected and not) to fade between them.
+    const labels = within(bar)
+      .getAllByText(/./)
+      .map((text) => text.props.children as string);
+    expect([...new Set(labels)]).toEqual(['خانه', 'دستهبندی', 'کتابخانه', 'پروفایل']);
+  });
+
+  test.each(['categoriesTab', 'libraryTab', 'profileTab'] as const)(
+    'back on %s selects home, not the tab before; back on home leaves',
+    (tab) => {
+      const { systemBack, selectedTab } = renderHome();
+      // Through the other tabs first: back goes to home, not to the tab shown before.
+      const others = (['categoriesTab', 'libraryTab', 'profileTab'] as const).filter(
+        (t) => t !== tab,
+      );
+      for (const t of [...others, tab]) fireEvent.press(screen.getByTestId(`home_tab_${t}`));
+      expect(selectedTab()).toBe(tab);
+      expect(systemBack()).toBe('handled');
+      expect(selectedTab()).toBe('homeTab');
+      expect(systemBack()).toBe('leaves');
+    },
+  );
+
+  test('a tab keeps its search while another tab is shown', () => {
+    renderHome();
+    fireEvent.changeText(screen.getByTestId('home_search_field'), 'zzzz-no-such-story');
+    fireEvent.press(screen.getByTestId('home_tab_libraryTab'));
+    fireEvent.press(screen.getByTestId('home_tab_homeTab'));
+    expect(screen.getByTestId('home_search_field').props.value).toBe('zzzz-no-such-story');
+    expect(screen.getByTestId('home_search_empty')).toBeTruthy();
+  });
+
+  test('coming back to the foreground refreshes the catalog, until the screen closes', () => {
+    const addListener = jest.mocked(AppState.addEventListener);
+    const before = addListener.mock.calls.length;
+    const { stores, unmount } = renderHome();
+    const refresh = jest.spyOn(stores.catalog, 'refresh').mockResolvedValue(undefined as never);
+    const added = addListener.mock.calls.slice(before).filter(([type]) => type === 'change');
+    const subscriptions = addListener.mock.results.slice(before).map((r) => r.value);
+    const report = (state: 'active' | 'background') =>
+      added.forEach(([, listener]) => listener(state));
+
+    report('background');
+    expect(refresh).not.toHaveBeenCalled();
+    report('active');
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    unmount();
+    for (const subscription of subscriptions) expect(subscription.remove).toHaveBeenCalled();
+  });
+});
