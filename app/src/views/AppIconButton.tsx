@@ -55,7 +55,12 @@ export function AppIconButton({
       ]}
     >
       {animateIconChange ? (
-        <IconSwap source={icon} size={iconSize} color={color ?? theme.colors.onSurface} />
+        <IconSwap
+          source={icon}
+          size={iconSize}
+          color={color ?? theme.colors.onSurface}
+          testID={testID === undefined ? undefined : `${testID}_icon`}
+        />
       ) : (
         <Icon source={icon} size={iconSize} color={color ?? theme.colors.onSurface} />
       )}

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { memoryPorts, renderRoute, testStores } from '../../../test/renderWithStores';
+import { ICON_SWAP_DURATION } from '../../views/IconSwap';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -64,5 +66,47 @@ describe('StoryDetailsScreen', () => {
         `${Math.round((5 / story.pages.length) * 100)}٪`,
       );
     }
+  });
+
+  test('both bookmarks animate their change', async () => {
+    renderRoute('storyDetails', { storyId: FABLE });
+    const scales = () =>
+      ['story_details_favorite_icon', 'story_details_hero_favorite_icon'].map((id) => {
+        const { transform } = StyleSheet.flatten(screen.getByTestId(id).props.style);
+        return (transform as { scale: number }[])[0]!.scale;
+      });
+    expect(scales()).toEqual([1, 1]);
+    await act(async () => fireEvent.press(screen.getByTestId('story_details_favorite')));
+    expect(scales().every((scale) => scale < 1)).toBe(true);
+    act(() => jest.advanceTimersByTime(ICON_SWAP_DURATION + 20));
+    expect(scales()).toEqual([1, 1]);
+  });
+
+  describe.each([
+    [359, { sidePadding: 14, titleSize: 23, heroHeight: 220 }],
+    [600, { sidePadding: 28, titleSize: 32, heroHeight: 340 }],
+  ])('drawn %i wide', (width, expected) => {
+    const initial = Dimensions.get('window');
+    beforeEach(() => {
+      const window = { ...initial, width, height: 800 };
+      act(() => Dimensions.set({ window, screen: window }));
+    });
+    afterEach(() => act(() => Dimensions.set({ window: initial, screen: initial })));
+
+    test(`has side padding ${expected.sidePadding}, title ${expected.titleSize} and hero ${expected.heroHeight}`, () => {
+      renderRoute('storyDetails', { storyId: FABLE });
+      const hero = screen.getByTestId('story_details_hero');
+      expect(StyleSheet.flatten(hero.props.style).height).toBe(expected.heroHeight);
+      expect(
+        StyleSheet.flatten(screen.getByTestId('story_details_title').props.style).fontSize,
+      ).toBe(expected.titleSize);
+      // The side padding sits on the scrolling body that holds the hero.
+      const padding = (node: typeof hero | null) =>
+        StyleSheet.flatten(node?.props.contentContainerStyle ?? node?.props.style)
+          ?.paddingHorizontal;
+      let body = hero.parent;
+      while (body && padding(body) === undefined) body = body.parent;
+      expect(padding(body)).toBe(expected.sidePadding);
+    });
   });
 });

@@ -52,7 +52,12 @@ export function StoryHero({
         style={styles.bookmark}
         testID="story_details_hero_favorite"
       >
-        <IconSwap source={isFavorite ? 'bookmark' : 'bookmark-outline'} size={24} color="#FFFFFF" />
+        <IconSwap
+          source={isFavorite ? 'bookmark' : 'bookmark-outline'}
+          size={24}
+          color="#FFFFFF"
+          testID="story_details_hero_favorite_icon"
+        />
       </Pressable>
     </View>
   );
