@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { renderWithStores } from '../../test/renderWithStores';
 import { EDITORIAL_DISCLAIMER, NOT_RECOMMENDED_TEXT, StoryAgeNotice } from './StoryAgeNotice';
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 const RECOMMENDATION = 'برای خواندن با پدر و مادر.';
 
 describe('StoryAgeNotice', () => {
@@ -36,7 +38,7 @@ describe('StoryAgeNotice', () => {
         ...(outsideTargetAge ? [NOT_RECOMMENDED_TEXT] : []),
         EDITORIAL_DISCLAIMER,
       ]);
-      expect(card.findAll((node) => node.props.source === icon).length).toBeGreaterThan(0);
+      expect(card.findAll((node: Node) => node.props.source === icon).length).toBeGreaterThan(0);
       expect(screen.queryByTestId('story_age_notice_warnings')).toBeNull();
     },
   );
@@ -52,8 +54,8 @@ describe('StoryAgeNotice', () => {
     );
     const lines = screen
       .getByTestId('story_age_notice_warnings')
-      .findAll((node) => node.type === 'Text')
-      .map((node) => node.props.children);
+      .findAll((node: Node) => node.type === 'Text')
+      .map((node: Node) => node.props.children);
     expect(lines).toEqual([
       'پیش از مطالعه بدانید:',
       'گرگ در پایان قصه می‌میرد.',
