@@ -51,7 +51,12 @@ export function AboutQenvaroScreen() {
           </AppText>
         </LinearGradient>
         {aboutCopy.cards.map((card, index) => (
-          <EditorialCard key={card.title} {...card} highlighted={index === 1} />
+          <EditorialCard
+            key={card.title}
+            testID={`about_card_${index}`}
+            {...card}
+            highlighted={index === 1}
+          />
         ))}
       </View>
     </ScreenScaffold>
@@ -63,7 +68,9 @@ function EditorialCard({
   title,
   paragraphs,
   highlighted,
+  testID,
 }: {
+  testID: string;
   icon: string;
   title: string;
   paragraphs: readonly string[];
@@ -72,6 +79,7 @@ function EditorialCard({
   const theme = useAppTheme();
   return (
     <View
+      testID={testID}
       style={[
         styles.card,
         highlighted
@@ -80,7 +88,7 @@ function EditorialCard({
               // The primary colour at 28 %.
               borderColor: `${theme.colors.primary}47`,
             }
-          : { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+          : { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
       ]}
     >
       <View style={styles.cardTitle}>

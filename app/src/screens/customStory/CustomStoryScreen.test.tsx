@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { memoryPorts, renderRoute } from '../../../test/renderWithStores';
 import {
@@ -18,6 +19,7 @@ const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 let server: HttpsTestServer;
 let uploadsToFail = 0;
 let nextOrderId = 41;
+let createHeld: Promise<void> | undefined;
 
 beforeAll(async () => {
   server = await startHttpsTestServer();
@@ -27,8 +29,10 @@ beforeEach(() => {
   server.requests.length = 0;
   uploadsToFail = 0;
   nextOrderId = 41;
-  server.handle((request, response) => {
+  createHeld = undefined;
+  server.handle(async (request, response) => {
     if (request.url.startsWith('/api/custom_story/create_order.php')) {
+      await createHeld;
       sendJson(response, 201, { data: { order_id: nextOrderId++, price: 205000 } });
     } else if (request.url.startsWith('/api/custom_story/upload_photo.php')) {
       if (uploadsToFail > 0) {
@@ -119,6 +123,23 @@ it('after a failed upload, the next submission uploads for the order already cre
   });
   expect(order!.photoPath).toMatch(/^custom_story_photos\/child_\d+\.jpg$/);
   expect(screen.getByTestId('payment_amount')).toHaveTextContent('205٬000 تومان');
+});
+
+it('while the order is placed the button keeps its amount, with a spinner for the padlock', async () => {
+  let release!: () => void;
+  createHeld = new Promise((resolve) => (release = resolve));
+  await openForm();
+  await fillForm();
+  const submitButton = screen.getByTestId('custom_story_submit');
+  expect(StyleSheet.flatten(submitButton.props.style)).toMatchObject({ minHeight: 54 });
+  fireEvent.press(submitButton);
+  expect(await screen.findByTestId('custom_story_submit_loading')).toBeTruthy();
+  expect(screen.getByTestId('custom_story_submit')).toBeDisabled();
+  expect(screen.getByTestId('custom_story_submit')).toHaveTextContent(
+    `${customStoryCopy.submitPrefix}198٬000 تومان`,
+  );
+  release();
+  expect(await screen.findByTestId('payment_screen')).toBeTruthy();
 });
 
 it('changed child details after a failed upload make a new order', async () => {

@@ -317,8 +317,11 @@ export function CustomStoryScreen() {
           testID="custom_story_submit"
           icon="lock-outline"
           label={`${customStoryCopy.submitPrefix}${price}`}
+          // While the order is placed the spinner stands in for the padlock; the amount stays.
+          loadingLabel={`${customStoryCopy.submitPrefix}${price}`}
           onPress={() => void submit()}
           loading={submitting}
+          style={styles.submit}
         />
         <AppText style={[theme.textStyles.caption, styles.note]}>{customStoryCopy.note}</AppText>
       </View>
@@ -342,4 +345,5 @@ const styles = StyleSheet.create({
   consentRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 48 },
   consentText: { flex: 1 },
   note: { textAlign: 'center' },
+  submit: { minHeight: 54 },
 });

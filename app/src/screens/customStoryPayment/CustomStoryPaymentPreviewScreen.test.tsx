@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { memoryPorts, renderWithStores } from '../../../test/renderWithStores';
 import {
@@ -70,6 +70,13 @@ it('shows the order, opens only an https payment page, and says so otherwise', a
   expect(screen.getByTestId('payment_name')).toHaveTextContent('آوا');
   expect(screen.getByTestId('payment_age')).toHaveTextContent('6 سال');
   expect(screen.getByTestId('payment_amount')).toHaveTextContent('198٬000 تومان');
+  for (const [testID, height] of [
+    ['payment_pay_button', 54],
+    ['payment_check_button', 52],
+  ] as const) {
+    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect([testID, style.minHeight]).toEqual([testID, height]);
+  }
 
   for (const address of ['javascript:alert(1)', 'intent://pay#Intent;end', 'pay.example/41']) {
     answer = { status: 200, body: { payment_url: address } };

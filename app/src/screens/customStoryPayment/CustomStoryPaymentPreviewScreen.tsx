@@ -201,6 +201,7 @@ export function CustomStoryPaymentPreviewScreen() {
           loadingLabel={paymentCopy.preparingPayment}
           loading={startingPayment}
           disabled={isBusy}
+          style={styles.payButton}
           onPress={() => void startPayment()}
         />
         <PrimaryButton
@@ -211,6 +212,7 @@ export function CustomStoryPaymentPreviewScreen() {
           loadingLabel={paymentCopy.checking}
           loading={checking}
           disabled={isBusy}
+          style={styles.checkButton}
           onPress={() => void checkPayment()}
         />
         <PrimaryButton
@@ -243,4 +245,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   summary: { borderRadius: radii.card, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   errorBox: { borderRadius: radii.md, borderWidth: 1, padding: spacing.md },
+  payButton: { minHeight: 54 },
+  checkButton: { minHeight: 52 },
 });

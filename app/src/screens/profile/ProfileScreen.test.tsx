@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { renderRoute, renderWithStores } from '../../../test/renderWithStores';
+import { AppTheme } from '../../core/theme/AppTheme';
 import { CustomStoryOrder, CustomStoryOrderStatus } from '../../models/CustomStoryOrder';
 import { UserGender } from '../../models/UserProfile';
 import { profileCopy } from './copy';
@@ -69,6 +72,13 @@ it('shows the latest order by its status, and the theme tile switches the look',
 it('the about page shows its fixed version, the notifications page that there are none', async () => {
   renderRoute('about');
   expect(await screen.findByTestId('about_app_version')).toHaveTextContent('نسخه 1.1.1');
+  const { colors } = AppTheme.lightTheme;
+  const borders = [0, 1, 2].map(
+    (index) =>
+      StyleSheet.flatten(screen.getByTestId(`about_card_${index}`).props.style).borderColor,
+  );
+  // Only the middle card is highlighted; the others are edged in the outline colour.
+  expect(borders).toEqual([colors.outline, `${colors.primary}47`, colors.outline]);
   screen.unmount();
   renderRoute('notifications');
   expect(await screen.findByText('اعلان تازهای ندارید')).toBeTruthy();
