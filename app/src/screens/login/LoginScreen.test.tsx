@@ -133,6 +133,23 @@ describe('LoginScreen', () => {
     expect(await screen.findByText(loginErrorCopy.loginRefused)).toBeTruthy();
   });
 
+  it.each([
+    ['in the code step', false, loginErrorCopy.wrongCode],
+    ['after going back to the number meanwhile', true, loginErrorCopy.loginRefused],
+  ])('words a 401 of a resend for the step shown when it arrives: %s', async (_, back, message) => {
+    let refuse: (() => void) | undefined;
+    open((request, response) => {
+      if (server.requests.length === 1) return service(request, response, undefined as never);
+      refuse = () => sendJson(response, 401, { success: false, message: 'no' });
+    });
+    await reachCodeStep();
+    fireEvent.press(screen.getByTestId('login_resend_button'));
+    await waitFor(() => expect(refuse).toBeDefined());
+    if (back) fireEvent.press(screen.getByTestId('login_back_button'));
+    refuse?.();
+    expect(await screen.findByTestId('login_error')).toHaveTextContent(message);
+  });
+
   it('sends one request for a double press, and a new one after going back', async () => {
     open();
     fireEvent.changeText(screen.getByTestId('login_phone_input'), '09123456789');

@@ -35,7 +35,7 @@ export function LoginScreen() {
 
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [codeStep, setCodeStep] = useState(false);
+  const [codeStep, setCodeStepState] = useState(false);
   const [loading, setLoadingState] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [confirmedPhone, setConfirmedPhone] = useState('');
@@ -44,12 +44,19 @@ export function LoginScreen() {
   const codeField = useRef<TextInput>(null);
   // Read by the actions at the moment they run, not by the render they were made in.
   const loadingNow = useRef(false);
+  // A failure is worded for the step shown when it arrives (back may be pressed meanwhile).
+  const codeStepNow = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
     };
+  }, []);
+
+  const setCodeStep = useCallback((value: boolean) => {
+    codeStepNow.current = value;
+    setCodeStepState(value);
   }, []);
 
   const setLoading = (value: boolean) => {
@@ -80,7 +87,7 @@ export function LoginScreen() {
       }
     } catch (failure) {
       if (!shown.current) return;
-      setError(_getErrorMessage(failure, codeStep ? 'code' : 'phone'));
+      setError(_getErrorMessage(failure, codeStepNow.current ? 'code' : 'phone'));
     } finally {
       if (shown.current) setLoading(false);
     }
@@ -115,7 +122,7 @@ export function LoginScreen() {
       }
     } catch (failure) {
       if (!shown.current) return;
-      setError(_getErrorMessage(failure, 'code'));
+      setError(_getErrorMessage(failure, codeStepNow.current ? 'code' : 'phone'));
     } finally {
       if (shown.current) setLoading(false);
     }
@@ -126,7 +133,7 @@ export function LoginScreen() {
     setCodeStep(false);
     setError(undefined);
     setCode('');
-  }, []);
+  }, [setCodeStep]);
 
   const _openKeyboard = (field: React.RefObject<TextInput | null>) => {
     if (loadingNow.current) return;

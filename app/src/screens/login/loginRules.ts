@@ -17,14 +17,6 @@ export function isCompleteOtp(code: string): boolean {
   return code.trim().length === OTP_LENGTH;
 }
 
-/**
- * A status code as a number of its own, not three digits inside a longer run:
- * "HTTP 500" names a failed service, "09125001234" is a phone number.
- */
-function namesStatus(text: string, status: number): boolean {
-  return new RegExp(`(^|[^0-9])${status}([^0-9]|$)`).test(text);
-}
-
 type Rule = {
   matches: (text: string, lower: string) => boolean;
   message: (step: LoginStep) => string;
@@ -32,6 +24,8 @@ type Rule = {
 
 const always = (message: string) => () => message;
 
+// Every row is a plain substring test, status codes included: the service writes them as
+// "HTTP 401", and digits that merely contain one (inside an echoed number, say) count too.
 const RULES: readonly Rule[] = [
   { matches: (text) => text.includes('SocketException'), message: always(copy.connection) },
   { matches: (text) => text.includes('ClientException'), message: always(copy.connection) },
@@ -45,13 +39,13 @@ const RULES: readonly Rule[] = [
   { matches: (text) => text.includes('TimeoutException'), message: always(copy.timeout) },
   { matches: (_, lower) => lower.includes('timed out'), message: always(copy.timeout) },
   { matches: (_, lower) => lower.includes('database connection'), message: always(copy.database) },
-  { matches: (text) => namesStatus(text, 429), message: always(copy.tooMany) },
+  { matches: (text) => text.includes('429'), message: always(copy.tooMany) },
   {
-    matches: (text) => namesStatus(text, 401),
+    matches: (text) => text.includes('401'),
     message: (step) => (step === 'code' ? copy.wrongCode : copy.loginRefused),
   },
-  { matches: (text) => namesStatus(text, 403), message: always(copy.refused) },
-  { matches: (text) => namesStatus(text, 500), message: always(copy.serviceDown) },
+  { matches: (text) => text.includes('403'), message: always(copy.refused) },
+  { matches: (text) => text.includes('500'), message: always(copy.serviceDown) },
 ];
 
 // "Error: " is what a plain JavaScript failure's text form starts with, the same as "Exception: ".
