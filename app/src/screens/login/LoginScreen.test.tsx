@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import {
   sendJson,
@@ -40,11 +41,12 @@ const service: TestHandler = (request, response) => {
   }
 };
 
-function open(handler: TestHandler = service) {
+function open(handler: TestHandler = service, dark = false) {
   server.handle(handler);
   return renderStack({ login: LoginScreen }, ['welcome', 'login'], {
     ports: memoryPorts({ http: server.client(), apiBaseUrl: server.origin }),
     placeholders: ['home'],
+    dark,
   });
 }
 
@@ -202,5 +204,12 @@ describe('LoginScreen', () => {
       autoComplete: 'sms-otp',
       maxLength: 6,
     });
+  });
+
+  it.each([false, true])('sets the field apart from its card (dark: %s)', async (dark) => {
+    const { theme } = open(service, dark);
+    const form = await screen.findByTestId('login_form');
+    const card = StyleSheet.flatten(form.props.style) as ViewStyle;
+    expect(card.backgroundColor).not.toBe(theme.app.input.background);
   });
 });

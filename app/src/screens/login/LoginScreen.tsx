@@ -160,6 +160,12 @@ export function LoginScreen() {
     else if (navigation.canGoBack()) navigation.goBack();
   };
 
+  // A light theme's field is white without an outline, so the card round it is tinted
+  // instead of white; a dark field has its own outline and sits on the usual card.
+  const formBackground = theme.dark
+    ? theme.app.card.background
+    : theme.app.scheme.surfaceContainerLow;
+
   return (
     <View style={styles.fill}>
       <ScreenScaffold
@@ -185,7 +191,7 @@ export function LoginScreen() {
             {codeStep ? copy.codeSubtitle(confirmedPhone) : copy.phoneSubtitle}
           </AppText>
 
-          <View style={[styles.form, { backgroundColor: theme.app.card.background }]}>
+          <View testID="login_form" style={[styles.form, { backgroundColor: formBackground }]}>
             <AppText style={[styles.label, { color: theme.textStyles.title.color }]}>
               {codeStep ? copy.codeLabel : copy.phoneLabel}
             </AppText>
