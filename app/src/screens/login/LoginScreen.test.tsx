@@ -77,7 +77,8 @@ describe('LoginScreen', () => {
     await reachCodeStep(' 09123456789 ');
     expect(sent()).toEqual([{ phone: '09123456789' }]);
     expect(screen.getByTestId('login_title')).toHaveTextContent(loginCopy.codeTitle);
-    expect(screen.getByTestId('login_subtitle')).toHaveTextContent('+989123456789', {
+    // Isolated left to right, so the plus stays in front of the number in the Persian line.
+    expect(screen.getByTestId('login_subtitle')).toHaveTextContent('\u2066+989123456789\u2069', {
       exact: false,
     });
     expect(screen.getByText('کد برای شما پیامک شد.')).toBeTruthy();
@@ -115,6 +116,10 @@ describe('LoginScreen', () => {
     await reachCodeStep();
     // An empty message of a successful send has a sentence of our own.
     expect(screen.getByText(loginCopy.codeSent)).toBeTruthy();
+    // The typed number, digits alone, stands as it is.
+    expect(screen.getByTestId('login_subtitle').props.children).toBe(
+      'کد ۶ رقمی ارسالشده به\n09123456789 را وارد کن.',
+    );
     typeCode('abcdef');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(stores.auth.isLoggedIn).toBe(false);

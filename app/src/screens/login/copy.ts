@@ -1,10 +1,18 @@
+/**
+ * Digits alone already read left to right inside a Persian line; a number with a
+ * sign ("+98…") is isolated, or its plus would show on the wrong side.
+ */
+function leftToRight(phone: string): string {
+  return /^[0-9]*$/.test(phone) ? phone : `\u2066${phone}\u2069`;
+}
+
 /** Every Persian text of the login screen. */
 export const loginCopy = {
   back: 'بازگشت',
   phoneTitle: 'سلام! خوش اومدی 🌙',
   codeTitle: 'کدت رو وارد کن 📱',
   phoneSubtitle: 'برای ورود به دنیای قصههای Qenvaro،\nشماره موبایلت رو وارد کن.',
-  codeSubtitle: (phone: string) => `کد ۶ رقمی ارسالشده به\n${phone} را وارد کن.`,
+  codeSubtitle: (phone: string) => `کد ۶ رقمی ارسالشده به\n${leftToRight(phone)} را وارد کن.`,
   phoneLabel: 'شماره موبایل',
   codeLabel: 'کد تأیید',
   phoneHint: '09123456789',
