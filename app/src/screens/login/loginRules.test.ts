@@ -61,7 +61,12 @@ describe('_getErrorMessage', () => {
     ['500', unknown('سرور\nHTTP 500'), 'code', copy.serviceDown],
     ['500 at the very end', 'status 500', 'phone', copy.serviceDown],
     // A plain substring test: digits inside an echoed number read as the status too.
-    ['500 inside an echoed number', unknown('شماره 09125001234 نامعتبر است'), 'phone', copy.serviceDown],
+    [
+      '500 inside an echoed number',
+      unknown('شماره 09125001234 نامعتبر است'),
+      'phone',
+      copy.serviceDown,
+    ],
     ['401 inside an echoed number', 'Exception: شماره 09124011234', 'code', copy.wrongCode],
     ['the "Exception: " prefix', `Exception: ${short}`, 'phone', short],
     ['only the first prefix', `AuthException: Exception: ${short}`, 'phone', `Exception: ${short}`],
