@@ -32,7 +32,9 @@ function houseStory(): Doc {
     minimumRecommendedAge: null,
     duration: 'حدود ۱ دقیقه',
     coverIcon: 'moon',
-    coverImageUrl: null,
+    // Text-only pages: the cover is the story's one picture.
+    coverImageUrl: 'assets/images/stories/qv_night_tap/cover.webp',
+    coverScene: { ...scene(['boy']), setting: 'bedroom', time: 'night', props: ['bed'] },
     sourceNotes: ['نوشتهٔ تیم تحریریه'],
     sourceMetadata: { origin: 'original' },
     pages: [1, 2, 3, 4].map((n) => ({ text: `صفحهٔ ${n}.`, imageAssetPath: '' })),
@@ -70,6 +72,8 @@ function restoredWorldTale(): Doc {
     category: 'داستان ملل',
     duration: 'حدود ۱ دقیقه',
     coverIcon: 'emu',
+    coverImageUrl: 'assets/images/stories/world_australia_01/cover.webp',
+    coverScene: { ...scene(['emu']), setting: 'river' },
     pagesFrom: 'world-reviewed',
     pages: [
       {
@@ -177,6 +181,7 @@ describe('validateContent', () => {
       ageRange: '',
       duration: 'حدود ۱ دقیقه',
       coverIcon: 'emu',
+      coverImageUrl: 'assets/images/stories/world_australia_01/cover.webp',
       pagesFrom: 'world-reviewed',
       pages: [
         {
@@ -357,6 +362,54 @@ describe('validateContent', () => {
       'stories/picture-books/lumora_eggs.json',
       (d) => (d.coverImageUrl = 'assets/images/stories/lumora_eggs/cover.png'),
       `${book}: coverImageUrl: must be "assets/images/stories/lumora_eggs/cover.webp"`,
+    ],
+    [
+      'a house story without a cover (its pages are text-only)',
+      'stories/house/qv_night_tap.json',
+      (d) => {
+        d.coverImageUrl = null;
+        delete d.coverScene;
+      },
+      `${house}: coverImageUrl: must be "assets/images/stories/qv_night_tap/cover.webp"`,
+    ],
+    [
+      'a house cover in a review folder',
+      'stories/house/qv_night_tap.json',
+      (d) => (d.coverImageUrl = 'assets/images/stories/review35/qv_night_tap/images/cover.webp'),
+      `${house}: coverImageUrl: must be "assets/images/stories/qv_night_tap/cover.webp"`,
+    ],
+    [
+      'a house cover without a scene',
+      'stories/house/qv_night_tap.json',
+      (d) => delete d.coverScene,
+      `${house}: coverScene: must be a scene object`,
+    ],
+    [
+      'a world cover outside the tale folder',
+      'stories/world/world_japan_01.json',
+      (d) => {
+        d.coverImageUrl = 'assets/images/stories/world_japan_01/pages/cover.webp';
+        d.coverScene = scene(['crane']);
+      },
+      `${japan}: coverImageUrl: must be "assets/images/stories/world_japan_01/cover.webp" or null`,
+    ],
+    [
+      'a cover scene without a cover in a tale without a reviewed record',
+      'stories/world/world_japan_01.json',
+      (d) => (d.coverScene = scene(['crane'])),
+      `${japan}: coverScene: must be left out when there is no cover picture`,
+    ],
+    [
+      'a cover without a scene in a tale with a reviewed record',
+      'stories/world/world_australia_01.json',
+      (d) => delete d.coverScene,
+      `${world}: coverScene: must be a scene object`,
+    ],
+    [
+      'a cover of another tale in a tale with a reviewed record',
+      'stories/world/world_australia_01.json',
+      (d) => (d.coverImageUrl = 'assets/images/stories/world_australia_02/cover.webp'),
+      `${world}: coverImageUrl: must be "assets/images/stories/world_australia_01/cover.webp" or null`,
     ],
     [
       'an unknown setting',

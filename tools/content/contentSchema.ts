@@ -331,6 +331,7 @@ const CARD_KEYS = [
   'duration',
   'coverIcon',
   'coverImageUrl',
+  'coverScene',
   'sourceId',
   'isPremium',
   'pagesFrom',
@@ -357,27 +358,64 @@ function twoDigits(position: number): string {
   return String(position).padStart(2, '0');
 }
 
-/** Where the collection keeps a story's pictures; undefined where it has none. */
+/**
+ * Where the collection keeps a story's pictures; undefined where it has none. `coverOptional`
+ * marks a collection whose stories may go without a cover (they show a page picture instead).
+ */
 function picturePaths(
   folder: StoryFolder,
   id: string,
-): { cover?: string; page?: (position: number) => string } {
+): { cover?: string; coverOptional?: boolean; page?: (position: number) => string } {
+  const cover = `assets/images/stories/${id}/cover.webp`;
   switch (folder) {
     case 'picture-books':
       return {
-        cover: `assets/images/stories/${id}/cover.webp`,
+        cover,
         page: (n) => `assets/images/stories/${id}/pages/page_${twoDigits(n)}.webp`,
       };
     case 'kalila-dimna':
-      return { page: (n) => `assets/images/stories/${id}/pages/page_${twoDigits(n)}.webp` };
+      return {
+        cover,
+        coverOptional: true,
+        page: (n) => `assets/images/stories/${id}/pages/page_${twoDigits(n)}.webp`,
+      };
     case 'review35':
       return {
         cover: `assets/images/stories/review35/${id}/images/cover.webp`,
         page: (n) => `assets/images/stories/review35/${id}/images/page_${twoDigits(n)}.webp`,
       };
+    case 'world':
+      return { cover, coverOptional: true };
+    case 'house':
+      // The pages are text-only, so the cover is the one picture the shelves can show.
+      return { cover };
     default:
       return {};
   }
+}
+
+/** The cover field against the collection's cover path: the path, or none where that is allowed. */
+function checkCoverPath(
+  r: Reader,
+  cover: string | undefined,
+  paths: ReturnType<typeof picturePaths>,
+): void {
+  if (paths.cover === undefined) {
+    if (cover !== undefined)
+      r.fail('coverImageUrl', 'must be null: this collection has no cover pictures');
+  } else if (cover === undefined ? !paths.coverOptional : cover !== paths.cover) {
+    r.fail(
+      'coverImageUrl',
+      paths.coverOptional ? `must be "${paths.cover}" or null` : `must be "${paths.cover}"`,
+    );
+  }
+}
+
+/** A cover scene exactly when the cover is a picture asset. */
+function checkCoverScene(r: Reader, doc: JsonObject, cover: string | undefined): void {
+  if (cover !== undefined && cover.startsWith('assets/')) r.scene(doc.coverScene, 'coverScene');
+  else if (doc.coverScene !== undefined)
+    r.fail('coverScene', 'must be left out when there is no cover picture');
 }
 
 /** A world tale's picture path: the page folder of the tale, any two-digit page number. */
@@ -440,7 +478,6 @@ export function checkStoryDocument(
     isPremium: r.flag(doc, '', 'isPremium', { optional: true }),
   };
 
-  // The cover: exactly the collection's path (or none), with a scene exactly when it is an asset.
   // The world-stories screen finds the tales by this category.
   if (
     rules.folder === 'world' &&
@@ -450,17 +487,10 @@ export function checkStoryDocument(
     r.fail('category', `must be "${WORLD_CATEGORY}" for a world tale`);
   }
 
+  // The cover: exactly the collection's path (or none), with a scene exactly when it is an asset.
   const paths = picturePaths(rules.folder, storyId);
-  const cover = fields.coverImageUrl;
-  if (paths.cover !== undefined && cover !== paths.cover) {
-    r.fail('coverImageUrl', `must be "${paths.cover}"`);
-  } else if (paths.cover === undefined && cover !== undefined) {
-    r.fail('coverImageUrl', 'must be null: this collection has no cover pictures');
-  }
-  const coverIsAsset = cover !== undefined && cover.startsWith('assets/');
-  if (coverIsAsset) r.scene(doc.coverScene, 'coverScene');
-  else if (doc.coverScene !== undefined)
-    r.fail('coverScene', 'must be left out when there is no cover picture');
+  checkCoverPath(r, fields.coverImageUrl, paths);
+  checkCoverScene(r, doc, fields.coverImageUrl);
 
   const pages: StoryPageContent[] = [];
   const rawPages = doc.pages;
@@ -520,15 +550,16 @@ function checkCardOnlyWorldTale(
     characterIds: r.textList(doc, '', 'characterIds', { optional: true }),
     duration: r.text(doc, '', 'duration', { nonEmpty: true }),
     coverIcon: r.text(doc, '', 'coverIcon', { nonEmpty: true }),
+    coverImageUrl: r.nullableText(doc, '', 'coverImageUrl'),
     sourceId: r.nullableText(doc, '', 'sourceId'),
     isPremium: r.flag(doc, '', 'isPremium', { optional: true }),
   };
   if (fields.category !== undefined && fields.category !== WORLD_CATEGORY) {
     r.fail('category', `must be "${WORLD_CATEGORY}" for a world tale`);
   }
-  if (doc.coverImageUrl !== undefined && doc.coverImageUrl !== null) {
-    r.fail('coverImageUrl', 'must be null: this collection has no cover pictures');
-  }
+  // The merge takes the cover from this file: the reviewed record has none.
+  checkCoverPath(r, fields.coverImageUrl, picturePaths(rules.folder, storyId));
+  checkCoverScene(r, doc, fields.coverImageUrl);
 
   const pages: StoryPageContent[] = [];
   if (rules.restoredIllustrationIds.has(storyId)) {

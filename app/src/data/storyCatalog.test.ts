@@ -148,6 +148,17 @@ describe('storyCatalog', () => {
     expect(isStoryVisibleInCatalog(overridden.copyWith({ isRemote: true }))).toBe(true);
   });
 
+  it('gives every story a picture for its card, house stories keeping text-only pages', () => {
+    // A story without a cover or page picture shows a grey placeholder tile on the shelves.
+    expect(catalog.filter((s) => s.coverImagePath === undefined).map((s) => s.id)).toEqual([]);
+    // A reviewed tale's cover comes from its editorial file through the merge.
+    expect(byId('world_sweden_17').coverImageUrl).toBe(
+      'assets/images/stories/world_sweden_17/cover.webp',
+    );
+    const house = [...layout.houseStoriesFirstSet, ...layout.houseStoriesSecondSet].map(byId);
+    expect(house.flatMap((s) => s.pages).filter((p) => p.imageAssetPath !== '')).toEqual([]);
+  });
+
   it('has every picture it names in the asset manifest', () => {
     const named = catalog.flatMap((s) => [
       ...(s.coverImageUrl !== undefined ? [s.coverImageUrl] : []),

@@ -240,6 +240,36 @@ export function tail(kind, x, y, len, color, tip, up) {
           : '')
       );
     }
+    case 'plume': {
+      // A squirrel's tail: thick, rising up the back and curling over at the top.
+      const top = y - len * (up ? 1.55 : 1.1);
+      return (
+        path(
+          smoothPath([
+            [x + len * 0.05, y - len * 0.05],
+            [x - len * 0.55, y - len * 0.2],
+            [x - len * 0.75, y - len * 0.8],
+            [x - len * 0.45, top],
+            [x + len * 0.05, top + len * 0.12],
+            [x - len * 0.1, top + len * 0.42],
+            [x - len * 0.2, y - len * 0.55],
+            [x, y - len * 0.3],
+          ]),
+          color,
+        ) +
+        (tip
+          ? path(
+              smoothPath([
+                [x - len * 0.5, top + len * 0.2],
+                [x - len * 0.3, top + len * 0.08],
+                [x - len * 0.05, top + len * 0.2],
+                [x - len * 0.25, top + len * 0.35],
+              ]),
+              tip,
+            )
+          : '')
+      );
+    }
     case 'thin_up':
       return path(
         `M${n(x)} ${n(y)}Q${n(x - len * 0.6)} ${n(y - len * 0.1)} ${n(x - len * 0.55)} ${n(y - len * 0.8)}Q${n(x - len * 0.5)} ${n(y - len * 1.1)} ${n(x - len * 0.25)} ${n(y - len * 1.05)}`,

@@ -1,4 +1,5 @@
-// Small animals that sit up: mouse, rabbit, hamster, beaver, koala, monkey, kangaroo, frog.
+// Small animals that sit up: mouse, squirrel, rabbit, hamster, beaver, koala, monkey, kangaroo,
+// frog.
 
 import { sitter } from '../bodies.mjs';
 
@@ -20,6 +21,28 @@ export const SMALL_ANIMALS = {
         tailLen: 30,
         feet: '#FFB3C4',
         hands: '#FFB3C4',
+      },
+      mood,
+    ),
+  squirrel: (mood) =>
+    sitter(
+      {
+        body: '#C8743A',
+        belly: '#F6DDBE',
+        bodyW: 32,
+        bodyH: 32,
+        headR: 16,
+        ears: 'round',
+        earInner: '#F6DDBE',
+        nose: '#5A3422',
+        teeth: true,
+        whiskers: true,
+        tail: 'plume',
+        tailColor: '#B5652F',
+        tailTip: '#E29A5C',
+        tailLen: 36,
+        feet: '#9A5428',
+        hands: '#9A5428',
       },
       mood,
     ),

@@ -40,6 +40,7 @@ export const CHARACTERS = [
   'baby',
   'lion',
   'mouse',
+  'squirrel',
   'rabbit',
   'fox',
   'crow',
