@@ -2,10 +2,10 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { BACKEND_DATA_DIR, BACKEND_ORIGIN, BACKEND_PORT } from './backend';
 import { findChromium } from './chromium';
+import { DATA_DIR, ORIGIN, PORT } from './journeyBackend';
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+const root = path.join(__dirname, '..');
 
 export default defineConfig({
   testDir: path.join(__dirname, 'journeys'),
@@ -20,7 +20,9 @@ export default defineConfig({
   ],
   timeout: 60_000,
   use: {
-    baseURL: `http://localhost:${PORT}`,
+    baseURL: ORIGIN,
+    // The server's certificate is signed by an authority it made in its fresh data folder.
+    ignoreHTTPSErrors: true,
     locale: 'fa-IR',
     colorScheme: 'dark', // the app must ignore the browser's preference
     viewport: { width: 412, height: 915 },
@@ -36,21 +38,28 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `node ${path.join(__dirname, '..', 'tools', 'serveWeb.mjs')} ${PORT}`,
-      url: `http://localhost:${PORT}`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
+  webServer: {
+    command: `node ${path.join(__dirname, 'journeyServer.mjs')}`,
+    url: ORIGIN,
+    ignoreHTTPSErrors: true,
+    // The outbox is read from this run's data folder: another server on the port would not match it.
+    reuseExistingServer: false,
+    // Longer when the web app has to be built first.
+    timeout: 240_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
+    env: {
+      PORT: String(PORT),
+      HOST: 'localhost',
+      PUBLIC_ORIGIN: ORIGIN,
+      DATA_DIR,
+      // SQLite in the data folder, whatever database the shell names.
+      DATABASE_URL: '',
+      WEB_ROOT: path.join(root, 'app', 'dist', 'web'),
+      LOG_LEVEL: 'warn',
+      // Every journey signs in, all from this one address: the send limits are raised for the run.
+      OTP_RESEND_SECONDS: '0',
+      OTP_PER_PHONE_PER_HOUR: '1000',
+      OTP_PER_ADDRESS_PER_HOUR: '100000',
     },
-    {
-      // The real backend, serving a web build made for its origin (journeys that sign in).
-      command: `node ${path.join(__dirname, '..', 'tools', 'e2eBackend.mjs')}`,
-      url: BACKEND_ORIGIN,
-      ignoreHTTPSErrors: true,
-      env: { PORT: String(BACKEND_PORT), DATA_DIR: BACKEND_DATA_DIR },
-      reuseExistingServer: !process.env.CI,
-      timeout: 240_000,
-    },
-  ],
+  },
 });

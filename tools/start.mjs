@@ -1,5 +1,6 @@
-// `npm start`: builds the web app against the backend's origin, then starts the
-// backend, which serves the API and the web app from that one HTTPS origin.
+// `npm start`: builds the web app, then starts the backend, which serves the API
+// and the web app from one HTTPS origin. The web app talks to the origin it was
+// loaded from unless EXPO_PUBLIC_API_BASE_URL names another.
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,7 +20,7 @@ const env = {
 const build = spawnSync('npm', ['run', 'build:web', '-w', 'app'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...env, EXPO_PUBLIC_API_BASE_URL: origin },
+  env,
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -22,7 +22,8 @@ describe('AppRoot', () => {
     await AsyncStorage.setItem('qenvaro_dark_mode', encodeEntry({ type: 'bool', value: true }));
     render(<AppRoot startUp={runStartUp} />);
     expect(screen.getByTestId('startup_pending')).toBeTruthy();
-    await screen.findByTestId('home_content', {}, { timeout: 10_000 });
+    // Every launch opens on the splash screen.
+    await screen.findByTestId('splash_screen', {}, { timeout: 10_000 });
     // The screens and the start-up sequence share one controller.
     expect(appStores().theme).toBe(ThemeController.instance);
     expect(ThemeController.instance.isDarkMode).toBe(true);
@@ -40,7 +41,8 @@ describe('AppRoot', () => {
     render(<AppRoot startUp={flaky} stores={testStores()} />);
     await screen.findByText('برنامه درست باز نشد');
     fireEvent.press(screen.getByTestId('startup_retry_button'));
-    await screen.findByTestId('home_content', {}, { timeout: 10_000 });
+    // Every launch opens on the splash screen.
+    await screen.findByTestId('splash_screen', {}, { timeout: 10_000 });
     await waitFor(() => expect(attempts).toBe(2));
   });
 });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootRouteName, RootStackParamList } from '../src/navigation/routes';
+import type { LinkedRoute, RootRouteName, RootStackParamList } from '../src/navigation/routes';
 import { renderWithStores, type RenderWithStoresOptions } from './renderWithStores';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -17,23 +17,24 @@ function placeholder(name: string): ComponentType {
 
 /**
  * Renders a root stack of the given screens (others named in `initial` or
- * reached by navigation are stand-ins), opened at `initial`. `stack()` reads
- * the route names on the stack now, bottom first.
+ * reached by navigation are stand-ins), opened at `initial` (names, or routes
+ * with parameters). `stack()` reads the route names on the stack now, bottom first.
  */
 export function renderStack(
   screens: Partial<Record<RootRouteName, ComponentType>>,
-  initial: RootRouteName[],
+  initial: (RootRouteName | LinkedRoute)[],
   options: Omit<RenderWithStoresOptions, 'navigation'> & { placeholders?: RootRouteName[] } = {},
 ) {
   const { placeholders = [], ...renderOptions } = options;
   let state: NavigationState | undefined;
+  const routes = initial.map((route) => (typeof route === 'string' ? { name: route } : route));
   const names = [
-    ...new Set([...Object.keys(screens), ...initial, ...placeholders]),
+    ...new Set([...Object.keys(screens), ...routes.map((route) => route.name), ...placeholders]),
   ] as RootRouteName[];
   const rendered = renderWithStores(
     <NavigationContainer
       direction="rtl"
-      initialState={{ routes: initial.map((name) => ({ name })) }}
+      initialState={{ routes }}
       onStateChange={(next) => {
         state = next;
       }}
@@ -46,6 +47,6 @@ export function renderStack(
     </NavigationContainer>,
     renderOptions,
   );
-  const stack = () => (state ? state.routes.map((route) => route.name) : initial);
+  const stack = () => (state ?? { routes }).routes.map((route) => route.name);
   return { ...rendered, stack };
 }

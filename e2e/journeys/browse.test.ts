@@ -6,6 +6,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { switchToDarkMode } from './homeSteps';
+import { openApp, signedInTest } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
 const root = path.join(__dirname, '..', '..');
@@ -17,15 +18,14 @@ const BACKEND = `https://localhost:${BACKEND_PORT}`;
 test.use({ ignoreHTTPSErrors: true });
 
 /**
- * Sends the app's backend calls to this journey's backend, so parallel
- * journeys never share a port. The web build is served from another origin
- * than the backend, so the answers are given the cross-origin header a
- * shared-origin deployment does not need. With the backend down, the call
- * fails as an unreachable host does.
+ * Sends the app's API calls to this journey's own backend, which it can stop
+ * and start (the journeys' server serves the page itself and keeps running).
+ * The answers are given the cross-origin header a shared-origin deployment
+ * does not need. With the backend down, the call fails as an unreachable host does.
  */
 async function routeBackend(page: Page) {
-  // Whatever local HTTPS origin the build was given (8443 unless EXPO_PUBLIC_API_BASE_URL says otherwise).
-  const appBackend = new RegExp(`^https://localhost:(?!${BACKEND_PORT}/)\\d+/`);
+  // The API of the origin the page came from; the page, its code and its pictures stay there.
+  const appBackend = new RegExp(`^https://localhost:(?!${BACKEND_PORT}/)\\d+/api/`);
   await page.route(appBackend, async (route) => {
     const url = route
       .request()
@@ -59,7 +59,8 @@ function latestCode(dataDir: string): string {
 
 /** The catalog is for signed-in users: sign in with a number and the code from the outbox. */
 async function signIn(page: Page, dataDir: string) {
-  await page.goto('/login');
+  await openApp(page, '/');
+  await page.getByTestId('welcome_primary_button').click();
   await page.getByTestId('login_phone_input').fill(PHONE);
   await page.getByTestId('login_submit_button').click();
   await expect(page.getByTestId('login_code_input')).toBeVisible();
@@ -82,57 +83,58 @@ function startBackend(dataDir: string): Promise<ChildProcess> {
   });
 }
 
-test('a fable found by category and age, read to its end, then started and a favourite in the library', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await page.getByTestId('home_tab_categoriesTab').click();
-  await page.getByTestId('category_card_کلیله و دمنه').click();
-  await page.getByTestId('age_group_۶ تا ۸ سال').click();
-  await expect(page.getByTestId('categories_list_title')).toHaveText('۶ تا ۸ سال');
-  const cards = page.locator('[data-testid^="categories_story_"]:not([data-testid*="_cover"])');
-  const count = await cards.count();
-  expect(count).toBeGreaterThan(0);
-  await expect(page.getByTestId('categories_count_badge')).toHaveText(`${count} داستان`);
+signedInTest(
+  'a fable found by category and age, read to its end, then started and a favourite in the library',
+  async ({ page }) => {
+    await openApp(page, '/home');
+    await page.getByTestId('home_tab_categoriesTab').click();
+    await page.getByTestId('category_card_کلیله و دمنه').click();
+    await page.getByTestId('age_group_۶ تا ۸ سال').click();
+    await expect(page.getByTestId('categories_list_title')).toHaveText('۶ تا ۸ سال');
+    const cards = page.locator('[data-testid^="categories_story_"]:not([data-testid*="_cover"])');
+    const count = await cards.count();
+    expect(count).toBeGreaterThan(0);
+    await expect(page.getByTestId('categories_count_badge')).toHaveText(`${count} داستان`);
 
-  const storyId = (await cards.first().getAttribute('data-testid'))!.replace(
-    'categories_story_',
-    '',
-  );
-  await cards.first().click();
-  await page.getByTestId('story_read_action').click();
-  const counter = page.getByTestId('reading_page_counter');
-  await expect(counter).toHaveText(/^1 \/ \d+$/);
-  const total = Number((await counter.textContent())!.split(' / ')[1]);
-  for (let shown = 2; shown <= total; shown++) {
-    await page.getByTestId('reading_next_button').click();
-    await expect(counter).toHaveText(`${shown} / ${total}`);
-  }
-  await page.goBack();
-  await page.goBack();
-  await page.getByTestId('home_tab_libraryTab').click();
-  await expect(page.getByTestId('library_started_count')).toHaveText('1');
-  await expect(page.getByTestId(`library_continue_page_${storyId}`)).toHaveText(
-    `صفحه ${total} از ${total}`,
-  );
-  await expect(page.getByTestId(`library_favorites_${storyId}`)).toHaveCount(0);
-  // The list is virtualised: scroll until the fable's card is drawn.
-  const card = page.getByTestId(`library_all_${storyId}`);
-  await page.mouse.move(200, 600);
-  for (let turn = 0; turn < 60 && (await card.count()) === 0; turn++) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(100);
-  }
-  await card.scrollIntoViewIfNeeded();
-  await expect(card).toContainText('100٪ مطالعه شده');
+    const storyId = (await cards.first().getAttribute('data-testid'))!.replace(
+      'categories_story_',
+      '',
+    );
+    await cards.first().click();
+    await page.getByTestId('story_read_action').click();
+    const counter = page.getByTestId('reading_page_counter');
+    await expect(counter).toHaveText(/^1 \/ \d+$/);
+    const total = Number((await counter.textContent())!.split(' / ')[1]);
+    for (let shown = 2; shown <= total; shown++) {
+      await page.getByTestId('reading_next_button').click();
+      await expect(counter).toHaveText(`${shown} / ${total}`);
+    }
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('home_tab_libraryTab').click();
+    await expect(page.getByTestId('library_started_count')).toHaveText('1');
+    await expect(page.getByTestId(`library_continue_page_${storyId}`)).toHaveText(
+      `صفحه ${total} از ${total}`,
+    );
+    await expect(page.getByTestId(`library_favorites_${storyId}`)).toHaveCount(0);
+    // The list is virtualised: scroll until the fable's card is drawn.
+    const card = page.getByTestId(`library_all_${storyId}`);
+    await page.mouse.move(200, 600);
+    for (let turn = 0; turn < 60 && (await card.count()) === 0; turn++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(100);
+    }
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toContainText('100٪ مطالعه شده');
 
-  await card.click();
-  await page.getByTestId('story_details_favorite').click();
-  await page.goBack();
-  const favourite = page.getByTestId(`library_favorites_${storyId}`);
-  await favourite.scrollIntoViewIfNeeded();
-  await expect(favourite).toContainText('100٪ مطالعه شده');
-});
+    await card.click();
+    await page.getByTestId('story_details_favorite').click();
+    await page.goBack();
+    const favourite = page.getByTestId(`library_favorites_${storyId}`);
+    await favourite.scrollIntoViewIfNeeded();
+    await expect(favourite).toContainText('100٪ مطالعه شده');
+  },
+);
 
 test('world stories say the update failed while the backend is down, and a retry clears it once it runs', async ({
   page,
@@ -146,7 +148,7 @@ test('world stories say the update failed while the backend is down, and a retry
     await signIn(page, dataDir);
     backend.kill('SIGTERM');
     await new Promise((resolve) => backend!.once('exit', resolve));
-    await page.goto('/categories');
+    await openApp(page, '/categories');
     await page.getByTestId('world_stories_card').click();
     await expect(page.getByTestId('world_catalog_failed')).toBeVisible();
     await expect(page.getByTestId('world_catalog_retry')).toHaveText('تلاش دوباره');
@@ -166,36 +168,39 @@ test('world stories say the update failed while the backend is down, and a retry
 for (const dark of [false, true]) {
   for (const width of [359, 600]) {
     const theme = dark ? 'dark' : 'light';
-    test(`categories, world stories and library at ${width} wide, ${theme}`, async ({ page }) => {
-      await page.setViewportSize({ width, height: 900 });
-      if (dark) await switchToDarkMode(page);
-      await page.goto('/');
-      // Something started, so the library has its continue row.
-      await page.goto('/read/kd_lion_and_mouse');
-      await page.getByTestId('reading_next_button').click();
-      await page.goto('/');
-      await page.getByTestId('home_tab_categoriesTab').click();
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(screenshots, `categories-${width}-${theme}.png`) });
-      await page.getByTestId('category_card_کلیله و دمنه').click();
-      await page.mouse.move(width / 2, 450);
-      await page.mouse.wheel(0, 1400);
-      await page.waitForTimeout(500);
-      await page.screenshot({
-        path: path.join(screenshots, `categories-list-${width}-${theme}.png`),
-      });
-      await page.getByTestId('home_tab_libraryTab').click();
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: path.join(screenshots, `library-${width}-${theme}.png`) });
-      await page.goto('/world-stories');
-      await expect(page.getByTestId('world_stories_hero')).toBeVisible();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: path.join(screenshots, `world-${width}-${theme}.png`) });
-      await page.mouse.move(width / 2, 450);
-      await page.mouse.wheel(0, 900);
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: path.join(screenshots, `world-list-${width}-${theme}.png`) });
-    });
+    signedInTest(
+      `categories, world stories and library at ${width} wide, ${theme}`,
+      async ({ page }) => {
+        await page.setViewportSize({ width, height: 900 });
+        if (dark) await switchToDarkMode(page);
+        await openApp(page, '/home');
+        // Something started, so the library has its continue row.
+        await openApp(page, '/read/kd_lion_and_mouse');
+        await page.getByTestId('reading_next_button').click();
+        await openApp(page, '/home');
+        await page.getByTestId('home_tab_categoriesTab').click();
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: path.join(screenshots, `categories-${width}-${theme}.png`) });
+        await page.getByTestId('category_card_کلیله و دمنه').click();
+        await page.mouse.move(width / 2, 450);
+        await page.mouse.wheel(0, 1400);
+        await page.waitForTimeout(500);
+        await page.screenshot({
+          path: path.join(screenshots, `categories-list-${width}-${theme}.png`),
+        });
+        await page.getByTestId('home_tab_libraryTab').click();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: path.join(screenshots, `library-${width}-${theme}.png`) });
+        await openApp(page, '/world-stories');
+        await expect(page.getByTestId('world_stories_hero')).toBeVisible();
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: path.join(screenshots, `world-${width}-${theme}.png`) });
+        await page.mouse.move(width / 2, 450);
+        await page.mouse.wheel(0, 900);
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: path.join(screenshots, `world-list-${width}-${theme}.png`) });
+      },
+    );
   }
 }

@@ -1,8 +1,9 @@
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { switchToDarkMode } from './homeSteps';
+import { openApp, signedInTest as test } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
 const FABLE = 'kd_lion_and_mouse';
@@ -10,7 +11,7 @@ const FABLE = 'kd_lion_and_mouse';
 test('home to a fable and back: favourite, two pages read, progress on both screens', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page, '/home');
   await expect(page.locator('[data-testid^="home_story_of_day_"]')).toHaveCount(1);
   // A child of the default age 5 is offered six stories.
   await expect(page.getByTestId('home_recommendations').getByRole('button')).toHaveCount(6);
@@ -66,7 +67,7 @@ test('home to a fable and back: favourite, two pages read, progress on both scre
 });
 
 test('the tab bar starts at the right, and another tab keeps the home search', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page, '/home');
   const home = (await page.getByTestId('home_tab_homeTab').boundingBox())!;
   const profile = (await page.getByTestId('home_tab_profileTab').boundingBox())!;
   expect(home.x).toBeGreaterThan(profile.x);
@@ -83,7 +84,7 @@ for (const dark of [false, true]) {
     test(`home and details at ${width} wide, ${theme}`, async ({ page }) => {
       await page.setViewportSize({ width, height: 900 });
       if (dark) await switchToDarkMode(page);
-      await page.goto('/');
+      await openApp(page, '/home');
       await expect(page.locator('[data-testid^="home_story_of_day_"]')).toHaveCount(1);
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(400);
@@ -94,12 +95,12 @@ for (const dark of [false, true]) {
       await page.screenshot({ path: path.join(screenshots, `home-end-${width}-${theme}.png`) });
 
       // A fable with an age notice, source notes and a cover.
-      await page.goto('/story/kd_lion_and_mouse');
+      await openApp(page, '/story/kd_lion_and_mouse');
       await expect(page.getByTestId('story_details_title')).toBeVisible();
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(screenshots, `details-${width}-${theme}.png`) });
-      await page.goto('/story/world_japan_01');
+      await openApp(page, '/story/world_japan_01');
       await expect(page.getByTestId('story_read_action')).toHaveText(/در انتظار تأیید تحریریه/);
       await page.waitForTimeout(300);
       await page.screenshot({

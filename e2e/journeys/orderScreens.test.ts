@@ -1,13 +1,14 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { switchToDarkMode } from './homeSteps';
+import { openApp, signedInTest as test } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
 
 test('the order form names what is missing, in Persian and right to left', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page, '/home');
   await page.getByTestId('home_tab_profileTab').click();
   await expect(page.getByTestId('profile_name')).toHaveText('دوست کوچولو');
   await page.getByTestId('profile_custom_story_open').click();
@@ -32,19 +33,19 @@ for (const dark of [false, true]) {
     test(`order and profile screens at ${width} wide, ${look}`, async ({ page }) => {
       await page.setViewportSize({ width, height: 900 });
       if (dark) await switchToDarkMode(page);
-      await page.goto('/');
+      await openApp(page, '/home');
       await page.getByTestId('home_tab_profileTab').click();
       await expect(page.getByTestId('profile_screen')).toBeVisible();
       await shoot(page, `profile-${width}-${look}`);
       await page.getByTestId('profile_edit_button').click();
       await page.getByTestId('profile_age_field').click();
       await shoot(page, `profile-sheet-${width}-${look}`);
-      await page.goto('/custom-story');
+      await openApp(page, '/custom-story');
       await page.getByTestId('custom_story_theme_field').click();
       await shoot(page, `custom-story-${width}-${look}`);
-      await page.goto('/about');
+      await openApp(page, '/about');
       await shoot(page, `about-${width}-${look}`);
-      await page.goto('/notifications');
+      await openApp(page, '/notifications');
       await shoot(page, `notifications-${width}-${look}`);
     });
   }

@@ -1,7 +1,9 @@
 import path from 'node:path';
 
+import { expect, type Locator, type Page } from '@playwright/test';
+
 import { readFromHome, switchToDarkMode } from './homeSteps';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, reloadApp, signedInTest as test } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
 const STORY = 'kd_lion_and_mouse';
@@ -42,7 +44,7 @@ test('reading resumes at the saved page and keeps the type settings', async ({ p
   await expect(counter).toHaveText(`3 / ${total}`);
 
   // Leaving straight after a swipe: the swipe itself has already saved the page.
-  await page.reload();
+  await reloadApp(page);
   await expect(page.getByTestId('reading_page_counter')).toHaveText(`3 / ${total}`);
 
   await page.getByTestId('reading_settings_button').click();
@@ -58,7 +60,7 @@ test('reading resumes at the saved page and keeps the type settings', async ({ p
   const text = page.getByTestId('story_page_text_2');
   await expect(text).toHaveCSS('font-size', '24px');
   await expect(text).toHaveCSS('font-family', /Vazirmatn/);
-  await page.reload();
+  await reloadApp(page);
   await expect(page.getByTestId('story_page_text_2')).toHaveCSS('font-size', '24px');
   await expect(page.getByTestId('story_page_text_2')).toHaveCSS('font-family', /Vazirmatn/);
 });
@@ -74,7 +76,7 @@ async function holdSlider(page: Page, slider: Locator, shareFromRight: number) {
 }
 
 test('the sliders show their value above the thumb while dragged', async ({ page }) => {
-  await page.goto(`/read/${STORY}`);
+  await openApp(page, `/read/${STORY}`);
   await page.getByTestId('reading_settings_button').click();
   const cases = [
     ['reading_font_size_slider', 0, '15', 0],
@@ -101,7 +103,7 @@ test('the sliders show their value above the thumb while dragged', async ({ page
 test('the settings sheet follows a drag of its handle and closes when pulled far enough', async ({
   page,
 }) => {
-  await page.goto(`/read/${STORY}`);
+  await openApp(page, `/read/${STORY}`);
   await page.getByTestId('reading_settings_button').click();
   const sheet = page.getByTestId('reading_settings');
   const rest = await settledBox(page, sheet);
@@ -129,7 +131,7 @@ test('the settings sheet follows a drag of its handle and closes when pulled far
 });
 
 test('a story held back by the editors is not readable', async ({ page }) => {
-  await page.goto('/read/world_japan_01');
+  await openApp(page, '/read/world_japan_01');
   await expect(page.getByTestId('editorial_restriction_message')).toHaveText(
     'این داستان تا پایان بازبینی و تأیید تحریریه برای مطالعه در دسترس نیست.',
   );
@@ -143,7 +145,7 @@ for (const dark of [false, true]) {
     if (dark) {
       await switchToDarkMode(page);
     }
-    await page.goto(`/read/${STORY}`);
+    await openApp(page, `/read/${STORY}`);
     await page.getByTestId('reading_settings_button').click();
     for (const [id, share, name] of [
       ['reading_font_size_slider', 0.6, 'size'],
@@ -164,7 +166,7 @@ for (const dark of [false, true]) {
       if (dark) {
         await switchToDarkMode(page);
       }
-      await page.goto(`/read/${STORY}`);
+      await openApp(page, `/read/${STORY}`);
       await expect(page.getByTestId('story_page_text_0')).toBeVisible();
       await page.waitForLoadState('networkidle');
       await page.screenshot({

@@ -1,11 +1,13 @@
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import { openApp, reloadApp, signedInTest as test } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
 
 test('opens Persian and right to left, and dark mode survives a reload', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page, '/home');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   await expect(page).toHaveTitle('Qenvaro');
@@ -31,7 +33,7 @@ test('opens Persian and right to left, and dark mode survives a reload', async (
 
   await darkSwitch.click();
   await expect.poll(background).toBe('rgb(18, 17, 26)');
-  await page.reload();
+  await reloadApp(page);
   await expect(page.getByTestId('home_content')).toBeVisible();
   await expect.poll(background).toBe('rgb(18, 17, 26)');
   await page.waitForTimeout(400); // let the theme veil settle before the picture

@@ -31,13 +31,13 @@ export function RootNavigator() {
         contentStyle: { backgroundColor: theme.app.screenBackground },
       }}
     >
-      {/* Start-up opens home directly until the journeys sign in through the backend. */}
-      <Stack.Screen name="home" component={HomeScreen} />
-      <Stack.Screen name="storyDetails" component={StoryDetailsRoute} />
-      <Stack.Screen name="reading" component={ReadingRoute} />
+      {/* The first screen of every launch. */}
       <Stack.Screen name="splash" component={SplashScreen} />
       <Stack.Screen name="welcome" component={WelcomeScreen} />
       <Stack.Screen name="login" component={LoginScreen} />
+      <Stack.Screen name="home" component={HomeScreen} />
+      <Stack.Screen name="storyDetails" component={StoryDetailsRoute} />
+      <Stack.Screen name="reading" component={ReadingRoute} />
       <Stack.Screen name="customStory" component={CustomStoryScreen} />
       <Stack.Screen name="customStoryPayment" component={CustomStoryPaymentPreviewScreen} />
       <Stack.Screen name="notifications" component={NotificationsScreen} />

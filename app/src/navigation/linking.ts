@@ -1,14 +1,26 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { LinkedRoute, RootStackParamList } from './routes';
 
-/** Web addresses for the screens, so a reload comes back to the same place. */
+/** Screens that the start itself chooses between; an address naming one opens no more. */
+const START_SCREENS = new Set<string>(['splash', 'welcome', 'login', 'home']);
+
+/**
+ * Web addresses for the screens. Like every launch, a fresh load of any address
+ * starts at the splash screen, which decides between home and welcome by the
+ * stored token; the screens a deeper address names (a story, its reading page)
+ * travel with it and open over home when the user is signed in.
+ */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     screens: {
-      home: '',
-      splash: 'splash',
+      splash: '',
+      home: 'home',
       welcome: 'welcome',
       login: 'login',
       storyDetails: 'story/:storyId',
@@ -21,5 +33,20 @@ export const linking: LinkingOptions<RootStackParamList> = {
       categories: 'categories',
       worldStories: 'world-stories',
     },
+  },
+  getStateFromPath(path, options) {
+    const linked = stateFromPath(path, options);
+    const then = (linked?.routes ?? [])
+      .filter((route) => !START_SCREENS.has(route.name))
+      .map((route) => ({ name: route.name, params: route.params }) as LinkedRoute);
+    return { routes: [{ name: 'splash', params: then.length > 0 ? { then } : undefined }] };
+  },
+  getPathFromState(state, options) {
+    const focused = state.routes[state.index ?? 0];
+    // The screens waiting behind the splash are not part of its address.
+    if (focused?.name === 'splash') return '/';
+    // One address for the home screen whichever tab is open: a load starts on its first tab.
+    if (focused?.name === 'home') return '/home';
+    return pathFromState(state, options);
   },
 };

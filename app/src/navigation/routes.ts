@@ -10,7 +10,8 @@ import type {
  * Routes without a screen yet are listed so the screens that come can plug in.
  */
 export type RootStackParamList = {
-  splash: undefined;
+  /** `then`: the screens a web address named, opened over home once the splash has gone. */
+  splash: { then?: LinkedRoute[] } | undefined;
   welcome: undefined;
   login: undefined;
   home: undefined;
@@ -26,6 +27,11 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** One screen of the stack with its parameters, as a web address describes it. */
+export type LinkedRoute = {
+  [Name in RootRouteName]: { name: Name; params?: RootStackParamList[Name] };
+}[RootRouteName];
 
 /** The props a root-stack screen receives: `RootScreenProps<'reading'>`. */
 export type RootScreenProps<Name extends RootRouteName> = NativeStackScreenProps<

@@ -11,6 +11,15 @@ describe('resolveApiBaseUrl', () => {
   });
 
   it.each([
+    [undefined, 'https://localhost:4231', 'https://localhost:4231'],
+    ['', 'https://localhost:4231', 'https://localhost:4231'],
+    // A setting names the backend even when the page came from elsewhere.
+    ['https://api.qenvaro.test', 'https://app.qenvaro.test', 'https://api.qenvaro.test'],
+  ])('%j on a page from %s gives %s', (configured, page, origin) => {
+    expect(resolveApiBaseUrl(configured, page)).toBe(origin);
+  });
+
+  it.each([
     ['http://api.qenvaro.test', /https/],
     ['https://api.qenvaro.test/v1', /origin only/],
     ['https://user:secret@api.qenvaro.test', /origin only/],

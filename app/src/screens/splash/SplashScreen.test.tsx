@@ -43,6 +43,23 @@ describe('SplashScreen', () => {
     expect(stack()).toEqual([next]);
   });
 
+  it.each([
+    ['a stored token', 'token-1', ['home', 'reading']],
+    ['no token', undefined, ['welcome']],
+  ])('with %s, an address that named a story opens %j', async (_, token, expected) => {
+    const secureStore = new MemorySecureStore();
+    if (token !== undefined) await secureStore.setItem('auth_access_token', token);
+    const then = [{ name: 'reading' as const, params: { storyId: 'kd_lion_and_mouse' } }];
+    const view = renderStack({ splash: SplashScreen }, [{ name: 'splash', params: { then } }], {
+      ports: memoryPorts({ secureStore }),
+      placeholders: ['home', 'welcome', 'reading'],
+    });
+    await act(() => view.stores.auth.initialize());
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    expect(view.stack()).toEqual(expected);
+    expect(screen.getByTestId(`placeholder_${expected.at(-1)}`)).toBeTruthy();
+  });
+
   it('opens nothing when it closes before the two seconds are up', async () => {
     function ClosesSplash() {
       const [open, setOpen] = useState(true);

@@ -5,7 +5,7 @@ import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStores } from '../../core/stores/useStores';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppNavigation, useAppRoute } from '../../navigation/useAppNavigation';
 import { AppText } from '../../views/AppText';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { StoryImage } from '../../views/StoryImage';
@@ -21,10 +21,12 @@ const PICTURE = 'assets/images/qenvaro_splash_illustration.png';
 /**
  * The first screen of every launch. After two seconds it gives its place to
  * the home screen when a login is stored, else to the welcome screen; it
- * replaces itself, so back from there leaves the app.
+ * replaces itself, so back from there leaves the app. The screens a web
+ * address named open over home, so back from them still comes home.
  */
 export function SplashScreen() {
   const navigation = useAppNavigation();
+  const then = useAppRoute<'splash'>().params?.then;
   const { auth } = useStores();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -37,10 +39,12 @@ export function SplashScreen() {
     // Closing the screen early cancels the move: nothing is opened after it has gone.
     const timer = setTimeout(() => {
       // The stored token alone decides; it is not checked with the service here.
-      navigation.replace(auth.isLoggedIn ? 'home' : 'welcome');
+      if (!auth.isLoggedIn) navigation.replace('welcome');
+      else if (!then?.length) navigation.replace('home');
+      else navigation.reset({ index: then.length, routes: [{ name: 'home' }, ...then] });
     }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [navigation, auth]);
+  }, [navigation, auth, then]);
 
   const [top, belowMark, belowLine, belowPicture] = layout.gaps;
   const box = { width: layout.picture.width, height: layout.picture.height };

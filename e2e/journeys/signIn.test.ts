@@ -1,0 +1,71 @@
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, outboxCode, phoneFor, storeToken } from './signInSteps';
+
+const screenshots = path.join(__dirname, '..', 'screenshots');
+
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(350); // let the step's fade settle before the picture
+  await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
+}
+
+test('signs in through welcome and the two login steps, and a reload comes back home', async ({
+  page,
+}, testInfo) => {
+  const phone = phoneFor(testInfo);
+  await openApp(page, '/');
+  await expect(page.getByTestId('welcome_heading')).toHaveText('به Qenvaro خوش آمدید!');
+  await shoot(page, 'signin-welcome');
+  await page.getByTestId('welcome_primary_button').click();
+
+  const field = page.getByTestId('login_phone_input');
+  const error = page.getByTestId('login_error');
+  await expect(field).toBeVisible();
+  // Second digit not 9: refused on the phone, nothing is sent.
+  await field.fill('08123456789');
+  await page.getByTestId('login_submit_button').click();
+  await expect(error).toHaveText('لطفاً یک شماره موبایل معتبر وارد کن.');
+  await shoot(page, 'signin-phone-error');
+  await expect(page.getByTestId('login_code_input')).toHaveCount(0);
+
+  await field.fill(phone);
+  await shoot(page, 'signin-phone');
+  await page.getByTestId('login_submit_button').click();
+  await expect(page.getByTestId('login_title')).toHaveText('کدت رو وارد کن 📱');
+  // The number the server confirmed, in its one stored form.
+  await expect(page.getByTestId('login_subtitle')).toHaveText(
+    `کد ۶ رقمی ارسالشده به\n${phone} را وارد کن.`,
+  );
+  await expect(error).toHaveCount(0);
+  const code = await outboxCode(phone);
+  await shoot(page, 'signin-code');
+
+  // A wrong code is the server's 401, which in the code step means the code itself.
+  const wrong = code.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
+  await page.getByTestId('login_code_input').fill(wrong);
+  await page.getByTestId('login_submit_button').click();
+  await expect(error).toHaveText('کد واردشده صحیح نیست یا منقضی شده است.');
+  await shoot(page, 'signin-code-error');
+
+  await page.getByTestId('login_code_input').fill(code);
+  await page.getByTestId('login_submit_button').click();
+  await expect(page.getByTestId('home_content')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // Every load starts at the splash, which sends a stored sign-in home after two seconds.
+  const reloaded = Date.now();
+  await page.reload();
+  await expect(page.getByTestId('splash_screen')).toBeVisible();
+  await expect(page.getByTestId('home_content')).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - reloaded).toBeGreaterThanOrEqual(2000);
+  await expect(page.getByTestId('welcome_screen')).toHaveCount(0);
+});
+
+test('a stored empty token counts as signed out and lands on welcome', async ({ page }) => {
+  await storeToken(page, '');
+  await openApp(page, '/home');
+  await expect(page.getByTestId('welcome_screen')).toBeVisible();
+  await expect(page.getByTestId('home_content')).toHaveCount(0);
+});
