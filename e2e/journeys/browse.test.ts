@@ -149,7 +149,8 @@ test('world stories say the update failed while the backend is down, and a retry
     backend.kill('SIGTERM');
     await new Promise((resolve) => backend!.once('exit', resolve));
     await openApp(page, '/categories');
-    await page.getByTestId('world_stories_card').click();
+    // The stand-alone categories screen opens over home, whose categories tab has the same card.
+    await page.getByTestId('world_stories_card').filter({ visible: true }).click();
     await expect(page.getByTestId('world_catalog_failed')).toBeVisible();
     await expect(page.getByTestId('world_catalog_retry')).toHaveText('تلاش دوباره');
     const listed = await page.locator('[data-testid^="world_story_"][data-testid$="_age"]').count();
