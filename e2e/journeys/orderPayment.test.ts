@@ -2,28 +2,15 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND_ORIGIN, latestCode } from '../backend';
+import { ORIGIN } from '../journeyBackend';
+import { openApp, phoneFor, signIn } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
 const childPhoto = path.join(__dirname, '..', 'fixtures', 'child-photo.jpg');
 
-// The real backend on its own origin, its certificate signed by the authority it made itself;
-// its sandbox payment page opens on the same origin in a new tab.
-test.use({ baseURL: BACKEND_ORIGIN, ignoreHTTPSErrors: true });
-
 async function shoot(page: Page, name: string) {
   await page.waitForTimeout(350);
   await page.screenshot({ path: path.join(screenshots, `${name}.png`), fullPage: true });
-}
-
-async function signIn(page: Page, phone: string) {
-  await page.goto('/login');
-  await page.getByTestId('login_phone_input').fill(phone);
-  await page.getByTestId('login_submit_button').click();
-  await expect(page.getByTestId('login_code_input')).toBeVisible();
-  await page.getByTestId('login_code_input').fill(latestCode(phone));
-  await page.getByTestId('login_submit_button').click();
-  await expect(page.getByTestId('home_content')).toBeVisible();
 }
 
 /** Fills the order form, the photo through the browser's file chooser, and submits it. */
@@ -52,7 +39,8 @@ async function settleOnSandbox(page: Page, button: 'پرداخت' | 'انصرا�
   const popup = page.waitForEvent('popup');
   await page.getByTestId('payment_pay_button').click();
   const sandbox = await popup;
-  await expect(sandbox).toHaveURL(new RegExp(`^${BACKEND_ORIGIN}/pay/`));
+  // The sandbox payment page is served by the backend on the app's own origin.
+  await expect(sandbox).toHaveURL(new RegExp(`^${ORIGIN}/pay/`));
   await expect(sandbox.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
   await sandbox.getByRole('button', { name: button, exact: true }).click();
   await expect(sandbox.getByRole('heading', { name: outcome })).toBeVisible();
@@ -62,8 +50,8 @@ async function settleOnSandbox(page: Page, button: 'پرداخت' | 'انصرا�
 
 test('orders a story with a photo, pays on the sandbox, then cancels a second order', async ({
   page,
-}) => {
-  await signIn(page, '09120004216');
+}, testInfo) => {
+  await signIn(page, phoneFor(testInfo));
   await page.getByTestId('home_tab_profileTab').click();
   await expect(page.getByTestId('profile_custom_story_empty')).toBeVisible();
   await page.getByTestId('profile_custom_story_open').click();
@@ -104,7 +92,7 @@ test('orders a story with a photo, pays on the sandbox, then cancels a second or
   await expect(page.getByTestId('profile_custom_story_latest')).toContainText('سامان');
 
   // Its payment screen's address (a reload, a bookmark) offers the payment again.
-  await page.goto(secondPayment);
+  await openApp(page, secondPayment);
   await expect(page.getByTestId('payment_name')).toContainText('سامان');
   await settleOnSandbox(page, 'پرداخت', 'پرداخت با موفقیت انجام شد ✓');
   await page.getByTestId('payment_check_button').click();
