@@ -13,6 +13,9 @@ const transform = {
 
 module.exports = {
   rootDir: __dirname,
+  // A screen's first render loads the UI kit, its fonts and the built-in catalog; on a busy
+  // machine that alone can pass Jest's five-second default without anything being wrong.
+  testTimeout: 30_000,
   projects: [
     {
       // The pure core and the platform ports' Node implementations, in plain Node.
