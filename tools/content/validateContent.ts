@@ -55,7 +55,7 @@ const storyCollections: readonly (Collection & { readonly storyFolder: StoryFold
     folder: 'stories/picture-books',
     storyFolder: 'picture-books',
     name: 'the picture-book translations',
-    ids: layout.pictureBookTranslations,
+    ids: layout.pictureBooks,
   },
   {
     folder: 'stories/kalila-dimna',

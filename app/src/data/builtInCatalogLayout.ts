@@ -36,7 +36,7 @@ const worldTales = [
   ...numbered('sweden', 1, 20),
 ];
 
-const pictureBookTranslations = [
+const pictureBooks = [
   'lumora_i_can_do_it_2026',
   'tellwick_bed_time_stories',
   'tellwick_bheema_sleepyhead',
@@ -155,8 +155,8 @@ export const builtInCatalogLayout = Object.freeze({
   houseStoriesFirstSet: freezeList(houseStoriesFirstSet),
   /** Collection 2, the world tales of five countries (58). */
   worldTales: freezeList(worldTales),
-  /** Collection 3, picture-book translations. */
-  pictureBookTranslations: freezeList(pictureBookTranslations),
+  /** Collection 3, picture books: our own stories. */
+  pictureBooks: freezeList(pictureBooks),
   /** Collection 4, house stories. */
   houseStoriesSecondSet: freezeList(houseStoriesSecondSet),
   /** Collection 5, Kalila wa Dimna fables. */

@@ -22,7 +22,7 @@ describe('storyCatalog', () => {
     expect(catalog.map((s) => s.id)).toEqual([
       ...layout.houseStoriesFirstSet,
       ...layout.worldTales,
-      ...layout.pictureBookTranslations,
+      ...layout.pictureBooks,
       ...layout.houseStoriesSecondSet,
       ...layout.kalilaDimnaFables,
       ...layout.reviewedPictureBooks,

@@ -21,7 +21,7 @@ export function storyCatalog(): readonly Story[] {
     const stories = [
       ...builtInStories(layout.houseStoriesFirstSet),
       ...qenvaroWorldFiveCountriesEditorialCatalog(),
-      ...builtInStories(layout.pictureBookTranslations),
+      ...builtInStories(layout.pictureBooks),
       ...builtInStories(layout.houseStoriesSecondSet),
       ...kalilaDimnaStories(),
       ...builtInStories(layout.reviewedPictureBooks),

@@ -6,7 +6,7 @@ import type { WorldSourcePageContent, WorldSourceRecordContent } from './Catalog
 
 /**
  * The world tales of five countries. Each tale has a short editorial version; 51 of them also have
- * a full, reviewed translation (`WorldSource51Story`), which replaces the editorial text, pages and
+ * a full, reviewed retelling (`WorldSource51Story`), which replaces the editorial text, pages and
  * age data while the editorial version keeps its card data (description, category, icon, …).
  */
 
