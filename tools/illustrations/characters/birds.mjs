@@ -2,41 +2,73 @@
 
 import { bird, uprightBird } from '../bodies.mjs';
 
+// The looks of the birds that both stand and fly.
+const HAWK = {
+  body: '#9A6A44',
+  wing: '#6E4A2E',
+  belly: '#F1E2C6',
+  bodyW: 64,
+  bodyH: 38,
+  headR: 15,
+  headColor: '#B98558',
+  beak: '#F2C14E',
+  beakLen: 13,
+  legColor: '#F2C14E',
+  tailLen: 26,
+};
+
+const CROW = {
+  body: '#3C3C52',
+  wing: '#2A2A3C',
+  belly: '#4A4A62',
+  bodyW: 56,
+  bodyH: 36,
+  headR: 15,
+  beak: '#4A4A5E',
+  beakLen: 16,
+  legColor: '#4A4A5E',
+  tailLen: 22,
+  headColor: '#3C3C52',
+};
+
+const DUCK = {
+  body: '#FFFFFF',
+  wing: '#E8EAF2',
+  bodyW: 58,
+  bodyH: 34,
+  headR: 14,
+  headColor: '#4FA36A',
+  neck: 4,
+  beak: '#F6A623',
+  beakLen: 14,
+  flatBeak: true,
+  legColor: '#F6A623',
+  legH: 8,
+  tailLen: 10,
+  tailUp: true,
+  belly: '#F4F4F8',
+};
+
+const CRANE = {
+  body: '#F7F7FB',
+  wing: '#3A3357',
+  bodyW: 58,
+  bodyH: 30,
+  headR: 11,
+  cap: '#E2455A',
+  neck: 40,
+  neckColor: '#F7F7FB',
+  beak: '#8A8AA0',
+  beakLen: 24,
+  legColor: '#4A4A5E',
+  legH: 54,
+  tail: '#3A3357',
+  tailLen: 16,
+};
+
 export const BIRDS = {
-  hawk: (mood) =>
-    bird(
-      {
-        body: '#9A6A44',
-        wing: '#6E4A2E',
-        belly: '#F1E2C6',
-        bodyW: 64,
-        bodyH: 38,
-        headR: 15,
-        headColor: '#B98558',
-        beak: '#F2C14E',
-        beakLen: 13,
-        legColor: '#F2C14E',
-        tailLen: 26,
-      },
-      mood,
-    ),
-  crow: (mood) =>
-    bird(
-      {
-        body: '#3C3C52',
-        wing: '#2A2A3C',
-        belly: '#4A4A62',
-        bodyW: 56,
-        bodyH: 36,
-        headR: 15,
-        beak: '#4A4A5E',
-        beakLen: 16,
-        legColor: '#4A4A5E',
-        tailLen: 22,
-        headColor: '#3C3C52',
-      },
-      mood,
-    ),
+  hawk: (mood) => bird(HAWK, mood),
+  crow: (mood) => bird(CROW, mood),
   dove: (mood, perched) =>
     bird(
       {
@@ -71,27 +103,7 @@ export const BIRDS = {
       mood,
       !perched,
     ),
-  duck: (mood) =>
-    bird(
-      {
-        body: '#FFFFFF',
-        wing: '#E8EAF2',
-        bodyW: 58,
-        bodyH: 34,
-        headR: 14,
-        headColor: '#4FA36A',
-        neck: 4,
-        beak: '#F6A623',
-        beakLen: 14,
-        flatBeak: true,
-        legColor: '#F6A623',
-        legH: 8,
-        tailLen: 10,
-        tailUp: true,
-        belly: '#F4F4F8',
-      },
-      mood,
-    ),
+  duck: (mood) => bird(DUCK, mood),
   hen: (mood) =>
     bird(
       {
@@ -112,26 +124,7 @@ export const BIRDS = {
       },
       mood,
     ),
-  crane: (mood) =>
-    bird(
-      {
-        body: '#F7F7FB',
-        wing: '#3A3357',
-        bodyW: 58,
-        bodyH: 30,
-        headR: 11,
-        cap: '#E2455A',
-        neck: 40,
-        neckColor: '#F7F7FB',
-        beak: '#8A8AA0',
-        beakLen: 24,
-        legColor: '#4A4A5E',
-        legH: 54,
-        tail: '#3A3357',
-        tailLen: 16,
-      },
-      mood,
-    ),
+  crane: (mood) => bird(CRANE, mood),
   emu: (mood) =>
     bird(
       {
@@ -184,76 +177,15 @@ export const BIRDS = {
     ),
 };
 
-// Birds drawn in flight when the scene has them fly (or is up in the sky).
+// Birds drawn in flight when the scene has them fly (or is up in the sky): the same birds, with
+// the crane's long neck folded and the duck stretched out.
 export const FLIERS = {
-  hawk: (mood) =>
-    bird(
-      {
-        body: '#9A6A44',
-        wing: '#6E4A2E',
-        belly: '#F1E2C6',
-        bodyW: 64,
-        bodyH: 38,
-        headR: 15,
-        headColor: '#B98558',
-        beak: '#F2C14E',
-        beakLen: 13,
-        legColor: '#F2C14E',
-        tailLen: 26,
-      },
-      mood,
-      true,
-    ),
-  crow: (mood) =>
-    bird(
-      {
-        body: '#3C3C52',
-        wing: '#2A2A3C',
-        belly: '#4A4A62',
-        bodyW: 56,
-        bodyH: 36,
-        headR: 15,
-        beak: '#4A4A5E',
-        beakLen: 16,
-        tailLen: 22,
-      },
-      mood,
-      true,
-    ),
-  duck: (mood) =>
-    bird(
-      {
-        body: '#FFFFFF',
-        wing: '#E8EAF2',
-        bodyW: 58,
-        bodyH: 34,
-        headR: 14,
-        headColor: '#4FA36A',
-        beak: '#F6A623',
-        beakLen: 14,
-        flatBeak: true,
-        tailLen: 10,
-        tailUp: true,
-      },
-      mood,
-      true,
-    ),
-  crane: (mood) =>
-    bird(
-      {
-        body: '#F7F7FB',
-        wing: '#3A3357',
-        bodyW: 58,
-        bodyH: 30,
-        headR: 11,
-        cap: '#E2455A',
-        neck: 20,
-        beak: '#8A8AA0',
-        beakLen: 24,
-        tail: '#3A3357',
-        tailLen: 16,
-      },
-      mood,
-      true,
-    ),
+  hawk: (mood) => bird(HAWK, mood, true),
+  crow: (mood) => bird(CROW, mood, true),
+  duck: (mood) => {
+    // A flying duck stretches out: no neck and no pale belly.
+    const { neck: _neck, belly: _belly, ...flying } = DUCK;
+    return bird(flying, mood, true);
+  },
+  crane: (mood) => bird({ ...CRANE, neck: 20 }, mood, true),
 };
