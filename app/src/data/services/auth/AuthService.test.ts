@@ -109,11 +109,11 @@ describe('AuthService._parseResponse', () => {
   });
 
   it.each([
-    ['<html>', undefined, 'Response: 6 characters'],
-    ['[1,2]', 'application/json', 'Response: 5 characters of application/json'],
-    ['"text"', 'text/plain; charset=utf-8', 'Response: 6 characters of text/plain'],
-    ['null', '', 'Response: 4 characters'],
-    ['', 'text/html', 'Response: 0 characters of text/html'],
+    ['<html>', undefined, 'Response: not shown'],
+    ['[1,2]', 'application/json', 'Response: not shown (application/json)'],
+    ['"text"', 'text/plain; charset=utf-8', 'Response: not shown (text/plain)'],
+    ['null', '', 'Response: not shown'],
+    ['', 'text/html', 'Response: empty'],
   ])('refuses a body that is no JSON object: %j (%s)', (body, contentType, described) => {
     expect(() => service._parseResponse({ status: 200, body, contentType })).toThrow(
       new AuthApiException(`سرور پاسخ JSON معتبر ارسال نکرد.\nHTTP 200\n${described}`),
@@ -131,14 +131,14 @@ describe('AuthService failures', () => {
     );
   });
 
-  it('a status-500 HTML page names the status and the body size, not the body', async () => {
+  it('a status-500 HTML page names the status and the media type, not the body', async () => {
     const html = '<html><body>Internal Server Error</body></html>';
     server.handle((_request, response) => {
       response.writeHead(500, { 'Content-Type': 'text/html' });
       response.end(html);
     });
     expect(await failureOf(service.sendOtp('09123456789'))).toBe(
-      `خطای ناشناخته:\nسرور پاسخ JSON معتبر ارسال نکرد.\nHTTP 500\nResponse: ${html.length} characters of text/html`,
+      'خطای ناشناخته:\nسرور پاسخ JSON معتبر ارسال نکرد.\nHTTP 500\nResponse: not shown (text/html)',
     );
   });
 

@@ -29,15 +29,24 @@ export interface ReceivedAnswer {
 const MAX_NAMED_TYPE = 80;
 
 /**
- * What a failure may say of a body that is not JSON: its size and media type,
- * never the text. Such a body can hold the phone number, the code or a token
- * (a notice printed before a valid answer), and failure texts end up on screen
- * and in reports.
+ * The most bytes an answer may have. Both answers are a short JSON object; a
+ * server that sends on without end would otherwise be held in memory whole
+ * until the time limit. The first byte beyond it fails the call.
+ */
+export const OTP_ANSWER_LIMIT_BYTES = 65_536;
+
+/**
+ * What a failure may say of a body that is not JSON: whether there was one and
+ * its media type, never the text. Such a body can hold the phone number, the
+ * code or a token (a notice printed before a valid answer), and failure texts
+ * end up on screen and in reports. Nor its size: the sign-in screen reads
+ * status codes as digits anywhere in the text, and a 500 page of 4,290
+ * characters would read as a 429.
  */
 function describeBody(answer: ReceivedAnswer): string {
   const mediaType = answer.contentType?.split(';')[0]?.trim().slice(0, MAX_NAMED_TYPE);
-  const size = `${answer.body.length} characters`;
-  return mediaType ? `Response: ${size} of ${mediaType}` : `Response: ${size}`;
+  if (answer.body.length === 0) return 'Response: empty';
+  return mediaType ? `Response: not shown (${mediaType})` : 'Response: not shown';
 }
 
 export interface AuthServiceOptions {
@@ -122,7 +131,7 @@ export class AuthService {
         // A 3xx is handed back as it is and fails below like any non-2xx answer.
         redirect: 'manual',
       });
-      const text = await response.text();
+      const text = await response.text({ maxBytes: OTP_ANSWER_LIMIT_BYTES });
       return this._parseResponse({
         status: response.status,
         body: text,
