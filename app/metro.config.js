@@ -16,6 +16,10 @@ const publicEnvironment = Object.keys(process.env)
 const digest = createHash('sha256').update(JSON.stringify(publicEnvironment)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-env-${digest.slice(0, 16)}`;
 
+// The built-in catalog text ships as a packaged file (app/src/generated/catalogContent.catalog) that
+// the Android build reads at start-up, not as code compiled into the Hermes bundle.
+config.resolver.assetExts = [...config.resolver.assetExts, 'catalog'];
+
 // react-native-paper (and anything else) asking for the full Material Community set gets the app's
 // subset instead: the full set is a 1.3 MB font and a 186 KB name map for about two hundred icons.
 // Paper names the set three ways, and Expo aliases react-native-vector-icons to @expo/vector-icons:

@@ -1,3 +1,7 @@
+import { copyFileSync, mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -6,6 +10,9 @@ import { testStores } from '../test/renderWithStores';
 import { AppRoot } from './AppRoot';
 import { appStores } from './core/stores/appStores';
 import { ThemeController } from './core/theme/ThemeController';
+import { BUILT_IN_CATALOG_UNREADABLE, BuiltInCatalogLoader } from './data/BuiltInCatalogLoader';
+import { catalogTextShape } from './generated/catalogTextShape';
+import { NodeCatalogTextSource } from './platform/catalogText/NodeCatalogTextSource';
 import { encodeEntry } from './platform/preferences/PreferenceStore';
 import { runStartUp } from './startUp';
 
@@ -44,5 +51,19 @@ describe('AppRoot', () => {
     // Every launch opens on the splash screen.
     await screen.findByTestId('splash_screen', {}, { timeout: 10_000 });
     await waitFor(() => expect(attempts).toBe(2));
+  });
+
+  it('shows the Persian sentence when the packaged catalog is missing, and starts once it is there', async () => {
+    const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'qv-root-')), 'catalog');
+    const loader = new BuiltInCatalogLoader(new NodeCatalogTextSource(file), catalogTextShape);
+    const startUp = jest.fn(async () => undefined);
+    render(<AppRoot loadCatalog={() => loader.load()} startUp={startUp} stores={testStores()} />);
+    expect(await screen.findByText(BUILT_IN_CATALOG_UNREADABLE)).toBeTruthy();
+    // Nothing else started over a catalog that is not there.
+    expect(startUp).not.toHaveBeenCalled();
+    copyFileSync(path.join(__dirname, 'generated', 'catalogContent.catalog'), file);
+    fireEvent.press(screen.getByTestId('startup_retry_button'));
+    await screen.findByTestId('splash_screen', {}, { timeout: 10_000 });
+    expect(startUp).toHaveBeenCalledTimes(1);
   });
 });

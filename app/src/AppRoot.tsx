@@ -20,24 +20,26 @@ type Phase =
 const STARTING_BACKGROUND = Platform.OS === 'web' ? 'transparent' : '#28277A';
 
 interface Props {
+  /** Reads the built-in catalog; the generated module's loader unless a test gives its own. */
+  loadCatalog?: () => Promise<void>;
   /** The awaited start-up steps; the real sequence over `stores` unless a test gives its own. */
   startUp?: () => Promise<void>;
   /** The stores every screen reads; the app's own unless a test gives fresh ones. */
   stores?: Stores;
 }
 
-export function AppRoot({ startUp, stores: given }: Props) {
+export function AppRoot({ loadCatalog = loadCatalogContent, startUp, stores: given }: Props) {
   const [phase, setPhase] = useState<Phase>({ name: 'starting' });
   const run = useMemo(
     () => async (): Promise<Stores> => {
-      // The stores read the built-in catalog when they are made, so its text comes first (on
-      // the web a file fetched beside the code; elsewhere already in the bundle).
-      await loadCatalogContent();
+      // The stores read the built-in catalog when they are made, so its text comes first (a
+      // file beside the code: fetched on the web, a packaged asset on Android).
+      await loadCatalog();
       const stores = given ?? appStores();
       await (startUp ?? (() => runStartUp(startUpSteps(stores))))();
       return stores;
     },
-    [startUp, given],
+    [loadCatalog, startUp, given],
   );
 
   const start = useCallback(() => {

@@ -639,28 +639,37 @@ describe('asset check and generated modules', () => {
     const { content } = validateContent(appDir);
     const pictures = ['assets/images/stories/lumora_eggs/cover.webp'];
     const written = writeCatalogModules(appDir, content, pictures);
-    expect(written.slice(0, 4)).toEqual([
+    expect(written.slice(0, 7)).toEqual([
       'app/src/generated/catalogContent.json',
+      'app/src/generated/catalogContent.catalog',
+      'app/src/generated/catalogTextShape.ts',
       'app/src/generated/catalogContent.ts',
+      'app/src/generated/catalogContent.android.ts',
       'app/src/generated/catalogContent.web.ts',
       'app/src/generated/assetManifest.ts',
     ]);
-    // The web build reads the same JSON as a file of the site named by its digest.
-    expect(written[4]).toMatch(/^app\/public\/catalog\/content\.[0-9a-f]{20}\.json$/);
+    // The web build reads the same JSON as a file of the site named by its digest, Android as a
+    // packaged file; both are checked against the shape recorded beside them.
+    expect(written[7]).toMatch(/^app\/public\/catalog\/content\.[0-9a-f]{20}\.json$/);
     const generated = path.join(appDir, 'src', 'generated');
-    expect(fs.readFileSync(path.join(appDir, written[4]!.slice('app/'.length)), 'utf8')).toBe(
-      fs.readFileSync(path.join(generated, 'catalogContent.json'), 'utf8'),
+    const json = fs.readFileSync(path.join(generated, 'catalogContent.json'), 'utf8');
+    expect(fs.readFileSync(path.join(appDir, written[7]!.slice('app/'.length)), 'utf8')).toBe(json);
+    expect(fs.readFileSync(path.join(generated, 'catalogContent.catalog'), 'utf8')).toBe(json);
+    expect(fs.readFileSync(path.join(generated, 'catalogTextShape.ts'), 'utf8')).toContain(
+      `{"length":${json.length},"stories":4,"worldSourceRecords":`,
     );
     expect(fs.readFileSync(path.join(generated, 'catalogContent.web.ts'), 'utf8')).toContain(
-      written[4]!.slice('app/public'.length),
+      written[7]!.slice('app/public'.length),
+    );
+    expect(fs.readFileSync(path.join(generated, 'catalogContent.android.ts'), 'utf8')).toContain(
+      "require('./catalogContent.catalog')",
     );
     const manifest = fs.readFileSync(path.join(generated, 'assetManifest.ts'), 'utf8');
     expect(manifest).toContain('export const assetManifest: Record<string, number> = {');
     expect(manifest).toContain(
       '"assets/images/stories/lumora_eggs/cover.webp": require("../../assets/images/stories/lumora_eggs/cover.webp"),',
     );
-    const json = JSON.parse(fs.readFileSync(path.join(generated, 'catalogContent.json'), 'utf8'));
-    expect(Object.keys(json.stories).sort()).toEqual([
+    expect(Object.keys(JSON.parse(json).stories).sort()).toEqual([
       'lumora_eggs',
       'qv_night_tap',
       'world_australia_01',

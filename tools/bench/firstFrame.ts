@@ -17,6 +17,7 @@
  *   npm run bench                 # builds the app (web + Android) and the floor, then measures
  *   BENCH_RUNS=11 BENCH_SKIP_BUILD=1 npx tsx tools/bench/firstFrame.ts
  *   BENCH_APP_DIST=/tmp/other-build BENCH_PORT=8800 …   # another build, fixed ports
+ *   BENCH_ONLY_SIZES=1 BENCH_SKIP_BUILD=1 …               # the size rows alone, no browser
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -273,10 +274,25 @@ async function listen(root: string, wanted = 0): Promise<{ url: string; close: (
   return { url: `http://localhost:${port}/`, close: () => server.close() };
 }
 
+function printSizes(app: Sizes, floor: Sizes): void {
+  console.log(row('web JS raw', app.jsRaw, floor.jsRaw, kb));
+  console.log(row('web JS gzip', app.jsGzip, floor.jsGzip, kb));
+  console.log(row('web JS brotli', app.jsBrotli, floor.jsBrotli, kb));
+  console.log(row('Android Hermes bundle', app.hermes, floor.hermes, kb));
+}
+
 async function main() {
   const floor = buildFloor();
   const app = buildApp();
   const targets = [app, floor];
+  if (process.env.BENCH_ONLY_SIZES) {
+    console.log(`\nSizes beside the floor`);
+    console.log(
+      `${''.padEnd(28)} ${'app'.padStart(10)} ${'floor'.padStart(10)} ${'ratio'.padStart(7)}`,
+    );
+    printSizes(sizes(app), sizes(floor));
+    return;
+  }
   const servers = await Promise.all(
     targets.map((t, i) => listen(t.web, BASE_PORT ? BASE_PORT + i : 0)),
   );

@@ -88,15 +88,66 @@ function catalogContentModule(): string {
 
 let content: CatalogContent | undefined;
 
-/** The validated built-in content, read from its JSON module on first use and kept. */
+/**
+ * Node (tests, tools, the backend): the validated built-in content, read from its JSON module on
+ * first use and kept.
+ */
 export function catalogContent(): CatalogContent {
   content ??= require('./catalogContent.json') as CatalogContent;
   return content;
 }
 
-/** Nothing to wait for here: the content is bundled with the code. */
+/** Nothing to wait for here: the content is part of the code. */
 export function loadCatalogContent(): Promise<void> {
   return Promise.resolve();
+}
+`;
+}
+
+function catalogTextShapeModule(json: string, content: CatalogContent): string {
+  const shape = {
+    length: json.length,
+    stories: Object.keys(content.stories).length,
+    worldSourceRecords: Object.keys(content.worldSourceRecords).length,
+  };
+  return `${HEADER}import type { CatalogTextShape } from '../data/BuiltInCatalogLoader';
+
+/** The catalog text as it was written, so that a copy cut short or swapped is caught. */
+export const catalogTextShape: CatalogTextShape = ${JSON.stringify(shape)};
+`;
+}
+
+/**
+ * The packaged copy of the content for Android. Metro bundles a file with this extension as an
+ * asset (metro.config.js), so the text is not compiled into the Hermes bundle.
+ */
+export const ANDROID_CATALOG_EXTENSION = 'catalog';
+
+function androidCatalogContentModule(): string {
+  return `${HEADER}import type { CatalogContent } from '../data/CatalogContent';
+import { BuiltInCatalogLoader } from '../data/BuiltInCatalogLoader';
+import { ExpoAssetCatalogTextSource } from '../platform/catalogText/ExpoAssetCatalogTextSource';
+import { catalogTextShape } from './catalogTextShape';
+
+/**
+ * On Android the built-in content is a packaged file, not code: compiled into the Hermes bundle,
+ * its 700 KB of Persian would more than double the bundle. Start-up reads it once with JSON.parse
+ * before the stores are made. (Only Android has this form: the component tests resolve the
+ * platform files of iOS and take the Node module.)
+ */
+const loader = new BuiltInCatalogLoader(
+  new ExpoAssetCatalogTextSource(require('./catalogContent.${ANDROID_CATALOG_EXTENSION}')),
+  catalogTextShape,
+);
+
+/** Reads and parses the content once; a failed attempt may be retried. */
+export function loadCatalogContent(): Promise<void> {
+  return loader.load();
+}
+
+/** The built-in content; start-up waits for \`loadCatalogContent\` before anything reads it. */
+export function catalogContent(): CatalogContent {
+  return loader.content();
 }
 `;
 }
@@ -111,6 +162,9 @@ export function webCatalogFileName(json: string): string {
 
 function webCatalogContentModule(url: string): string {
   return `${HEADER}import type { CatalogContent } from '../data/CatalogContent';
+import { BuiltInCatalogLoader } from '../data/BuiltInCatalogLoader';
+import { FetchCatalogTextSource } from '../platform/catalogText/FetchCatalogTextSource';
+import { catalogTextShape } from './catalogTextShape';
 
 /**
  * On the web the built-in content is not part of the code: a browser would have to parse 700 KB
@@ -119,32 +173,19 @@ function webCatalogContentModule(url: string): string {
  */
 export const CATALOG_CONTENT_URL = ${JSON.stringify(url)};
 
-let content: CatalogContent | undefined;
-let loading: Promise<void> | undefined;
-
-async function fetchContent(): Promise<void> {
-  const response = await fetch(CATALOG_CONTENT_URL, { credentials: 'same-origin' });
-  if (!response.ok) {
-    throw new Error(\`The built-in stories could not be loaded (HTTP \${response.status}).\`);
-  }
-  content = JSON.parse(await response.text()) as CatalogContent;
-}
+const loader = new BuiltInCatalogLoader(
+  new FetchCatalogTextSource(CATALOG_CONTENT_URL),
+  catalogTextShape,
+);
 
 /** Fetches and parses the content once; a failed attempt may be retried. */
 export function loadCatalogContent(): Promise<void> {
-  loading ??= fetchContent().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
+  return loader.load();
 }
 
 /** The built-in content; start-up waits for \`loadCatalogContent\` before anything reads it. */
 export function catalogContent(): CatalogContent {
-  if (content === undefined) {
-    throw new Error('The built-in content was read before start-up loaded it.');
-  }
-  return content;
+  return loader.content();
 }
 `;
 }
@@ -189,7 +230,10 @@ export function writeCatalogModules(
   }
   const files: [string, string][] = [
     ['catalogContent.json', json],
+    [`catalogContent.${ANDROID_CATALOG_EXTENSION}`, json],
+    ['catalogTextShape.ts', catalogTextShapeModule(json, content)],
     ['catalogContent.ts', catalogContentModule()],
+    ['catalogContent.android.ts', androidCatalogContentModule()],
     ['catalogContent.web.ts', webCatalogContentModule(`/${WEB_CATALOG_DIR}/${webName}`)],
     ['assetManifest.ts', assetManifestModule(assetPaths)],
   ];

@@ -1,6 +1,7 @@
 import type { Story } from '../models/Story';
 import { builtInCatalogLayout } from './builtInCatalogLayout';
 import { builtInStories } from './builtInStories';
+import type { CatalogContent } from './CatalogContent';
 import { KALILA_WA_DIMNA_ID } from './kalilaWaDimna';
 
 /**
@@ -15,16 +16,14 @@ export function _withKalilaWaDimnaCollection(story: Story): Story {
   });
 }
 
-let fables: readonly Story[] | undefined;
-
 /**
- * The ten Kalila wa Dimna fables in catalog order. Built on first call and kept: reading the
- * content is deferred until a list is actually needed, so importing this module costs nothing at
- * start-up, and every caller shares the same immutable records.
+ * The ten Kalila wa Dimna fables of the given content, in catalog order. Called once, when the
+ * catalog is assembled: reading the content waits until a list is actually needed.
  */
-export function kalilaDimnaStories(): readonly Story[] {
-  fables ??= Object.freeze(
-    builtInStories(builtInCatalogLayout.kalilaDimnaFables).map(_withKalilaWaDimnaCollection),
+export function kalilaDimnaStoriesOf(content: CatalogContent): readonly Story[] {
+  return Object.freeze(
+    builtInStories(builtInCatalogLayout.kalilaDimnaFables, content).map(
+      _withKalilaWaDimnaCollection,
+    ),
   );
-  return fables;
 }

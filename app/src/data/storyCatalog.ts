@@ -1,9 +1,11 @@
+import { catalogContent } from '../generated/catalogContent';
 import type { Story } from '../models/Story';
 import { builtInCatalogLayout } from './builtInCatalogLayout';
 import { builtInStories } from './builtInStories';
-import { kalilaDimnaStories } from './kalilaDimnaStories';
+import type { CatalogContent } from './CatalogContent';
+import { kalilaDimnaStoriesOf } from './kalilaDimnaStories';
 import { applyStoryAgeAudit } from './storyAgeAudit';
-import { qenvaroWorldFiveCountriesEditorialCatalog } from './worldStories';
+import { worldTalesOf } from './worldStories';
 
 let catalog: readonly Story[] | undefined;
 
@@ -16,17 +18,23 @@ let catalog: readonly Story[] | undefined;
  * imports this one (tests, tools and the backend import the core without wanting the catalog).
  */
 export function storyCatalog(): readonly Story[] {
-  if (catalog === undefined) {
-    const layout = builtInCatalogLayout;
-    const stories = [
-      ...builtInStories(layout.houseStoriesFirstSet),
-      ...qenvaroWorldFiveCountriesEditorialCatalog(),
-      ...builtInStories(layout.pictureBooks),
-      ...builtInStories(layout.houseStoriesSecondSet),
-      ...kalilaDimnaStories(),
-      ...builtInStories(layout.reviewedPictureBooks),
-    ];
-    catalog = Object.freeze(stories.map(applyStoryAgeAudit));
-  }
+  catalog ??= storyCatalogOf(catalogContent());
   return catalog;
+}
+
+/**
+ * The catalog assembled afresh from the given content and kept nowhere (a test builds it from the
+ * packaged file a device reads, to compare with the bundled form).
+ */
+export function storyCatalogOf(content: CatalogContent): readonly Story[] {
+  const layout = builtInCatalogLayout;
+  const stories = [
+    ...builtInStories(layout.houseStoriesFirstSet, content),
+    ...worldTalesOf(content),
+    ...builtInStories(layout.pictureBooks, content),
+    ...builtInStories(layout.houseStoriesSecondSet, content),
+    ...kalilaDimnaStoriesOf(content),
+    ...builtInStories(layout.reviewedPictureBooks, content),
+  ];
+  return Object.freeze(stories.map(applyStoryAgeAudit));
 }

@@ -2,7 +2,11 @@ import { Story, StoryPage } from '../models/Story';
 import { catalogContent } from '../generated/catalogContent';
 import { builtInCatalogLayout } from './builtInCatalogLayout';
 import { builtInStories } from './builtInStories';
-import type { WorldSourcePageContent, WorldSourceRecordContent } from './CatalogContent';
+import type {
+  CatalogContent,
+  WorldSourcePageContent,
+  WorldSourceRecordContent,
+} from './CatalogContent';
 
 /**
  * The world tales of five countries. Each tale has a short editorial version; 51 of them also have
@@ -268,13 +272,13 @@ export function _mergeStory(story: Story, record: WorldSource51Story): Story {
 let reviewedRecords: readonly WorldSource51Story[] | undefined;
 
 /**
- * The 51 reviewed records, in catalog order. A record the generated content lacks is a data error,
- * like a missing story: without it a tale would silently fall back to its short version.
+ * The 51 reviewed records of the given content, in catalog order. A record the content lacks is a
+ * data error, like a missing story: without it a tale would silently fall back to its short version.
  */
-export function worldSource51Stories(): readonly WorldSource51Story[] {
-  reviewedRecords ??= Object.freeze(
+export function reviewedWorldRecords(content: CatalogContent): readonly WorldSource51Story[] {
+  return Object.freeze(
     builtInCatalogLayout.worldTalesWithReviewedRecord.map((id) => {
-      const records = catalogContent().worldSourceRecords;
+      const records = content.worldSourceRecords;
       if (!Object.prototype.hasOwnProperty.call(records, id)) {
         throw new Error(
           `Reviewed world record "${id}" is missing from the generated content; add ` +
@@ -284,6 +288,11 @@ export function worldSource51Stories(): readonly WorldSource51Story[] {
       return WorldSource51Story.fromContent(records[id]!);
     }),
   );
+}
+
+/** The 51 reviewed records of the built-in content, read on first call and kept. */
+export function worldSource51Stories(): readonly WorldSource51Story[] {
+  reviewedRecords ??= reviewedWorldRecords(catalogContent());
   return reviewedRecords;
 }
 
@@ -304,13 +313,14 @@ export function mergeReviewedWorldStories(
   );
 }
 
-let worldTales: readonly Story[] | undefined;
-
 /**
- * The 58 world tales after the reviewed merge. Built on first call and kept: the merge decodes 51
- * metadata texts, which should happen only when a list is needed, not when a module is imported.
+ * The 58 world tales of the given content after the reviewed merge. Called once, when the catalog
+ * is assembled: the merge decodes 51 metadata texts, which should happen only when a list is
+ * needed, not when a module is imported.
  */
-export function qenvaroWorldFiveCountriesEditorialCatalog(): readonly Story[] {
-  worldTales ??= mergeReviewedWorldStories(builtInStories(builtInCatalogLayout.worldTales));
-  return worldTales;
+export function worldTalesOf(content: CatalogContent): readonly Story[] {
+  return mergeReviewedWorldStories(
+    builtInStories(builtInCatalogLayout.worldTales, content),
+    reviewedWorldRecords(content),
+  );
 }
