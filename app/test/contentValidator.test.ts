@@ -665,9 +665,12 @@ describe('asset check and generated modules', () => {
       "require('./catalogContent.catalog')",
     );
     const manifest = fs.readFileSync(path.join(generated, 'assetManifest.ts'), 'utf8');
-    expect(manifest).toContain('export const assetManifest: Record<string, number> = {');
+    expect(manifest).toContain('export const assetManifest: Record<string, number> = {};');
+    // Each folder once, its files by name (a full path per file would be a text per picture in
+    // the Android bundle).
     expect(manifest).toContain(
-      '"assets/images/stories/lumora_eggs/cover.webp": require("../../assets/images/stories/lumora_eggs/cover.webp"),',
+      'folder("assets/images/stories/lumora_eggs/", {\n' +
+        '  "cover.webp": require("../../assets/images/stories/lumora_eggs/cover.webp"),\n});',
     );
     expect(Object.keys(JSON.parse(json).stories).sort()).toEqual([
       'lumora_eggs',

@@ -191,17 +191,34 @@ export function catalogContent(): CatalogContent {
 }
 
 function assetManifestModule(assetPaths: readonly string[]): string {
-  const lines = assetPaths.map(
-    (p) => `  ${JSON.stringify(p)}: require(${JSON.stringify(`../../${p}`)}),`,
-  );
+  const folders = new Map<string, string[]>();
+  for (const assetPath of assetPaths) {
+    const cut = assetPath.lastIndexOf('/') + 1;
+    const folder = assetPath.slice(0, cut);
+    folders.set(folder, [...(folders.get(folder) ?? []), assetPath.slice(cut)]);
+  }
+  const calls = [...folders].map(([folder, names]) => {
+    const lines = names.map(
+      (name) => `  ${JSON.stringify(name)}: require(${JSON.stringify(`../../${folder}${name}`)}),`,
+    );
+    return `folder(${JSON.stringify(folder)}, {\n${lines.join('\n')}\n});`;
+  });
   return `${HEADER}
 /**
  * Every asset path string the catalog and the screens use, mapped to its bundled picture. Under
  * Metro a picture \`require\` is a number; under the Node test runner it is the path string.
  */
-export const assetManifest: Record<string, number> = {
-${lines.join('\n')}
-};
+export const assetManifest: Record<string, number> = {};
+
+/**
+ * One folder's pictures. The folder is written once rather than before each of its files: the
+ * Android bundle keeps every distinct text, and 1 200 full paths cost it some 75 KB.
+ */
+function folder(path: string, pictures: Record<string, number>): void {
+  for (const name of Object.keys(pictures)) assetManifest[path + name] = pictures[name]!;
+}
+
+${calls.join('\n')}
 `;
 }
 
