@@ -4,15 +4,28 @@
  * served by the same static server (tools/serveWeb.mjs: compressed, cached like production), and
  * loaded in turn, a fresh browser context each time, at 4× CPU throttle in Debian's Chromium.
  *
+ * Every launch of the app starts at its brand splash, which holds for a fixed two seconds
+ * (SPLASH_DURATION_MS) before it hands over to welcome (signed out) or home (signed in). So the
+ * app is loaded two ways in every round, beside one load of the floor:
+ * - fresh (signed out): the first screen of content, the splash's wordmark laid out, against the
+ *   floor's first screen (its "بعدی" button). This is the first meaningful frame and its ratio;
+ * - returning (a sign-in stored in the browser beforehand): the splash's frame again, and the home
+ *   screen's content (the story of the day, or the list's first card). Home is printed as measured,
+ *   the two-second hold included, and beside it without the hold: home − splash frame − 2000 ms,
+ *   the time the app itself takes to show home once the hold ends (the hold's timer starts when
+ *   the splash is on screen, so the splash frame stands for its start).
+ * Each frame is the first animation frame after its element is in the page with a size, recorded
+ * in the page's own clock (from the start of navigation) by an observer installed before any
+ * script runs, so the harness's polling adds nothing.
+ *
  * Printed, as medians with ranges and the ratio app / floor:
- * - first meaningful frame: the floor's "بعدی" button, the app's home screen content (the story of
- *   the day, or the story list's first card before the home screen exists), measured in the page
- *   as the first animation frame after it is laid out;
- * - JS bytes of the web export, raw, gzip and brotli; bytes over the wire and requests of the
- *   first load (until the network is quiet);
+ * - the frames above;
+ * - JS bytes of the web export, raw, gzip and brotli, and the JS the first screen runs (what the
+ *   page loads before the splash is drawn); bytes over the wire and requests of the first load
+ *   (until the network is quiet);
  * - the Android Hermes bundle;
- * - Lighthouse (mobile, its default simulated throttling) once per app: performance,
- *   accessibility, best practices, LCP and TBT.
+ * - Lighthouse (mobile, its default simulated throttling) once per app, a fresh load of "/":
+ *   performance, accessibility, best practices, LCP and TBT, and the LCP element.
  *
  *   npm run bench                 # builds the app (web + Android) and the floor, then measures
  *   BENCH_RUNS=11 BENCH_SKIP_BUILD=1 npx tsx tools/bench/firstFrame.ts
@@ -39,6 +52,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { createWebServer } from '../serveWeb.mjs';
+import { storeSignIn } from './storeSignIn';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -54,14 +68,20 @@ const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-const FLOOR_MARKER = 'text=بعدی';
-const APP_MARKER = '[data-testid^="home_story_of_day_"], [data-testid^="story_card_"]';
+/** The floor's first screen: its one button, found by its label. */
+const FLOOR_FIRST = '[role="button"], button';
+const FLOOR_LABEL = 'بعدی';
+/** The app's first screen of content: the splash's wordmark. */
+const APP_FIRST = '[data-testid="splash_wordmark"]';
+/** The home screen's content for a signed-in user. */
+const APP_HOME = '[data-testid^="home_story_of_day_"], [data-testid^="story_card_"]';
+/** The splash's fixed hold before it hands over (SPLASH_DURATION_MS in the app). */
+const SPLASH_HOLD_MS = 2000;
 
 interface Target {
   name: string;
   web: string;
   android: string;
-  marker: string;
 }
 
 function floorSource(): string {
@@ -111,7 +131,7 @@ function buildFloor(): Target {
     run(['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web']);
     run(['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
   }
-  return { name: 'floor', web, android, marker: FLOOR_MARKER };
+  return { name: 'floor', web, android };
 }
 
 function buildApp(): Target {
@@ -125,7 +145,6 @@ function buildApp(): Target {
     name: 'app',
     web: path.join(dist, 'web'),
     android: path.join(dist, 'android'),
-    marker: APP_MARKER,
   };
 }
 
@@ -155,18 +174,65 @@ function sizes(target: Target): Sizes {
   };
 }
 
+/** Elements to time, by name: a CSS selector and, optionally, the text the element must hold. */
+type Watch = Record<string, { selector: string; text?: string }>;
+
 interface Run {
-  frame: number;
+  /** The frame of each watched element, ms from the start of navigation. */
+  frames: Record<string, number>;
   bytes: number;
   requests: number;
+  /** JS over the wire during the first load. */
+  scriptBytes: number;
 }
 
-async function loadOnce(browser: Browser, url: string, marker: string): Promise<Run> {
+/**
+ * Installed before any script of the page: on every change to the document, looks for the watched
+ * elements, and when one is there with a size, records the next animation frame's time. Page code
+ * is kept as plain JavaScript text: what tsx compiles carries helpers the page does not have.
+ */
+function frameObserver(watch: Watch): string {
+  return `(() => {
+    const watch = ${JSON.stringify(watch)};
+    const frames = {};
+    const seen = new Set();
+    window.__benchFrames = frames;
+    const check = () => {
+      for (const [name, { selector, text }] of Object.entries(watch)) {
+        if (seen.has(name)) continue;
+        const found = [...document.querySelectorAll(selector)].find((element) => {
+          if (text !== undefined && !(element.textContent || '').includes(text)) return false;
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0;
+        });
+        if (!found) continue;
+        seen.add(name);
+        requestAnimationFrame(() => {
+          frames[name] = performance.now();
+        });
+      }
+    };
+    new MutationObserver(check).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  })();`;
+}
+
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  watch: Watch,
+  options: { signedIn?: boolean } = {},
+): Promise<Run> {
   const context = await browser.newContext({
     locale: 'fa-IR',
     viewport: { width: 412, height: 915 },
   });
   try {
+    if (options.signedIn) await storeSignIn(url, context);
+    await context.addInitScript({ content: frameObserver(watch) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -174,22 +240,28 @@ async function loadOnce(browser: Browser, url: string, marker: string): Promise<
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     let bytes = 0;
     let requests = 0;
+    let scriptBytes = 0;
+    const scripts = new Set<string>();
     cdp.on('Network.requestWillBeSent', () => {
       requests += 1;
     });
-    cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    cdp.on('Network.responseReceived', (event: { requestId: string; type?: string }) => {
+      if (event.type === 'Script') scripts.add(event.requestId);
+    });
+    cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
       bytes += event.encodedDataLength;
+      if (scripts.has(event.requestId)) scriptBytes += event.encodedDataLength;
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(marker).first().waitFor({ state: 'visible', timeout: 60_000 });
-    // The frame that shows it: the next animation frame after it is on the page, in the page's
-    // own clock (from the start of navigation).
-    const frame = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+    const names = JSON.stringify(Object.keys(watch));
+    await page.waitForFunction(
+      `!!window.__benchFrames && ${names}.every((name) => window.__benchFrames[name] !== undefined)`,
+      undefined,
+      { timeout: 60_000, polling: 100 },
     );
+    const frames = (await page.evaluate('window.__benchFrames')) as Record<string, number>;
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    return { frame, bytes, requests };
+    return { frames, bytes, requests, scriptBytes };
   } finally {
     await context.close();
   }
@@ -201,6 +273,8 @@ interface LighthouseResult {
   bestPractices: number;
   lcp: number;
   tbt: number;
+  lcpElement: string;
+  findings: string[];
 }
 
 async function lighthouse(url: string): Promise<LighthouseResult | string> {
@@ -243,10 +317,48 @@ async function lighthouse(url: string): Promise<LighthouseResult | string> {
       bestPractices: lhr.categories['best-practices']?.score ?? NaN,
       lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
       tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+      lcpElement: lcpElement(lhr.audits['largest-contentful-paint-element']?.details),
+      findings: findings(lhr),
     };
   } finally {
     chrome.kill();
   }
+}
+
+/** The LCP element as Lighthouse names it (its label and a snippet of its markup). */
+function lcpElement(details: unknown): string {
+  const nodes: string[] = [];
+  const walk = (value: unknown) => {
+    if (!value || typeof value !== 'object') return;
+    const node = value as { type?: string; nodeLabel?: string; snippet?: string };
+    if (node.type === 'node') nodes.push(`${node.nodeLabel ?? ''} ${node.snippet ?? ''}`.trim());
+    for (const child of Object.values(value)) walk(child);
+  };
+  walk(details);
+  return nodes.length > 0 ? nodes[0]!.replace(/\s+/g, ' ').slice(0, 160) : '(none named)';
+}
+
+/** The opportunities and diagnostics Lighthouse names for a page, heaviest first. */
+function findings(lhr: {
+  audits: Record<
+    string,
+    {
+      id: string;
+      score: number | null;
+      displayValue?: string;
+      metricSavings?: Partial<Record<string, number>>;
+    }
+  >;
+}): string[] {
+  return Object.values(lhr.audits)
+    .filter((a) => a.score !== null && a.score < 0.9 && a.displayValue)
+    .map((a) => ({
+      a,
+      saving: Math.max(0, ...Object.values(a.metricSavings ?? {}).map((v) => v ?? 0)),
+    }))
+    .sort((x, y) => y.saving - x.saving)
+    .slice(0, 8)
+    .map(({ a }) => `${a.id}: ${a.displayValue}`);
 }
 
 function median(values: number[]): number {
@@ -260,11 +372,11 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 function row(label: string, app: number, floor: number, unit: (n: number) => string): string {
-  return `${label.padEnd(28)} ${unit(app).padStart(10)} ${unit(floor).padStart(10)} ${ratio(app, floor).padStart(7)}`;
+  return `${label.padEnd(34)} ${unit(app).padStart(10)} ${unit(floor).padStart(10)} ${ratio(app, floor).padStart(7)}`;
 }
 
 function spread(label: string, values: number[], unit: (n: number) => string): string {
-  return `${label.padEnd(28)} median ${unit(median(values))}, range ${unit(Math.min(...values))} – ${unit(Math.max(...values))}`;
+  return `${label.padEnd(34)} median ${unit(median(values))}, range ${unit(Math.min(...values))} – ${unit(Math.max(...values))}`;
 }
 
 async function listen(root: string, wanted = 0): Promise<{ url: string; close: () => void }> {
@@ -296,47 +408,74 @@ async function main() {
   const servers = await Promise.all(
     targets.map((t, i) => listen(t.web, BASE_PORT ? BASE_PORT + i : 0)),
   );
+  const [appUrl, floorUrl] = servers.map((s) => s.url) as [string, string];
+  const loads: (() => Promise<Run>)[] = [];
+  const appFresh: Run[] = [];
+  const appReturning: Run[] = [];
+  const floorRuns: Run[] = [];
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
-  const runs: Run[][] = targets.map(() => []);
+  const fresh = () => loadOnce(browser, appUrl, { first: { selector: APP_FIRST } });
+  const returning = () =>
+    loadOnce(
+      browser,
+      appUrl,
+      { first: { selector: APP_FIRST }, home: { selector: APP_HOME } },
+      { signedIn: true },
+    );
+  const floorLoad = () =>
+    loadOnce(browser, floorUrl, { first: { selector: FLOOR_FIRST, text: FLOOR_LABEL } });
+  loads.push(fresh, returning, floorLoad);
+  const sinks = [appFresh, appReturning, floorRuns];
   try {
     // One unmeasured load each, so the server's compressed copies exist before timing.
-    for (let t = 0; t < targets.length; t += 1) {
-      await loadOnce(browser, servers[t]!.url, targets[t]!.marker);
-    }
+    for (const load of loads) await load();
     for (let i = 0; i < RUNS; i += 1) {
-      for (let t = 0; t < targets.length; t += 1) {
-        const k = (i + t) % targets.length; // alternate which one goes first
-        runs[k]!.push(await loadOnce(browser, servers[k]!.url, targets[k]!.marker));
+      for (let j = 0; j < loads.length; j += 1) {
+        const k = (i + j) % loads.length; // rotate which one goes first
+        sinks[k]!.push(await loads[k]!());
       }
     }
   } finally {
     await browser.close();
   }
 
-  const [appRuns, floorRuns] = runs as [Run[], Run[]];
   const [appSizes, floorSizes] = targets.map(sizes) as [Sizes, Sizes];
-  const pick = (r: Run[], k: keyof Run) => r.map((x) => x[k]);
+  const frames = (r: Run[], name: string) => r.map((x) => x.frames[name]!);
+  const pick = (r: Run[], k: 'bytes' | 'requests' | 'scriptBytes') => r.map((x) => x[k]);
+  const floorFirst = frames(floorRuns, 'first');
+  const appFirst = frames(appFresh, 'first');
+  const returningFirst = frames(appReturning, 'first');
+  const home = frames(appReturning, 'home');
+  const afterHold = appReturning.map((r) => r.frames.home! - r.frames.first! - SPLASH_HOLD_MS);
+  const homeLessHold = home.map((h) => h - SPLASH_HOLD_MS);
   console.log(
-    `\nFirst frame beside the floor: ${RUNS} alternating runs each, ${THROTTLE}× CPU throttle`,
+    `\nFirst frame beside the floor: ${RUNS} rotating rounds, ${THROTTLE}× CPU throttle, 412×915`,
   );
   console.log(
-    `${''.padEnd(28)} ${'app'.padStart(10)} ${'floor'.padStart(10)} ${'ratio'.padStart(7)}`,
+    `${''.padEnd(34)} ${'app'.padStart(10)} ${'floor'.padStart(10)} ${'ratio'.padStart(7)}`,
+  );
+  console.log(row('first meaningful frame (fresh)', median(appFirst), median(floorFirst), ms));
+  console.log(
+    row('  returning user, splash frame', median(returningFirst), median(floorFirst), ms),
   );
   console.log(
-    row(
-      'first meaningful frame',
-      median(pick(appRuns, 'frame')),
-      median(pick(floorRuns, 'frame')),
-      ms,
-    ),
+    row('  returning user, home less hold', median(homeLessHold), median(floorFirst), ms),
   );
   console.log(row('web JS raw', appSizes.jsRaw, floorSizes.jsRaw, kb));
   console.log(row('web JS gzip', appSizes.jsGzip, floorSizes.jsGzip, kb));
   console.log(row('web JS brotli', appSizes.jsBrotli, floorSizes.jsBrotli, kb));
   console.log(
     row(
+      'first load JS over the wire',
+      median(pick(appFresh, 'scriptBytes')),
+      median(pick(floorRuns, 'scriptBytes')),
+      kb,
+    ),
+  );
+  console.log(
+    row(
       'first load over the wire',
-      median(pick(appRuns, 'bytes')),
+      median(pick(appFresh, 'bytes')),
       median(pick(floorRuns, 'bytes')),
       kb,
     ),
@@ -344,33 +483,46 @@ async function main() {
   console.log(
     row(
       'first load requests',
-      median(pick(appRuns, 'requests')),
+      median(pick(appFresh, 'requests')),
       median(pick(floorRuns, 'requests')),
       (n) => n.toFixed(0),
     ),
   );
   console.log(row('Android Hermes bundle', appSizes.hermes, floorSizes.hermes, kb));
-  console.log(spread('app first frame', pick(appRuns, 'frame'), ms));
-  console.log(spread('floor first frame', pick(floorRuns, 'frame'), ms));
-  console.log(spread('app first load', pick(appRuns, 'bytes'), kb));
+  console.log(spread('app first frame (fresh)', appFirst, ms));
+  console.log(spread('floor first frame', floorFirst, ms));
+  console.log(spread('returning splash frame', returningFirst, ms));
+  console.log(spread(`returning home (${SPLASH_HOLD_MS} ms hold in)`, home, ms));
+  console.log(spread('returning home after the hold', afterHold, ms));
+  console.log(spread('app first load', pick(appFresh, 'bytes'), kb));
   console.log(spread('floor first load', pick(floorRuns, 'bytes'), kb));
+  console.log(
+    `The splash holds for a fixed ${SPLASH_HOLD_MS} ms by design; it is neither removed nor hidden:` +
+      `\n"home less hold" is the home frame minus those ${SPLASH_HOLD_MS} ms, "after the hold" also` +
+      `\nminus the splash frame (the hold's start), so it is the app's own time to draw home.`,
+  );
 
+  const lighthouseResults: Record<string, LighthouseResult | string> = {};
   if (!process.env.BENCH_SKIP_LIGHTHOUSE) {
-    console.log('\nLighthouse (mobile), served by tools/serveWeb.mjs');
-    const results: Record<string, LighthouseResult | string> = {};
+    console.log('\nLighthouse (mobile), a fresh load of "/" served by tools/serveWeb.mjs');
     for (let t = 0; t < targets.length; t += 1) {
-      results[targets[t]!.name] = await lighthouse(servers[t]!.url);
+      lighthouseResults[targets[t]!.name] = await lighthouse(servers[t]!.url);
     }
     console.log(
       `${''.padEnd(16)} ${'perf'.padStart(6)} ${'a11y'.padStart(6)} ${'best'.padStart(6)} ${'LCP'.padStart(9)} ${'TBT'.padStart(8)}`,
     );
-    for (const [name, r] of Object.entries(results)) {
+    for (const [name, r] of Object.entries(lighthouseResults)) {
       if (typeof r === 'string') console.log(`${name.padEnd(16)} ${r}`);
       else {
         console.log(
           `${name.padEnd(16)} ${r.performance.toFixed(2).padStart(6)} ${r.accessibility.toFixed(2).padStart(6)} ${r.bestPractices.toFixed(2).padStart(6)} ${ms(r.lcp).padStart(9)} ${ms(r.tbt).padStart(8)}`,
         );
       }
+    }
+    for (const [name, r] of Object.entries(lighthouseResults)) {
+      if (typeof r === 'string') continue;
+      console.log(`${name} LCP element: ${r.lcpElement}`);
+      for (const line of r.findings) console.log(`  ${name}: ${line}`);
     }
   }
   for (const s of servers) s.close();
@@ -382,8 +534,10 @@ async function main() {
       {
         runs: RUNS,
         throttle: THROTTLE,
-        app: { runs: appRuns, sizes: appSizes },
+        splashHoldMs: SPLASH_HOLD_MS,
+        app: { fresh: appFresh, returning: appReturning, sizes: appSizes },
         floor: { runs: floorRuns, sizes: floorSizes },
+        lighthouse: lighthouseResults,
       },
       null,
       2,

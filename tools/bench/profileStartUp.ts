@@ -2,7 +2,9 @@
  * A CPU profile of the web app's start-up, for finding what the first frame waits on: serves a
  * web export (PROFILE_DIST, default app/dist/web; an export with --no-minify names the functions),
  * loads it in Debian's Chromium at 4× CPU throttle with the V8 sampling profiler running until the
- * home screen content is laid out, and prints the heaviest functions by self and total time.
+ * first screen (the splash's wordmark) is laid out, and prints the heaviest functions by self and
+ * total time. PROFILE_SIGNED_IN=1 stores a sign-in first and profiles until the home screen's
+ * content instead (the splash's fixed two-second hold lies inside that profile, as idle time).
  *
  *   PROFILE_DIST=/tmp/web PROFILE_PORT=8801 PROFILE_OUT=/tmp/startup.cpuprofile npx tsx tools/bench/profileStartUp.ts
  */
@@ -13,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { createWebServer } from '../serveWeb.mjs';
+import { storeSignIn } from './storeSignIn';
 
 interface ProfileNode {
   id: number;
@@ -32,7 +35,10 @@ const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 const dist = process.env.PROFILE_DIST ?? path.join(repo, 'app', 'dist', 'web');
 const port = Number(process.env.PROFILE_PORT ?? 0);
 const top = Number(process.env.PROFILE_TOP ?? 30);
-const MARKER = '[data-testid^="home_story_of_day_"], [data-testid^="story_card_"]';
+const signedIn = !!process.env.PROFILE_SIGNED_IN;
+const MARKER = signedIn
+  ? '[data-testid^="home_story_of_day_"], [data-testid^="story_card_"]'
+  : '[data-testid="splash_wordmark"]';
 
 function label(node: ProfileNode): string {
   const f = node.callFrame;
@@ -92,6 +98,7 @@ async function main(): Promise<void> {
   });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    if (signedIn) await storeSignIn(url, context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -103,7 +110,9 @@ async function main(): Promise<void> {
     await page.waitForSelector(MARKER, { timeout: 120_000 });
     const frame = Date.now() - started;
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
-    console.log(`home content after ${frame} ms (wall clock, profiler running)`);
+    console.log(
+      `${signedIn ? 'home content' : 'first screen'} after ${frame} ms (wall clock, profiler running)`,
+    );
     if (process.env.PROFILE_OUT) writeFileSync(process.env.PROFILE_OUT, JSON.stringify(profile));
     summarise(profile);
   } finally {
