@@ -1,18 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { AboutQenvaroScreen } from '../screens/about/AboutQenvaroScreen';
-import { CustomStoryScreen } from '../screens/customStory/CustomStoryScreen';
-import { CustomStoryPaymentPreviewScreen } from '../screens/customStoryPayment/CustomStoryPaymentPreviewScreen';
-import { CategoriesRoute } from '../screens/categories/CategoriesRoute';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { LoginScreen } from '../screens/login/LoginScreen';
-import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
-import { ReadingRoute } from '../screens/reading/ReadingRoute';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { StoryDetailsRoute } from '../screens/storyDetails/StoryDetailsRoute';
-import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
-import { WorldStoriesScreen } from '../screens/worldStories/WorldStoriesScreen';
+import { rootScreens } from './screens';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -20,7 +10,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /**
  * The root stack: only the routes that have a screen are registered. Every
  * screen draws its own title bar through `ScreenScaffold`, so the stack's
- * header stays hidden.
+ * header stays hidden. The splash is drawn from the first bundle; the web
+ * build fetches the others when they are first needed (screens.web.ts).
  */
 export function RootNavigator() {
   const theme = useAppTheme();
@@ -33,17 +24,17 @@ export function RootNavigator() {
     >
       {/* The first screen of every launch. */}
       <Stack.Screen name="splash" component={SplashScreen} />
-      <Stack.Screen name="welcome" component={WelcomeScreen} />
-      <Stack.Screen name="login" component={LoginScreen} />
-      <Stack.Screen name="home" component={HomeScreen} />
-      <Stack.Screen name="storyDetails" component={StoryDetailsRoute} />
-      <Stack.Screen name="reading" component={ReadingRoute} />
-      <Stack.Screen name="customStory" component={CustomStoryScreen} />
-      <Stack.Screen name="customStoryPayment" component={CustomStoryPaymentPreviewScreen} />
-      <Stack.Screen name="notifications" component={NotificationsScreen} />
-      <Stack.Screen name="about" component={AboutQenvaroScreen} />
-      <Stack.Screen name="categories" component={CategoriesRoute} />
-      <Stack.Screen name="worldStories" component={WorldStoriesScreen} />
+      <Stack.Screen name="welcome" component={rootScreens.welcome} />
+      <Stack.Screen name="login" component={rootScreens.login} />
+      <Stack.Screen name="home" component={rootScreens.home} />
+      <Stack.Screen name="storyDetails" component={rootScreens.storyDetails} />
+      <Stack.Screen name="reading" component={rootScreens.reading} />
+      <Stack.Screen name="customStory" component={rootScreens.customStory} />
+      <Stack.Screen name="customStoryPayment" component={rootScreens.customStoryPayment} />
+      <Stack.Screen name="notifications" component={rootScreens.notifications} />
+      <Stack.Screen name="about" component={rootScreens.about} />
+      <Stack.Screen name="categories" component={rootScreens.categories} />
+      <Stack.Screen name="worldStories" component={rootScreens.worldStories} />
     </Stack.Navigator>
   );
 }

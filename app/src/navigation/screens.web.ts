@@ -1,0 +1,56 @@
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import type { RootRouteName } from './routes';
+
+/**
+ * The screens after the splash, each a bundle of its own on the web: the first frame runs only
+ * the splash's code, and the splash asks ahead for the screen it hands over to while it holds.
+ */
+export const rootScreens: Record<Exclude<RootRouteName, 'splash'>, LazyScreen<any>> = {
+  welcome: lazyScreen(() =>
+    import('../screens/welcome/WelcomeScreen').then((m) => m.WelcomeScreen),
+  ),
+  login: lazyScreen(() => import('../screens/login/LoginScreen').then((m) => m.LoginScreen)),
+  home: lazyScreen(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen)),
+  storyDetails: lazyScreen(() =>
+    import('../screens/storyDetails/StoryDetailsRoute').then((m) => m.StoryDetailsRoute),
+  ),
+  reading: lazyScreen(() => import('../screens/reading/ReadingRoute').then((m) => m.ReadingRoute)),
+  customStory: lazyScreen(() =>
+    import('../screens/customStory/CustomStoryScreen').then((m) => m.CustomStoryScreen),
+  ),
+  customStoryPayment: lazyScreen(() =>
+    import('../screens/customStoryPayment/CustomStoryPaymentPreviewScreen').then(
+      (m) => m.CustomStoryPaymentPreviewScreen,
+    ),
+  ),
+  notifications: lazyScreen(() =>
+    import('../screens/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+  ),
+  about: lazyScreen(() =>
+    import('../screens/about/AboutQenvaroScreen').then((m) => m.AboutQenvaroScreen),
+  ),
+  categories: lazyScreen(() =>
+    import('../screens/categories/CategoriesRoute').then((m) => m.CategoriesRoute),
+  ),
+  worldStories: lazyScreen(() =>
+    import('../screens/worldStories/WorldStoriesScreen').then((m) => m.WorldStoriesScreen),
+  ),
+};
+
+/**
+ * Asks ahead for screens: the ones the splash hands over to, so they draw at once when it does,
+ * or (`whenIdle`) the ones likely next, once the browser has nothing else to do.
+ */
+export function preloadScreens(
+  names: readonly RootRouteName[],
+  { whenIdle = false }: { whenIdle?: boolean } = {},
+): void {
+  const load = () => {
+    for (const name of names) {
+      if (name !== 'splash') rootScreens[name].preload().catch(() => undefined);
+    }
+  };
+  if (!whenIdle) load();
+  else if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 500);
+}
