@@ -14,6 +14,7 @@ import {
   type HomeTabName,
   type HomeTabProps,
 } from './homeTabs';
+import { TabContent } from './components/TabContent';
 import { homeCopy } from './copy';
 
 export type HomeTabParamList = Record<HomeTabName, undefined>;
@@ -64,7 +65,11 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 function withSelectTab(Component: ComponentType<HomeTabProps>): ComponentType {
   return function TabScreen() {
     const tabs = useNavigation<NavigationProp<HomeTabParamList>>();
-    return <Component selectTab={(tab) => tabs.navigate(tab)} />;
+    return (
+      <TabContent>
+        <Component selectTab={(tab) => tabs.navigate(tab)} />
+      </TabContent>
+    );
   };
 }
 
