@@ -400,7 +400,7 @@ async function main() {
   if (process.env.BENCH_ONLY_SIZES) {
     console.log(`\nSizes beside the floor`);
     console.log(
-      `${''.padEnd(28)} ${'app'.padStart(10)} ${'floor'.padStart(10)} ${'ratio'.padStart(7)}`,
+      `${''.padEnd(34)} ${'app'.padStart(10)} ${'floor'.padStart(10)} ${'ratio'.padStart(7)}`,
     );
     printSizes(sizes(app), sizes(floor));
     return;
