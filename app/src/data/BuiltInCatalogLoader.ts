@@ -15,7 +15,7 @@ export interface CatalogTextShape {
 
 /** The one sentence the start-up error screen shows for any failure to read the built-in stories. */
 export const BUILT_IN_CATALOG_UNREADABLE =
-  'قصه‌های همراه برنامه خوانده نشدند. لطفاً دوباره تلاش کنید و اگر درست نشد، برنامه را دوباره نصب کنید.';
+  'قصه‌های همراه برنامه خوانده نشدند. لطفاً دوباره تلاش کنید.';
 
 /** The built-in catalog's text is missing or damaged. The first line is for the user. */
 export class BuiltInCatalogError extends Error {
