@@ -1,0 +1,81 @@
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, phoneFor, storeToken, tokenFor } from './signInSteps';
+
+const screenshots = path.join(__dirname, '..', 'screenshots');
+
+/**
+ * The backend is down: every API call of the page fails as an unreachable host
+ * does. The page, its code and the built-in pictures still come from the web
+ * server. Returns the addresses the app tried.
+ */
+async function stopBackend(page: Page): Promise<string[]> {
+  const tried: string[] = [];
+  await page.route(/\/api\//, (route) => {
+    tried.push(new URL(route.request().url()).pathname);
+    return route.abort('connectionrefused');
+  });
+  return tried;
+}
+
+/** The page's picture as the browser decoded it (nothing decoded gives a width of 0). */
+const decodedWidth = (page: Page, label: string) =>
+  page
+    .locator(`img[alt="${label}"]`)
+    .evaluate((image: HTMLImageElement) => image.decode().then(() => image.naturalWidth));
+
+test('first launch with the backend stopped: splash, welcome, and the login says the server is out of reach', async ({
+  page,
+}, testInfo) => {
+  const tried = await stopBackend(page);
+  await page.goto('/');
+  await expect(page.getByTestId('splash_screen')).toBeVisible();
+  await page.screenshot({ path: path.join(screenshots, 'first-launch-splash.png') });
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash_screen')).toHaveCount(0);
+  await expect(page.getByTestId('welcome_heading')).toHaveText('به Qenvaro خوش آمدید!');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(screenshots, 'first-launch-welcome.png') });
+  // The start tried the catalog, and failing it left nothing on the screen to clear up.
+  expect(tried).toContain('/api/stories/list.php');
+
+  await page.getByTestId('welcome_primary_button').click();
+  await page.getByTestId('login_phone_input').fill(phoneFor(testInfo));
+  await page.getByTestId('login_submit_button').click();
+  await expect(page.getByTestId('login_error')).toContainText(
+    'اتصال اینترنت یا دسترسی به سرور برقرار نیست.',
+  );
+  await expect(page.getByTestId('login_code_input')).toHaveCount(0);
+  await page.screenshot({ path: path.join(screenshots, 'first-launch-login-offline.png') });
+});
+
+test('signed in on an earlier visit, the built-in stories read with the backend stopped', async ({
+  page,
+}, testInfo) => {
+  await storeToken(page, await tokenFor(page, phoneFor(testInfo)));
+  await stopBackend(page);
+  await openApp(page, '/home');
+  await expect(page.getByTestId('home_content')).toBeVisible();
+  await expect(page.locator('[data-testid^="home_story_of_day_"]')).toHaveCount(1);
+
+  await page.getByTestId('home_search_field').fill('شیر و خرگوش');
+  await page.getByTestId('home_search_result_kd_rabbit_and_lion').click();
+  await expect(page.getByTestId('story_details_title')).toHaveText('شیر و خرگوش');
+  await page.getByTestId('story_read_action').click();
+  const counter = page.getByTestId('reading_page_counter');
+  await expect(counter).toHaveText('1 / 10');
+  await expect(page.getByTestId('story_page_text_0')).not.toBeEmpty();
+  await expect.poll(() => decodedWidth(page, 'تصویر «شیر و خرگوش»، صفحهٔ ۱')).toBeGreaterThan(0);
+  for (const [shown, label] of [
+    ['2 / 10', 'تصویر «شیر و خرگوش»، صفحهٔ ۲'],
+    ['3 / 10', 'تصویر «شیر و خرگوش»، صفحهٔ ۳'],
+  ] as const) {
+    await page.getByTestId('reading_next_button').click();
+    await expect(counter).toHaveText(shown);
+    await expect.poll(() => decodedWidth(page, label)).toBeGreaterThan(0);
+  }
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(screenshots, 'first-launch-reading-offline.png') });
+});
