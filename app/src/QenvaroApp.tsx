@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from './core/theme/AppTheme';
+import { applyDocumentTheme } from './core/theme/documentTheme';
 import { useThemeController } from './core/stores/useStores';
 import { ThemeTransition } from './core/theme/ThemeTransition';
 import { MessageBarProvider } from './views/MessageBar';
@@ -21,6 +23,7 @@ export const APP_TITLE = 'Qenvaro';
 export function QenvaroApp() {
   const controller = useThemeController();
   const theme = controller.isDarkMode ? AppTheme.darkTheme : AppTheme.lightTheme;
+  useEffect(() => applyDocumentTheme(theme.dark, theme.app.screenBackground), [theme]);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>

@@ -109,7 +109,13 @@ test('dark mode on, then a reload is dark from the very first paint to the home 
   await expect(page.getByTestId('splash_screen')).toBeVisible();
 
   await switchToDarkMode(page);
-  await expect(page.getByRole('switch', { name: 'حالت نمایش' })).toBeChecked();
+  const darkSwitch = page.getByRole('switch', { name: 'حالت نمایش' });
+  await expect(darkSwitch).toBeChecked();
+  // The page behind the app follows at once, not at the next load.
+  await expect.poll(htmlBackground).toBe(DARK);
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe(
+    'dark',
+  );
 
   release = await loadWithoutCode(page, '/home');
   expect(await htmlBackground()).toBe(DARK);
@@ -135,4 +141,9 @@ test('dark mode on, then a reload is dark from the very first paint to the home 
   // The document's, the splash's, then the home screen's own.
   expect(backgrounds).toEqual(expect.arrayContaining([DARK, SPLASH]));
   for (const colour of backgrounds) expect(luminance(colour), colour).toBeLessThan(0.2);
+
+  // Back to light: the page behind the app turns light with it.
+  await page.getByTestId('home_tab_profileTab').click();
+  await page.getByTestId('dark_mode_switch').click();
+  await expect.poll(htmlBackground).toBe(LIGHT);
 });
