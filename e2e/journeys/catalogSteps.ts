@@ -114,6 +114,11 @@ export async function publishChanged(
     restore: async () => {
       const latest = versionOf(await servedDocument(reader, kind), kind);
       await publish({ [kind]: { ...before, [key]: latest + 1 } });
+      // Served as before, but for the version.
+      expect({ ...(await servedDocument(reader, kind)), [key]: 0 }).toEqual({
+        ...before,
+        [key]: 0,
+      });
     },
   };
 }

@@ -24,7 +24,7 @@ async function stopBackend(page: Page): Promise<string[]> {
 const decodedWidth = (page: Page, label: string) =>
   page
     .locator(`img[alt="${label}"]`)
-    .evaluate((image: HTMLImageElement) => image.decode().then(() => image.naturalWidth));
+    .evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0));
 
 test('first launch with the backend stopped: splash, welcome, and the login says the server is out of reach', async ({
   page,

@@ -34,8 +34,10 @@ function pagePicture(page: Page, title: string, pageNumber: number): Locator {
  * the pixels at the given shares of its width and height.
  */
 async function decoded(picture: Locator, points: readonly (readonly [number, number])[]) {
-  return picture.evaluate(async (image: HTMLImageElement, at) => {
-    await image.decode();
+  return picture.evaluate((image: HTMLImageElement, at) => {
+    // Not yet loaded (or not loadable): nothing decoded. Callers poll.
+    if (!image.complete || image.naturalWidth === 0)
+      return { width: 0, height: 0, colours: [], src: image.src };
     const canvas = document.createElement('canvas');
     canvas.width = image.naturalWidth;
     canvas.height = image.naturalHeight;
@@ -148,7 +150,12 @@ test("a correction changes a built-in story's text and picture, and its withdraw
     );
     await expect(page.getByTestId('reading_page_counter')).toHaveText('1 / 2');
     // The new picture, from the server: a green hill under a pale sky.
-    await expect.poll(async () => (await decoded(picture, [])).src).toMatch(/^blob:/);
+    await expect
+      .poll(async () => {
+        const shown = await decoded(picture, []);
+        return shown.src.startsWith('blob:') ? shown.width : 0;
+      })
+      .toBe(640);
     const corrected = await decoded(picture, [
       [0.5, 0.9],
       [0.05, 0.05],
@@ -160,8 +167,10 @@ test("a correction changes a built-in story's text and picture, and its withdraw
     await page.screenshot({ path: path.join(screenshots, 'remote-override-reading.png') });
     // The kept picture of the second page is the built-in one.
     await page.getByTestId('reading_next_button').click();
-    const kept = await decoded(pagePicture(page, TURTLE_TITLE, 2), []);
-    expect(kept.src).toContain('/assets/');
+    await expect(page.getByTestId('reading_page_counter')).toHaveText('2 / 2');
+    const kept = pagePicture(page, TURTLE_TITLE, 2);
+    await expect.poll(async () => (await decoded(kept, [])).width).toBeGreaterThan(0);
+    expect((await decoded(kept, [])).src).toContain('/assets/');
 
     // A later revision without the correction: the built-in story is back.
     await published.restore();
@@ -184,6 +193,8 @@ const traces = (page: Page) => page.locator(`[data-testid*="${MONKEY}"]`);
 test('a visibility policy hides a story everywhere, and a rolled-back policy does not bring it back', async ({
   page,
 }, testInfo) => {
+  // Seven fresh starts, each through the two-second splash.
+  test.setTimeout(120_000);
   // Started and a favourite, so it is on the home screen and in the library.
   await openApp(page, `/story/${MONKEY}`);
   await page.getByTestId('story_details_favorite').click();
