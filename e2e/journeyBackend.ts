@@ -14,3 +14,6 @@ process.env.E2E_DATA_DIR ??= mkdtempSync(path.join(os.tmpdir(), 'qenvaro-e2e-'))
 
 /** The journeys' server's data folder: its SQLite database holds the outbox of sign-in codes. */
 export const DATA_DIR: string = process.env.E2E_DATA_DIR;
+
+/** The journeys' server's log: kept after the run (its data folder is not) and scanned for secrets. */
+export const SERVER_LOG = path.join(__dirname, '..', '.test-reports', 'journey-server.log');

@@ -2,7 +2,7 @@
 // from one HTTPS origin, over a data folder of its own that goes when it stops.
 // Playwright starts it (webServer in playwright.config.ts) with the settings.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,11 +24,28 @@ if (!existsSync(path.join(webRoot, 'index.html'))) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+// The server's output goes on to Playwright as before and into a log file that outlives
+// the data folder; the journeys' teardown scans it for secrets.
+const logFile = process.env.SERVER_LOG;
+let log;
+if (logFile) {
+  mkdirSync(path.dirname(logFile), { recursive: true });
+  log = createWriteStream(logFile, { flags: 'w' });
+}
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli.ts'], {
   cwd: root,
-  stdio: 'inherit',
+  stdio: ['ignore', 'pipe', 'pipe'],
   env: process.env,
 });
+for (const [from, to] of [
+  [server.stdout, process.stdout],
+  [server.stderr, process.stderr],
+]) {
+  from.on('data', (chunk) => {
+    to.write(chunk);
+    log?.write(chunk);
+  });
+}
 
 /** Only a folder this run made under the temp folder is removed. */
 function removeDataDir() {
@@ -44,7 +61,10 @@ function removeDataDir() {
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));
 }
-server.on('exit', (code, signal) => {
+// 'close' comes after the server's output has all been read.
+server.on('close', (code, signal) => {
   removeDataDir();
-  process.exit(code ?? (signal ? 0 : 1));
+  const exit = () => process.exit(code ?? (signal ? 0 : 1));
+  if (log) log.end(exit);
+  else exit();
 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './chromium';
-import { DATA_DIR, ORIGIN, PORT } from './journeyBackend';
+import { DATA_DIR, ORIGIN, PORT, SERVER_LOG } from './journeyBackend';
 
 const root = path.join(__dirname, '..');
 
@@ -19,6 +19,8 @@ export default defineConfig({
     ['json', { outputFile: path.join(__dirname, '..', '.test-reports', 'playwright.json') }],
   ],
   timeout: 60_000,
+  // Scans the server's log for codes, tokens and numbers while the server still runs.
+  globalTeardown: path.join(__dirname, 'journeyTeardown.ts'),
   use: {
     baseURL: ORIGIN,
     // The server's certificate is signed by an authority it made in its fresh data folder.
@@ -55,7 +57,9 @@ export default defineConfig({
       // SQLite in the data folder, whatever database the shell names.
       DATABASE_URL: '',
       WEB_ROOT: path.join(root, 'app', 'dist', 'web'),
-      LOG_LEVEL: 'warn',
+      // Every request is logged, so the scan after the run has the whole log to read.
+      LOG_LEVEL: 'info',
+      SERVER_LOG,
       // Every journey signs in, all from this one address: the send limits are raised for the run.
       OTP_RESEND_SECONDS: '0',
       OTP_PER_PHONE_PER_HOUR: '1000',
