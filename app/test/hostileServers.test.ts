@@ -85,6 +85,8 @@ const SEND = '/api/auth/send_otp.php';
 const VERIFY = '/api/auth/verify_otp.php';
 const PICTURE_V3 = '/media/corrected_v3.webp';
 const PICTURE_V4 = '/media/corrected_v4.webp';
+const MISSING_PICTURE = '/media/missing.webp';
+const isPicturePath = (requestPath: string) => /^\/media\/\w+\.webp$/.test(requestPath);
 const DOCUMENT_PATHS = [STORY_LIST_PATH, STORY_VISIBILITY_PATH, STORY_OVERRIDES_PATH];
 
 // The real built-in catalog: one story is corrected, two are hidden by the policy.
@@ -199,7 +201,7 @@ function honest(requestPath: string): Served | undefined {
       data: { token: ISSUED, user: { id: 7, phone: PHONE } },
     });
   }
-  if (requestPath === PICTURE_V3 || requestPath === PICTURE_V4) {
+  if (isPicturePath(requestPath) && requestPath !== MISSING_PICTURE) {
     return {
       path: requestPath,
       kind: 'picture',
@@ -568,10 +570,7 @@ const CONTENT_ROWS: ContentRow[] = [
   {
     name: 'an override picture that is missing (404)',
     change: (next) =>
-      next.set(
-        STORY_OVERRIDES_PATH,
-        overridesDocument(4, [correction(TITLE_V4, '/media/missing.webp')]),
-      ),
+      next.set(STORY_OVERRIDES_PATH, overridesDocument(4, [correction(TITLE_V4, MISSING_PICTURE)])),
     stories: 'new',
     policy: 'new',
     overrides: 'kept',
@@ -792,7 +791,7 @@ function expectNothingLeftTheOrigin() {
   const known = new Set([...DOCUMENT_PATHS, PICTURE_V3, PICTURE_V4, SEND, VERIFY]);
   for (const request of origin.requests) {
     const requestPath = pathOf(request);
-    expect(known.has(requestPath) || requestPath === '/media/missing.webp').toBe(true);
+    expect(known.has(requestPath) || isPicturePath(requestPath)).toBe(true);
     if (requestPath === SEND || requestPath === VERIFY) {
       expect(request.headers.authorization).toBeUndefined();
     } else {
@@ -919,6 +918,31 @@ describe('a hostile picture of a new override revision, through the hybrid repos
       row.picture === 'new' ? 'revision adopted' : 'revision refused whole, earlier one kept',
     );
   });
+});
+
+it('gives a revision up at its first stalled picture instead of waiting out every page', async () => {
+  const setup = await setUpRepository();
+  const earlier = await adoptEarlier(setup);
+  documents = newDocuments();
+  const stalled = ['/media/stalled_1.webp', '/media/stalled_2.webp', '/media/stalled_3.webp'];
+  const revision = correction(TITLE_V4, PICTURE_V4);
+  const pages = stalled.map((url, index) => ({
+    order: index + 1,
+    text: `صفحهٔ ${index + 1}`,
+    image: { mode: 'remote', url },
+  }));
+  documents.set(
+    STORY_OVERRIDES_PATH,
+    overridesDocument(4, [{ ...revision, story: { ...revision.story, pages } }]),
+  );
+  hostilePaths = new Set([PICTURE_V4, ...stalled]);
+  behaviour = () => undefined;
+
+  await setup.repository.refresh();
+
+  await expectDocuments(setup, earlier, { stories: 'new', policy: 'new', overrides: 'kept' });
+  // The cover timed out; the pages were never asked for.
+  expect(origin.requests.map(pathOf).filter(isPicturePath)).toEqual([PICTURE_V3, PICTURE_V4]);
 });
 
 describe('a hostile sign-in server, through AuthService', () => {

@@ -14,7 +14,7 @@ import { StoryApiService } from '../services/catalog/StoryApiService';
 import type { StoryContentOverride } from '../services/catalog/StoryContentOverride';
 import { StoryContentOverrideCatalog } from '../services/catalog/StoryContentOverrideCatalog';
 import { StoryFormatException } from '../services/catalog/StoryFormatException';
-import { StoryImageCache } from '../services/images/StoryImageCache';
+import { StoryImageCache, type CacheStoryOptions } from '../services/images/StoryImageCache';
 import { normalizeStoryVisibilityId } from '../services/catalog/storyIdNormalization';
 import { StoryVisibilityPolicy } from '../services/catalog/StoryVisibilityPolicy';
 import { isStoryRestrictedForChildSafety, isStoryVisibleInCatalog } from '../storyAgeAudit';
@@ -37,7 +37,7 @@ export interface DocumentCache<T> {
 
 /** What the repository needs of the picture cache: every remote picture of a story, on disk. */
 export interface StoryPictureCache {
-  cacheStory(story: Story): Promise<boolean>;
+  cacheStory(story: Story, options?: CacheStoryOptions): Promise<boolean>;
 }
 
 export interface HybridStoryRepositoryOptions {
@@ -318,9 +318,10 @@ export class HybridStoryRepository extends Listenable {
         return; // this revision is already adopted
       }
       const corrected = this._verifyContentOverrideRevision(catalog);
-      // One story at a time: the picture store serialises its writes anyway.
+      // One story at a time: the picture store serialises its writes anyway. The first
+      // picture that cannot be had refuses the revision, so none after it is fetched.
       for (const story of corrected) {
-        if (!(await this._imageCache.cacheStory(story))) {
+        if (!(await this._imageCache.cacheStory(story, { untilFirstMiss: true }))) {
           throw new StoryFormatException('Content override revision has unavailable media');
         }
       }

@@ -28,6 +28,11 @@ export interface StoryImageCacheOptions {
   timeoutMs?: number;
 }
 
+export interface CacheStoryOptions {
+  /** Stop at the first picture that cannot be had. */
+  untilFirstMiss?: boolean;
+}
+
 const ascii = (bytes: Uint8Array, from: number, text: string) =>
   [...text].every((char, i) => bytes[from + i] === char.charCodeAt(0));
 
@@ -115,7 +120,14 @@ export class StoryImageCache {
     return created;
   }
 
-  async cacheStory(story: Story): Promise<boolean> {
+  /**
+   * Whether every remote picture of the story (cover, then pages) could be had.
+   * A missing one does not stop the rest, so a reader gets every page there is;
+   * `untilFirstMiss` stops at the first instead, for a caller that refuses the
+   * whole story then: a server that stalls each picture would otherwise hold it
+   * for one time limit per page.
+   */
+  async cacheStory(story: Story, options: CacheStoryOptions = {}): Promise<boolean> {
     const addresses: string[] = [];
     const add = (address: string | undefined) => {
       // A built-in story keeps its asset path as its cover when an override leaves the cover
@@ -128,7 +140,9 @@ export class StoryImageCache {
     for (const page of story.pages) add(page.imageUrl);
     let complete = true;
     for (const address of addresses) {
-      if ((await this.load(address)) === undefined) complete = false;
+      if ((await this.load(address)) !== undefined) continue;
+      complete = false;
+      if (options.untilFirstMiss) break;
     }
     return complete;
   }
