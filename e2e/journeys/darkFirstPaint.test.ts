@@ -6,6 +6,10 @@ import { switchToDarkMode } from './homeSteps';
 import { signedInTest as test } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
+
+// Answers are held back or replaced with page.route, which a service worker's own fetches would
+// pass by: this journey runs without one.
+test.use({ serviceWorkers: 'block' });
 const DARK = 'rgb(18, 17, 26)';
 const LIGHT = 'rgb(255, 253, 248)';
 const SPLASH = 'rgb(40, 39, 122)';

@@ -2,9 +2,14 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { returnToForeground } from './catalogSteps';
 import { openApp, phoneFor, storeToken, tokenFor } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
+
+// Answers are held back or replaced with page.route, which a service worker's own fetches would
+// pass by: this journey runs without one.
+test.use({ serviceWorkers: 'block' });
 
 /**
  * The backend is down: every API call of the page fails as an unreachable host
@@ -78,4 +83,12 @@ test('signed in on an earlier visit, the built-in stories read with the backend 
   }
   await page.waitForTimeout(300);
   await page.screenshot({ path: path.join(screenshots, 'first-launch-reading-offline.png') });
+
+  // The backend is back: coming back to the app brings the server's stories, without a restart.
+  await page.unrouteAll();
+  await page.getByTestId('reading_back_button').click();
+  await page.getByTestId('story_details_back').click();
+  await returnToForeground(page);
+  await page.getByTestId('home_search_field').fill('بادبادک آرش');
+  await expect(page.getByTestId('home_search_result_qv_arash_kite_day')).toBeVisible();
 });

@@ -16,6 +16,10 @@ import { openApp, reloadApp, signedInTest as test } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
 
+// Answers are held back or replaced with page.route, which a service worker's own fetches would
+// pass by: this journey runs without one.
+test.use({ serviceWorkers: 'block' });
+
 async function fixture(name: string): Promise<Record<string, unknown>> {
   return JSON.parse(await readFile(path.join(catalogFixtures, name), 'utf8')) as Record<
     string,
