@@ -22,7 +22,8 @@ export function AppSwitch(props: SwitchProps) {
         trackColor: { false: colours.trackOff, true: colours.trackOn },
       };
   return (
-    <View style={styles.mirror}>
+    // Marked for the style that grows its touch area to 48 × 48 (webAccessibilityStyles).
+    <View style={styles.mirror} {...({ dataSet: { touchArea: 'switch' } } as object)}>
       <Switch color={colours.trackOn} {...themed} {...props} />
     </View>
   );

@@ -11,12 +11,15 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { TOUCH_TARGET } from './tokens';
 import { uiKitTexts } from './uiKitTexts';
 
 interface Props {
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
+  /** The sheet's name for screen readers (its heading), announced when it opens. */
+  accessibilityLabel: string;
   /** Share of the screen height the sheet may take. */
   maxHeightRatio?: number;
   testID?: string;
@@ -32,7 +35,14 @@ const CLOSE_VELOCITY = 0.6;
  * and closes it when let go far enough (or flicked), else it springs back; a tap outside and
  * the system's back close it too.
  */
-export function BottomSheet({ visible, onClose, children, maxHeightRatio = 0.82, testID }: Props) {
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  accessibilityLabel,
+  maxHeightRatio = 0.82,
+  testID,
+}: Props) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const [rise] = useState(() => new Animated.Value(0));
@@ -92,9 +102,16 @@ export function BottomSheet({ visible, onClose, children, maxHeightRatio = 0.82,
 
   const background = theme.app.sheet.background ?? theme.colors.surface;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={accessibilityLabel}
+    >
       <View style={styles.root}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel={uiKitTexts.close}
           style={[styles.backdrop, { backgroundColor: theme.colors.backdrop }]}
           onPress={onClose}
@@ -151,6 +168,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   // The grip is the whole strip across the top, so a thumb finds it; no text selection on drag.
-  grip: { alignSelf: 'stretch', paddingTop: 12, paddingBottom: 12, userSelect: 'none' },
+  // 48 tall, the least a finger needs, with the handle where it always was (12 from the top).
+  grip: {
+    alignSelf: 'stretch',
+    minHeight: TOUCH_TARGET,
+    paddingTop: 12,
+    userSelect: 'none',
+  },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2 },
 });

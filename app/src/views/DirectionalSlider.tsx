@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppText } from './AppText';
 import { sliderTrack } from './sliderTrack';
+import { TOUCH_TARGET } from './tokens';
 
 export interface DirectionalSliderProps extends SliderProps {
   /** The value as text, shown above the thumb while it is dragged. */
@@ -48,6 +49,10 @@ export function DirectionalSlider({
         thumbTintColor={theme.colors.primary}
         minimumValue={minimumValue}
         maximumValue={maximumValue}
+        // The web slider names its role but not its range: a screen reader says where it stands.
+        aria-valuemin={minimumValue}
+        aria-valuemax={maximumValue}
+        aria-valuenow={props.value ?? minimumValue}
         {...props}
         style={styles.slider}
         onSlidingStart={(value) => {
@@ -86,7 +91,7 @@ export function DirectionalSlider({
 }
 
 const styles = StyleSheet.create({
-  slider: { alignSelf: 'stretch', height: 40 },
+  slider: { alignSelf: 'stretch', height: TOUCH_TARGET },
   label: { position: 'absolute', bottom: '100%', marginBottom: -10, width: LABEL_WIDTH },
   bubble: {
     alignSelf: 'center',

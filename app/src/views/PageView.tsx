@@ -116,6 +116,11 @@ export const PageView = forwardRef<PageViewHandle, Props>(function PageView(
           <Animated.View
             key={index}
             testID={testID && `${testID}_page_${index}`}
+            // The pages beside the current one are mounted for the swipe only: a screen reader
+            // reads the page in view and nothing else.
+            aria-hidden={index !== page}
+            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={index !== page}
             style={[
               styles.page,
               {

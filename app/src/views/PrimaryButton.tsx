@@ -9,6 +9,7 @@ import {
 import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { uiKitTexts } from './uiKitTexts';
 import { AppText } from './AppText';
 import { radii, spacing } from './tokens';
 
@@ -75,6 +76,7 @@ export function PrimaryButton({
             size={18}
             color={foreground}
             style={styles.smallSpinner}
+            accessibilityLabel={uiKitTexts.loading}
           />
           <AppText numberOfLines={1} style={[styles.label, { color: foreground }]}>
             {loadingLabel}
@@ -86,6 +88,7 @@ export function PrimaryButton({
           size={22}
           color={foreground}
           style={styles.spinner}
+          accessibilityLabel={uiKitTexts.loading}
         />
       ) : (
         <View style={styles.content}>

@@ -14,6 +14,9 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { rtlScope } from './direction';
 import { TitleBar, type TitleBarProps } from './TitleBar';
+import { installWebAccessibilityStyles } from './webAccessibilityStyles';
+
+installWebAccessibilityStyles();
 
 export interface ScreenScaffoldProps {
   children?: ReactNode;

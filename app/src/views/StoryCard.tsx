@@ -118,13 +118,15 @@ export function StoryCard({
     </View>
   );
 
+  // The cover is named by the title beside it, which the card reads out: it says nothing twice.
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={title}
+      // No label of its own: read out as one button, the card says the lines it shows, title
+      // first; a label would hide them (and miss any line added later).
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: theme.app.card.background, borderRadius: theme.app.card.radius },
@@ -137,7 +139,7 @@ export function StoryCard({
           <View style={styles.compactCover}>
             <StoryCover
               path={coverImagePath}
-              alt={title}
+              alt=""
               fallbackIcon={fallbackIcon}
               radius={0}
               testID={testID && `${testID}_cover`}
@@ -149,7 +151,7 @@ export function StoryCard({
         <>
           <StoryCover
             path={coverImagePath}
-            alt={title}
+            alt=""
             fallbackIcon={fallbackIcon}
             width={coverSize}
             height={coverHeight ?? coverSize}

@@ -7,6 +7,7 @@ import { useStoryImageCache } from '../core/stores/useStores';
 import type { StoryImageCache } from '../data/services/images/StoryImageCache';
 import { assetManifest } from '../generated/assetManifest';
 import { isRemoteReference } from '../models/pictureReference';
+import { uiKitTexts } from './uiKitTexts';
 
 export type StoryImageFit = 'cover' | 'fitWidth';
 
@@ -90,7 +91,11 @@ export function StoryImage({
     if (state?.source !== source || state.phase === 'loading') {
       return (
         <View style={[styles.center, box]} testID={testID && `${testID}_loading`}>
-          <ActivityIndicator size={24} style={styles.spinner} />
+          <ActivityIndicator
+            size={24}
+            style={styles.spinner}
+            accessibilityLabel={uiKitTexts.loading}
+          />
         </View>
       );
     }

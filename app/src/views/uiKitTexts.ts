@@ -12,4 +12,5 @@ export const uiKitTexts = {
   search: 'جستجو',
   clear: 'پاک کردن',
   cancel: 'انصراف',
+  loading: 'در حال بارگذاری',
 } as const;

@@ -7,7 +7,22 @@ export interface AppPalette {
   scheme: ColorScheme;
   screenBackground: string;
   titleBar: { background: string; text: string };
-  text: { display: string; body: string; caption: string };
+  /**
+   * Text colours. `display`, `body` and `caption` are the text styles' own. The others are the
+   * app's choice where the text styles and roles leave it open, each picked to read at 4.5:1 or
+   * more where it is drawn (contrast.test.ts): `captionOnBackground` for muted lines straight on
+   * the screen background (the caption grey is made for white cards), `accent` for text in the
+   * brand violet (the primary role is a fill: its violet is too light for small text on white,
+   * too dark on the dark theme's violet containers) and `error` for messages in red.
+   */
+  text: {
+    display: string;
+    body: string;
+    caption: string;
+    captionOnBackground: string;
+    accent: string;
+    error: string;
+  };
   card: { background: string; radius: number };
   input: {
     background: string;
@@ -51,7 +66,14 @@ export function lightPalette(): AppPalette {
     scheme,
     screenBackground: '#FFFDF8',
     titleBar: { background: '#FFFDF8', text: '#292735' },
-    text: { display: '#292735', body: '#292735', caption: '#777583' },
+    text: {
+      display: '#292735',
+      body: '#292735',
+      caption: '#777583',
+      captionOnBackground: '#72707E',
+      accent: '#5B52F0',
+      error: '#C93653',
+    },
     card: { background: WHITE, radius: 18 },
     input: {
       background: WHITE,
@@ -102,7 +124,14 @@ export function darkPalette(): AppPalette {
     scheme,
     screenBackground: '#12111A',
     titleBar: { background: '#12111A', text: '#F8F6FC' },
-    text: { display: '#F8F6FC', body: '#F1EEF7', caption: '#B8B3C5' },
+    text: {
+      display: '#F8F6FC',
+      body: '#F1EEF7',
+      caption: '#B8B3C5',
+      captionOnBackground: '#B8B3C5',
+      accent: '#A99DFF',
+      error: '#FF7187',
+    },
     card: { background: '#1C1A26', radius: 18 },
     input: {
       background: '#211F2C',

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import {
   useChildPhotos,
@@ -61,6 +61,8 @@ interface CreatedWithoutPhoto {
  */
 export function CustomStoryScreen() {
   const theme = useAppTheme();
+  // Captions here sit on the screen background, not on a card.
+  const onBackground = { color: theme.app.text.captionOnBackground };
   const navigation = useAppNavigation();
   const orders = useCustomStoryOrderStore();
   const api = useCustomStoryApi();
@@ -272,7 +274,7 @@ export function CustomStoryScreen() {
           style={styles.details}
           disabled={submitting}
         />
-        <AppText style={[theme.textStyles.caption, styles.counter]}>
+        <AppText style={[theme.textStyles.caption, styles.counter, onBackground]}>
           {`${details.length}/${DETAILS_MAX_LENGTH}`}
         </AppText>
 
@@ -286,7 +288,7 @@ export function CustomStoryScreen() {
         <View style={styles.switchRow}>
           <View style={styles.switchTexts}>
             <AppText style={theme.textStyles.bodyLarge}>{customStoryCopy.privateDelivery}</AppText>
-            <AppText style={theme.textStyles.caption}>
+            <AppText style={[theme.textStyles.caption, onBackground]}>
               {customStoryCopy.privateDeliverySubtitle}
             </AppText>
           </View>
@@ -302,11 +304,17 @@ export function CustomStoryScreen() {
           testID="custom_story_consent"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: consent }}
+          aria-checked={consent}
           onPress={() => setConsent((now) => !now)}
           style={styles.consentRow}
         >
-          <View pointerEvents="none">
-            <Checkbox.Android status={consent ? 'checked' : 'unchecked'} />
+          {/* The box is drawn, not a second control: the whole row is the one checkbox. */}
+          <View style={styles.checkbox}>
+            <Icon
+              source={consent ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={consent ? theme.colors.primary : theme.colors.onSurfaceVariant}
+            />
           </View>
           <AppText style={[theme.textStyles.body, styles.consentText]}>
             {customStoryCopy.consent}
@@ -323,7 +331,9 @@ export function CustomStoryScreen() {
           loading={submitting}
           style={styles.submit}
         />
-        <AppText style={[theme.textStyles.caption, styles.note]}>{customStoryCopy.note}</AppText>
+        <AppText style={[theme.textStyles.caption, styles.note, onBackground]}>
+          {customStoryCopy.note}
+        </AppText>
       </View>
     </ScreenScaffold>
   );
@@ -343,6 +353,7 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   switchTexts: { flex: 1 },
   consentRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 48 },
+  checkbox: { padding: 6 },
   consentText: { flex: 1 },
   note: { textAlign: 'center' },
   submit: { minHeight: 54 },

@@ -186,7 +186,7 @@ export function LoginScreen() {
           </AppText>
           <AppText
             testID="login_subtitle"
-            style={[styles.subtitle, { color: theme.textStyles.caption.color }]}
+            style={[styles.subtitle, { color: theme.app.text.captionOnBackground }]}
           >
             {codeStep ? copy.codeSubtitle(confirmedPhone) : copy.phoneSubtitle}
           </AppText>
@@ -266,14 +266,14 @@ export function LoginScreen() {
                 onPress={_requestOtp}
                 style={[styles.resend, loading && styles.inactive]}
               >
-                <AppText style={[styles.resendLabel, { color: theme.colors.primary }]}>
+                <AppText style={[styles.resendLabel, { color: theme.app.text.accent }]}>
                   {copy.resend}
                 </AppText>
               </Pressable>
             )}
           </View>
 
-          <AppText style={[styles.footer, { color: theme.textStyles.caption.color }]}>
+          <AppText style={[styles.footer, { color: theme.app.text.captionOnBackground }]}>
             {copy.footer}
           </AppText>
         </View>

@@ -14,6 +14,7 @@ import { PageView, type PageViewHandle } from '../../views/PageView';
 import { PrimaryButton } from '../../views/PrimaryButton';
 import { ProgressBar } from '../../views/ProgressBar';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
+import { useArrowKeyPaging } from '../../views/useArrowKeyPaging';
 import type { TitleBarProps } from '../../views/TitleBar';
 import { _ReadingSettingsSheet } from './components/ReadingSettingsSheet';
 import { _StoryPage, type PageTypography } from './components/StoryPage';
@@ -99,6 +100,13 @@ export function ReadingScreen({
     // Opening happens once per screen; later catalog changes only redraw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Forward stops at the last page: finishing the story stays a deliberate press of its button.
+  useArrowKeyPaging({
+    next: () => pager.current?.animateToPage(Math.min(currentPage + 1, pageCount - 1)),
+    previous: () => pager.current?.animateToPage(Math.max(currentPage - 1, 0)),
+    enabled: canRead && !settingsOpen,
+  });
 
   const saveProgress = useCallback(
     (page: number) => void progress.savePage(story.id, page).catch(() => undefined),
@@ -239,7 +247,12 @@ export function ReadingScreen({
           />
         </View>
       </View>
-      <BottomSheet visible={settingsOpen} onClose={closeSettings} testID="reading_settings">
+      <BottomSheet
+        visible={settingsOpen}
+        onClose={closeSettings}
+        accessibilityLabel={readingCopy.settingsHeading}
+        testID="reading_settings"
+      >
         <_ReadingSettingsSheet />
       </BottomSheet>
     </ScreenScaffold>

@@ -89,6 +89,7 @@ export function SplashScreen() {
           <View style={{ height: belowPicture }} />
           <ActivityIndicator
             testID="splash_indicator"
+            accessibilityLabel={splashCopy.loading}
             size={18}
             color={splashColors.wordmarkEnd}
             style={styles.indicator}

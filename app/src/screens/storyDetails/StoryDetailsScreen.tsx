@@ -131,6 +131,7 @@ export function StoryDetailsScreen({ story: given, onClose }: StoryDetailsScreen
       }
     >
       <StoryHero
+        title={story.title}
         coverImagePath={story.coverImagePath}
         height={sizes.heroHeight}
         isFavorite={isFavorite}

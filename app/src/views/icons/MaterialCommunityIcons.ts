@@ -13,6 +13,15 @@ const MaterialCommunityIcons = createIconSet(
   require('../../generated/MaterialCommunityIconsSubset.ttf'),
 );
 
+// An icon beside a label, or inside a button that has its own name, says nothing more: hidden from
+// screen readers unless the caller names it (Paper marks its icons as unnamed pictures on the web).
+MaterialCommunityIcons.defaultProps = {
+  ...MaterialCommunityIcons.defaultProps,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+};
+
 export default MaterialCommunityIcons;
 export { MaterialCommunityIcons, type IconName };
 

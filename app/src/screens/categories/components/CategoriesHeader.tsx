@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: TOUCH_TARGET,
   },
-  homeButton: { width: 44, height: 44, borderRadius: 22 },
+  homeButton: { width: 48, height: 48, borderRadius: 24 },
   bookTile: {
     width: 46,
     height: 46,

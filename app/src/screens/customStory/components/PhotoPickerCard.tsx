@@ -41,7 +41,9 @@ export function PhotoPickerCard({ previewUri, chosen, onPick, disabled }: PhotoP
         <AppText style={[theme.textStyles.title, styles.title]}>
           {customStoryCopy.photoTitle}
         </AppText>
-        <AppText style={[theme.textStyles.caption, styles.required, { color: theme.colors.error }]}>
+        <AppText
+          style={[theme.textStyles.caption, styles.required, { color: theme.app.text.error }]}
+        >
           {customStoryCopy.photoRequired}
         </AppText>
       </View>
@@ -56,6 +58,7 @@ export function PhotoPickerCard({ previewUri, chosen, onPick, disabled }: PhotoP
             contentFit="cover"
             style={styles.preview}
             onError={() => setFailedUri(previewUri)}
+            accessibilityLabel={customStoryCopy.photoTitle}
             accessibilityIgnoresInvertColors
           />
         ) : (

@@ -32,7 +32,7 @@ function HeaderStat({ value, label, testID }: { value: number; label: string; te
   const theme = useAppTheme();
   return (
     <View style={[styles.stat, { backgroundColor: theme.colors.primaryContainer }]}>
-      <AppText testID={testID} style={[styles.value, { color: theme.colors.primary }]}>
+      <AppText testID={testID} style={[styles.value, { color: theme.app.text.accent }]}>
         {String(value)}
       </AppText>
       <AppText style={[styles.label, { color: theme.colors.onPrimaryContainer }]}>{label}</AppText>

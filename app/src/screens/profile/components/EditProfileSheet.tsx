@@ -67,7 +67,12 @@ export function EditProfileSheet({ profile, save, onClose }: EditProfileSheetPro
   };
 
   return (
-    <BottomSheet visible onClose={() => close(false)} testID="profile_edit_sheet">
+    <BottomSheet
+      visible
+      onClose={() => close(false)}
+      accessibilityLabel={profileCopy.sheetTitle}
+      testID="profile_edit_sheet"
+    >
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}

@@ -26,7 +26,8 @@ export const _FontOption = memo(function FontOption({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       testID={`reading_font_option_${font}`}
       style={[

@@ -17,7 +17,7 @@ export const _SettingsLabel = memo(function SettingsLabel({
     <View style={styles.row}>
       <AppText style={[theme.textStyles.body, styles.label]}>{label}</AppText>
       {value !== undefined && (
-        <AppText style={[styles.value, { color: theme.colors.primary }]}>{value}</AppText>
+        <AppText style={[styles.value, { color: theme.app.text.accent }]}>{value}</AppText>
       )}
     </View>
   );

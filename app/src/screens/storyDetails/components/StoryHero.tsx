@@ -15,11 +15,14 @@ export const FAVORITE_LABELS = {
 
 /** The cover, or a violet tile with a book; a bookmark in the top-left corner. */
 export function StoryHero({
+  title,
   coverImagePath,
   height,
   isFavorite,
   onToggleFavorite,
 }: {
+  /** The story's title, the cover's text alternative. */
+  title: string;
   coverImagePath: string | undefined;
   height: number;
   isFavorite: boolean;
@@ -33,6 +36,7 @@ export function StoryHero({
         <StoryImage
           source={source}
           fit="cover"
+          alt={title}
           fallback={() => fallback}
           testID="story_details_cover"
         />
@@ -82,12 +86,12 @@ const styles = StyleSheet.create({
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bookmark: {
     position: 'absolute',
-    top: 14,
+    top: 12,
     // The end side of a right-to-left layout: the top-left corner.
-    end: 14,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    end: 12,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.28)',

@@ -30,7 +30,11 @@ export function CatalogStatusRow({ status, onRetry }: CatalogStatusRowProps) {
         {failed ? (
           <Icon source="cloud-off-outline" size={22} color={foreground} />
         ) : (
-          <ActivityIndicator size="small" color={foreground} />
+          <ActivityIndicator
+            size="small"
+            color={foreground}
+            accessibilityLabel={worldStoriesCopy.checking}
+          />
         )}
         <AppText style={[theme.textStyles.body, styles.text, { color: foreground }]}>
           {failed ? worldStoriesCopy.failed : worldStoriesCopy.checking}
