@@ -77,6 +77,9 @@ for (const theme of ['light', 'dark'] as const) {
         await page.waitForTimeout(300);
         await audit(`home, ${tab} (${theme})`, `${tab}-${theme}`);
       }
+      await page.getByTestId('profile_edit_button').click();
+      await expect(page.getByTestId('profile_edit_sheet')).toBeVisible();
+      await audit(`profile edit sheet (${theme})`, `profile-edit-${theme}`);
       await openApp(page, '/categories');
       // The home screen's categories tab stays mounted beneath the screen opened over it.
       await expect(page.getByTestId('categories_screen').last()).toBeVisible();
