@@ -80,6 +80,9 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByTestId('profile_edit_button').click();
       await expect(page.getByTestId('profile_edit_sheet')).toBeVisible();
       await audit(`profile edit sheet (${theme})`, `profile-edit-${theme}`);
+      // A chosen option wears its accent colour: read again with one chosen.
+      await page.getByTestId('profile_gender_girl').click();
+      await audit(`profile edit sheet, one chosen (${theme})`, `profile-edit-chosen-${theme}`);
       await openApp(page, '/categories');
       // The home screen's categories tab stays mounted beneath the screen opened over it.
       await expect(page.getByTestId('categories_screen').last()).toBeVisible();

@@ -19,6 +19,8 @@ import { radii, spacing } from '../../../views/tokens';
 import { profileCopy } from '../copy';
 
 const GIRL_ACCENT = '#FF6FAE';
+// The pink as text on its light tint: deep enough to read at 4.5:1 (the pink itself is 2.5:1).
+const GIRL_INK = '#C2185B';
 const AGE_OPTIONS = Array.from({ length: MAX_PROFILE_AGE - MIN_PROFILE_AGE + 1 }, (_, index) => ({
   value: MIN_PROFILE_AGE + index,
   label: `${MIN_PROFILE_AGE + index}${profileCopy.years}`,
@@ -97,6 +99,7 @@ export function EditProfileSheet({ profile, save, onClose }: EditProfileSheetPro
             label={profileCopy.boy}
             icon="face-man"
             accent={theme.colors.primary}
+            ink={theme.app.text.accent}
             selected={gender === UserGender.boy}
             onPress={saving ? undefined : () => setGender(UserGender.boy)}
           />
@@ -105,6 +108,7 @@ export function EditProfileSheet({ profile, save, onClose }: EditProfileSheetPro
             label={profileCopy.girl}
             icon="face-woman"
             accent={GIRL_ACCENT}
+            ink={theme.dark ? GIRL_ACCENT : GIRL_INK}
             selected={gender === UserGender.girl}
             onPress={saving ? undefined : () => setGender(UserGender.girl)}
           />
@@ -136,6 +140,7 @@ function GenderOption({
   icon,
   selected,
   accent,
+  ink,
   onPress,
   testID,
 }: {
@@ -143,6 +148,8 @@ function GenderOption({
   icon: string;
   selected: boolean;
   accent: string;
+  /** The label's colour when selected: the accent where it reads as text, else a deeper tone. */
+  ink: string;
   /** Absent while saving: the option is disabled. */
   onPress: (() => void) | undefined;
   testID: string;
@@ -153,7 +160,8 @@ function GenderOption({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected, disabled: onPress === undefined }}
+      accessibilityState={{ checked: selected, disabled: onPress === undefined }}
+      aria-checked={selected}
       disabled={onPress === undefined}
       onPress={onPress}
       style={[
@@ -166,7 +174,9 @@ function GenderOption({
       ]}
     >
       <Icon source={icon} size={32} color={colour} />
-      <AppText style={[theme.textStyles.bodyLarge, styles.optionLabel, { color: colour }]}>
+      <AppText
+        style={[theme.textStyles.bodyLarge, styles.optionLabel, { color: selected ? ink : colour }]}
+      >
         {label}
       </AppText>
     </Pressable>
