@@ -68,7 +68,7 @@ function near(actual: readonly number[] | undefined, hex: string) {
 
 const MOON = 'e2e_moon_at_the_window';
 
-test('a story published while the app is open appears when it comes back to the foreground', async ({
+test('a story published while the app is open appears on its return to the foreground, reads offline after, and goes when withdrawn', async ({
   page,
 }, testInfo) => {
   await openApp(page, '/home');
@@ -84,6 +84,7 @@ test('a story published while the app is open appears when it comes back to the 
     (document) => ({ ...document, stories: [...(document.stories as unknown[]), story] }),
     ['moon-window-01.webp', 'moon-window-02.webp'],
   );
+  let restored = false;
   try {
     // Published, but the app has not looked since it started.
     await expect(result).toHaveCount(0);
@@ -120,15 +121,34 @@ test('a story published while the app is open appears when it comes back to the 
     await expect
       .poll(async () => (await decoded(pagePicture(page, 'ماه پشت پنجره', 2), [])).width)
       .toBe(640);
-  } finally {
+
+    // The next start without the backend shows it from the app's own copies, pictures included.
+    await page.route(/\/api\//, (route) => route.abort('connectionrefused'));
+    await openApp(page, `/read/${MOON}`);
+    await expect(page.getByTestId('reading_page_counter')).toHaveText('2 / 2');
+    await page.getByTestId('reading_previous_button').click();
+    await expect.poll(async () => (await decoded(moon, [])).width).toBe(640);
+    expect(near((await decoded(moon, [[0.5, 0.5]])).colours[0], '#FFD54A')).toBe(true);
+    await page.unrouteAll();
+
+    // Withdrawn by the editors: gone from the lists and the library, its address says so.
     await published.restore();
+    restored = true;
+    await openApp(page, '/home');
+    await page.getByTestId('home_tab_libraryTab').click();
+    await expect(page.getByTestId('library_started_count')).toHaveText('0');
+    await expect(page.locator(`[data-testid*="${MOON}"]`)).toHaveCount(0);
+    await openApp(page, `/story/${MOON}`);
+    await expect(page.getByTestId('story_not_found_message')).toBeVisible();
+  } finally {
+    if (!restored) await published.restore();
   }
 });
 
 const TURTLE = 'kd_turtle_and_ducks';
 const TURTLE_TITLE = 'لاک‌پشت و دو مرغابی';
 
-test("a correction changes a built-in story's text and picture, and its withdrawal brings them back", async ({
+test("a correction changes a built-in story's text and picture, offline too, and its withdrawal brings them back", async ({
   page,
 }, testInfo) => {
   await openApp(page, `/read/${TURTLE}`);
@@ -175,6 +195,17 @@ test("a correction changes a built-in story's text and picture, and its withdraw
     const kept = pagePicture(page, TURTLE_TITLE, 2);
     await expect.poll(async () => (await decoded(kept, [])).width).toBeGreaterThan(0);
     expect((await decoded(kept, [])).src).toContain('/assets/');
+
+    // The next start without the backend keeps the correction, its picture from the app's copy.
+    await page.route(/\/api\//, (route) => route.abort('connectionrefused'));
+    await openApp(page, `/read/${TURTLE}`);
+    await page.getByTestId('reading_previous_button').click();
+    await expect(page.getByTestId('story_page_text_0')).toHaveText(
+      'کنار برکه‌ای آرام، زیر آفتاب گرم، لاک‌پشتی با دو مرغابی دوست بود.',
+    );
+    await expect.poll(async () => (await decoded(picture, [])).width).toBe(640);
+    expect(near((await decoded(picture, [[0.5, 0.9]])).colours[0], '#3FA34D')).toBe(true);
+    await page.unrouteAll();
 
     // A later revision without the correction: the built-in story is back.
     await published.restore();
