@@ -222,14 +222,21 @@ const MONKEY = 'kd_monkey_and_turtle';
 const MONKEY_TITLE = 'میمون و لاک‌پشت';
 const FABLES = 'category_card_کلیله و دمنه';
 
-/** Every trace of the story on the home screen's four tabs, which stay side by side in the page. */
-const traces = (page: Page) => page.locator(`[data-testid*="${MONKEY}"]`);
+/** Every trace of the stories on the screen (the home screen's four tabs stay side by side). */
+const traces = (page: Page, ...ids: string[]) =>
+  page.locator(ids.map((id) => `[data-testid*="${id}"]`).join(', '));
 
 test('a visibility policy hides a story everywhere, and a rolled-back policy does not bring it back', async ({
   page,
 }, testInfo) => {
-  // Seven fresh starts, each through the two-second splash.
+  // Nine fresh starts, each through the two-second splash.
   test.setTimeout(120_000);
+  // The world tale at the top of its own list is hidden too.
+  await openApp(page, '/world-stories');
+  const world = (await page
+    .locator('[data-testid^="world_story_"]')
+    .first()
+    .getAttribute('data-testid'))!.replace('world_story_', '');
   // Started and a favourite, so it is on the home screen and in the library.
   await openApp(page, `/story/${MONKEY}`);
   await page.getByTestId('story_details_favorite').click();
@@ -257,12 +264,12 @@ test('a visibility policy hides a story everywhere, and a rolled-back policy doe
   const policy = await servedDocument(reader, 'visibility');
   const published = await publishChanged(reader, 'visibility', (document) => ({
     ...document,
-    hiddenBundledIds: [...(document.hiddenBundledIds as string[]), MONKEY],
+    hiddenBundledIds: [...(document.hiddenBundledIds as string[]), MONKEY, world],
   }));
   let restored = false;
   try {
     await returnToForeground(page);
-    await expect(page.getByTestId('library_total_count')).toHaveText(String(total - 1));
+    await expect(page.getByTestId('library_total_count')).toHaveText(String(total - 2));
     await expect(page.getByTestId('library_started_count')).toHaveText('0');
     await expect(page.getByTestId('library_section_favorites')).toHaveCount(0);
     await page.screenshot({ path: path.join(screenshots, 'remote-hidden-library.png') });
@@ -270,12 +277,12 @@ test('a visibility policy hides a story everywhere, and a rolled-back policy doe
     await expect(page.getByTestId('categories_count_badge')).toHaveText(`${fables - 1} داستان`);
     await page.getByTestId('home_tab_homeTab').click();
     await expect(page.getByTestId('home_continue_reading')).toHaveCount(0);
-    await expect(traces(page)).toHaveCount(0);
+    await expect(traces(page, MONKEY, world)).toHaveCount(0);
     await search.fill(MONKEY_TITLE);
     await expect(
       page.getByTestId('home_search_results').or(page.getByTestId('home_search_empty')),
     ).toBeVisible();
-    await expect(traces(page)).toHaveCount(0);
+    await expect(traces(page, MONKEY, world)).toHaveCount(0);
 
     /** Its addresses say it is not available, and nothing else in the app shows it after a start. */
     const hiddenEverywhere = async () => {
@@ -286,10 +293,13 @@ test('a visibility policy hides a story everywhere, and a rolled-back policy doe
       await openApp(page, `/read/${MONKEY}`);
       await expect(page.getByTestId('visibility_policy_restriction_message')).toBeVisible();
       await expect(page.getByTestId('reading_pages')).toHaveCount(0);
+      await openApp(page, '/world-stories');
+      await expect(page.locator('[data-testid^="world_story_"]').first()).toBeVisible();
+      await expect(traces(page, world)).toHaveCount(0);
       await openApp(page, '/home');
       await page.getByTestId('home_tab_libraryTab').click();
-      await expect(page.getByTestId('library_total_count')).toHaveText(String(total - 1));
-      await expect(traces(page)).toHaveCount(0);
+      await expect(page.getByTestId('library_total_count')).toHaveText(String(total - 2));
+      await expect(traces(page, MONKEY, world)).toHaveCount(0);
     };
     await hiddenEverywhere();
     await page.getByTestId('home_tab_homeTab').click();
@@ -302,7 +312,7 @@ test('a visibility policy hides a story everywhere, and a rolled-back policy doe
     );
     expect(versionOf(policy, 'visibility')).toBe(published.version - 1);
     await returnToForeground(page);
-    await expect(traces(page)).toHaveCount(0);
+    await expect(traces(page, MONKEY, world)).toHaveCount(0);
     await reloadApp(page);
     await hiddenEverywhere();
     await page.unroute(`**${CATALOG.visibility.path}`);
