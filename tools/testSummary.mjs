@@ -4,6 +4,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { formatFuzzTable, fuzzCounts } from './fuzzCounts.mjs';
+
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const read = (file) => JSON.parse(readFileSync(path.join(root, file), 'utf8'));
 
@@ -51,5 +53,8 @@ console.log(
     '; ' +
     `browser journeys: ${playwright.stats?.expected ?? 0} passed`,
 );
+// The decoder fuzz suite's counts, per decoder (its Jest tests write them).
+const fuzz = fuzzCounts();
+if (fuzz.length > 0) console.log(`Decoder fuzzing:\n${formatFuzzTable(fuzz)}`);
 console.log(`Tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -1,8 +1,9 @@
 import type { FileStore } from '../platform/files/FileStore';
 import { joinPath } from '../platform/files/FileStore';
+import { SUPPORT_FOLDERS } from '../lib/storedKeys';
 
 /** The folder of the app's private files that keeps the copies of the child's photo. */
-export const CHILD_PHOTO_FOLDER = 'custom_story_photos';
+export const CHILD_PHOTO_FOLDER = SUPPORT_FOLDERS.childPhotos;
 
 export interface ChildPhotoStoreOptions {
   files: FileStore;

@@ -4,9 +4,10 @@ import { claimSharedInstance } from '../lib/sharedInstance';
 import { CustomStoryOrder, type CustomStoryOrderStatus } from '../models/CustomStoryOrder';
 import { getPreferenceStore } from '../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
+import { PREFERENCE_KEYS } from '../lib/storedKeys';
 
-const ORDERS_KEY = 'custom_story_orders';
-const ORDERS_COUNT_KEY = 'custom_story_orders_count';
+const ORDERS_KEY = PREFERENCE_KEYS.customStoryOrders;
+const ORDERS_COUNT_KEY = PREFERENCE_KEYS.customStoryOrdersCount;
 
 /** The launch price holds for the first hundred orders the service sells. */
 export const LAUNCH_PRICE_ORDER_LIMIT = 100;

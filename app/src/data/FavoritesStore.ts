@@ -2,8 +2,9 @@ import { Listenable } from '../lib/Listenable';
 import { getPreferenceStore } from '../platform/preferences/preferences';
 import { PreferenceTypeError, type PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { claimSharedInstance } from '../lib/sharedInstance';
+import { PREFERENCE_KEYS } from '../lib/storedKeys';
 
-const FAVORITES_KEY = 'favorite_story_ids';
+const FAVORITES_KEY = PREFERENCE_KEYS.favoriteStoryIds;
 
 export interface FavoritesStoreOptions {
   preferences?: () => Promise<PreferenceStore>;

@@ -2,10 +2,11 @@ import { Listenable } from '../lib/Listenable';
 import { getPreferenceStore } from '../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
 import { claimSharedInstance } from '../lib/sharedInstance';
+import { PREFERENCE_KEYS, PREFERENCE_KEY_PREFIXES } from '../lib/storedKeys';
 
-const PAGE_KEY_PREFIX = 'reading_progress_';
-const OPENED_KEY = 'reading_opened_stories';
-const LAST_STORY_KEY = 'reading_last_story_id';
+const PAGE_KEY_PREFIX = PREFERENCE_KEY_PREFIXES.readingProgress;
+const OPENED_KEY = PREFERENCE_KEYS.readingOpenedStories;
+const LAST_STORY_KEY = PREFERENCE_KEYS.readingLastStoryId;
 
 export interface ReadingProgressStoreOptions {
   preferences?: () => Promise<PreferenceStore>;

@@ -1,4 +1,9 @@
-import { CustomStoryOrder, CustomStoryOrderStatus, parseDateTime } from './CustomStoryOrder';
+import {
+  CustomStoryOrder,
+  CustomStoryOrderStatus,
+  formatLocalDateTime,
+  parseDateTime,
+} from './CustomStoryOrder';
 
 const LOADED_AT = new Date(2025, 5, 1, 12, 0, 0);
 const now = () => new Date(LOADED_AT.getTime());
@@ -89,6 +94,19 @@ describe('parseDateTime', () => {
     'refuses %j',
     (text) => {
       expect(parseDateTime(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('formatLocalDateTime', () => {
+  // A year outside 0 to 9999 in four digits would not read back, and the order would take the
+  // time of the next launch as its date.
+  it.each(['-000333-03-03T03:03:03.000', '+012345-01-01T00:00:00.000', '0044-03-15T12:00:00.000'])(
+    'writes %s so that it reads back as the same time',
+    (text) => {
+      const date = parseDateTime(text)!;
+      expect(formatLocalDateTime(date)).toBe(text);
+      expect(parseDateTime(formatLocalDateTime(date))).toEqual(date);
     },
   );
 });

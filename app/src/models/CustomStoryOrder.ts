@@ -169,10 +169,16 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+/** A year in four digits; outside 0 to 9999, signed in six as ISO 8601 extends it ("-000044"). */
+function yearText(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+}
+
 /** "2025-03-04T09:05:07.123": local time, milliseconds, no zone designator. */
 export function formatLocalDateTime(date: Date): string {
   return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
+    `${yearText(date.getFullYear())}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
     `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
     `.${pad(date.getMilliseconds(), 3)}`
   );

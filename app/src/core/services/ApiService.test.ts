@@ -89,6 +89,13 @@ describe('ApiService._handleResponse', () => {
     ['an empty list (422)', 422, '{"message":[]}', 'خطا در ارتباط با سرور (422).'],
     ['a redirect status (300)', 300, '{}', 'خطا در ارتباط با سرور (300).'],
     ['malformed UTF-8 (500)', 500, '{"message":"\xff"}', 'خطا در ارتباط با سرور (500).'],
+    // Written back as text, an item ten thousand levels deep would overflow the stack.
+    [
+      'a message list with an item nested too deeply (422)',
+      422,
+      `{"message":["نام لازم است",${'['.repeat(10_000)}${']'.repeat(10_000)}]}`,
+      'نام لازم است',
+    ],
   ])('%s', async (_case, status, body, message) => {
     server.handle((_request, response) => {
       response.writeHead(status, { 'Content-Type': 'application/json' });

@@ -3,7 +3,7 @@ import { TextDecodingError } from '../../platform/http/decodeText';
 import { httpClient } from '../../platform/http/http';
 import type { HttpClient, HttpRequestBody, HttpResponse } from '../../platform/http/HttpClient';
 import type { UserGender } from '../../models/UserProfile';
-import { isJsonObject } from '../../lib/json';
+import { isJsonObject, jsonTextOf } from '../../lib/json';
 import { ApiException } from './ApiException';
 import { claimSharedInstance } from '../../lib/sharedInstance';
 
@@ -15,8 +15,9 @@ const GET_ORDER_PATH = '/api/custom_story/get_order.php';
 const SIGNED_OUT_MESSAGE = 'نشست کاربر معتبر نیست. لطفاً دوباره وارد شوید.';
 const NO_PAYMENT_ADDRESS = 'لینک پرداخت از سرور دریافت نشد.';
 
-function listItemText(item: unknown): string {
-  return typeof item === 'string' ? item : JSON.stringify(item);
+/** A message item as text; one nested too deeply to be written says nothing. */
+function listItemText(item: unknown): string | undefined {
+  return typeof item === 'string' ? item : jsonTextOf(item);
 }
 
 function nonEmptyText(value: unknown): string | undefined {
@@ -108,7 +109,10 @@ export class ApiService {
     if (typeof serverMessage === 'string' && serverMessage !== '') {
       message = serverMessage;
     } else if (Array.isArray(serverMessage)) {
-      const joined = serverMessage.map(listItemText).join(', ');
+      const joined = serverMessage
+        .map(listItemText)
+        .filter((text) => text !== undefined)
+        .join(', ');
       // An empty list says nothing; the status message is more use to the user.
       if (joined !== '') message = joined;
     }

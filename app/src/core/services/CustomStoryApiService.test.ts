@@ -91,8 +91,17 @@ describe('_asInt', () => {
     [true, undefined],
     [{}, undefined],
     ['99999999999999999999', undefined],
+    [[17], undefined],
   ])('%j → %j', (value, expected) => {
     expect(_asInt(value)).toBe(expected);
+  });
+
+  it.each([
+    ['with a "toString" member', '{"toString":1}'],
+    ['in a list with such a member', '[{"toString":1}]'],
+    ['ten thousand levels deep', `${'['.repeat(10_000)}17${']'.repeat(10_000)}`],
+  ])('gives nothing for a value %s, whose text form would throw', (_case, text) => {
+    expect(_asInt(JSON.parse(text))).toBeUndefined();
   });
 });
 

@@ -39,20 +39,22 @@ const INTEGER_TEXT = /^([+-]?)(?:0x([0-9a-f]+)|(\d+))$/i;
 
 /**
  * A whole number from a JSON value: integers as they are, other numbers
- * truncated, anything else read as decimal (or "0x" hexadecimal) text. Absent
- * when it does not parse, or is too large to be exact.
+ * truncated, text read as decimal (or "0x" hexadecimal). Absent when it does
+ * not parse, is too large to be exact, or is anything else: an object or a
+ * list has no number in it, and its text form could run a "toString" member
+ * of the answer's or recurse through thousands of levels.
  */
 export function _asInt(value: unknown): number | undefined {
   let result: number;
   if (typeof value === 'number') {
     result = Math.trunc(value);
-  } else {
-    const match = INTEGER_TEXT.exec(
-      value === undefined || value === null ? '' : String(value).trim(),
-    );
+  } else if (typeof value === 'string') {
+    const match = INTEGER_TEXT.exec(value.trim());
     if (match === null) return undefined;
     const [, sign, hex, decimal] = match;
     result = (sign === '-' ? -1 : 1) * (hex !== undefined ? parseInt(hex, 16) : Number(decimal));
+  } else {
+    return undefined;
   }
   return Number.isSafeInteger(result) ? result + 0 : undefined;
 }

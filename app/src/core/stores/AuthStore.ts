@@ -5,11 +5,12 @@ import type { SecureStore } from '../../platform/secureStore/SecureStorePort';
 import { secureStore } from '../../platform/secureStore/secureStore';
 import { ApiService } from '../services/ApiService';
 import { claimSharedInstance } from '../../lib/sharedInstance';
+import { PREFERENCE_KEYS, SECURE_ENTRIES } from '../../lib/storedKeys';
 
-const ACCESS_TOKEN_ENTRY = 'auth_access_token';
-const REFRESH_TOKEN_ENTRY = 'auth_refresh_token';
-const USER_ID_KEY = 'auth_user_id';
-const PHONE_KEY = 'auth_phone';
+const ACCESS_TOKEN_ENTRY = SECURE_ENTRIES.accessToken;
+const REFRESH_TOKEN_ENTRY = SECURE_ENTRIES.refreshToken;
+const USER_ID_KEY = PREFERENCE_KEYS.authUserId;
+const PHONE_KEY = PREFERENCE_KEYS.authPhone;
 
 export interface AuthStoreOptions {
   preferences?: () => Promise<PreferenceStore>;

@@ -2,8 +2,9 @@ import { Listenable } from '../../lib/Listenable';
 import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
 import { getPreferenceStore } from '../../platform/preferences/preferences';
 import { claimSharedInstance } from '../../lib/sharedInstance';
+import { PREFERENCE_KEYS } from '../../lib/storedKeys';
 
-const DARK_MODE_KEY = 'qenvaro_dark_mode';
+const DARK_MODE_KEY = PREFERENCE_KEYS.darkMode;
 
 /**
  * The user's light/dark choice, remembered across launches. The phone's own

@@ -1,5 +1,6 @@
 import { IndexedDbDatabase } from '../indexedDb';
 import type { FileStat, FileStore } from './FileStore';
+import { WEB_DATABASES } from '../../lib/storedKeys';
 
 interface StoredFile {
   bytes: Uint8Array;
@@ -17,7 +18,7 @@ export class IndexedDbFileStore implements FileStore {
 
   constructor(
     indexedDb: IDBFactory,
-    name = 'qenvaro_files',
+    name: string = WEB_DATABASES.files.name,
     private readonly now: () => number = Date.now,
   ) {
     this.database = new IndexedDbDatabase(indexedDb, name, [FILES]);

@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { FilePreferenceStore } from './FilePreferenceStore';
 import { MemoryPreferenceStore } from './MemoryPreferenceStore';
-import { PreferenceTypeError, decodeEntry } from './PreferenceStore';
+import { PreferenceTypeError, decodeEntry, encodeEntry } from './PreferenceStore';
 
 const temporaryFile = () =>
   path.join(mkdtempSync(path.join(os.tmpdir(), 'qv-prefs-')), 'preferences.json');
@@ -106,4 +106,13 @@ it.each([
   ['an unknown type', '{"t":"date","v":"2026"}'],
 ])('treats a stored entry of %s as unreadable', (_name, raw) => {
   expect(decodeEntry(raw)).toBeUndefined();
+});
+
+it.each([
+  ['int', '{"t":"int","v":-0}'],
+  ['double', '{"t":"double","v":-0.0}'],
+])('reads a stored %s of -0 as 0, the value it reads back as once written', (_type, raw) => {
+  const entry = decodeEntry(raw)!;
+  expect(Object.is(entry.value, 0)).toBe(true);
+  expect(decodeEntry(encodeEntry(entry))).toStrictEqual(entry);
 });

@@ -69,10 +69,11 @@ export function decodeEntry(raw: string): PreferenceEntry | undefined {
       return typeof v === 'string' ? { type: t, value: v } : undefined;
     case 'bool':
       return typeof v === 'boolean' ? { type: t, value: v } : undefined;
+    // JSON can carry -0, which could never be written back: it reads as 0, as it would after a write.
     case 'int':
-      return Number.isSafeInteger(v) ? { type: t, value: v as number } : undefined;
+      return Number.isSafeInteger(v) ? { type: t, value: (v as number) + 0 } : undefined;
     case 'double':
-      return typeof v === 'number' && Number.isFinite(v) ? { type: t, value: v } : undefined;
+      return typeof v === 'number' && Number.isFinite(v) ? { type: t, value: v + 0 } : undefined;
     case 'stringList':
       return Array.isArray(v) && v.every((item) => typeof item === 'string')
         ? { type: t, value: v as string[] }

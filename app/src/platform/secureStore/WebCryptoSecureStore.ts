@@ -1,7 +1,8 @@
 import { IndexedDbDatabase } from '../indexedDb';
 import type { SecureStore } from './SecureStorePort';
+import { WEB_DATABASES } from '../../lib/storedKeys';
 
-const DATABASE = 'qenvaro_secure_store';
+const DATABASE = WEB_DATABASES.secureStore.name;
 const KEYS = 'keys';
 const ENTRIES = 'entries';
 const MASTER_KEY = 'master';

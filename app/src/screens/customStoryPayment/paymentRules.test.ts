@@ -99,6 +99,18 @@ describe('_readPaymentCheck', () => {
       'completed',
       PAYMENT_NOT_YET_RECEIVED,
     ],
+    [
+      'an order status nested too deeply to read',
+      {
+        data: {
+          payment_status: 'pending',
+          order_status: JSON.parse(`${'['.repeat(10_000)}"completed"${']'.repeat(10_000)}`),
+        },
+      },
+      'pending',
+      'awaitingPayment',
+      PAYMENT_NOT_YET_RECEIVED,
+    ],
   ])('%s', (_case, answer, outcome, status, message) => {
     expect(_readPaymentCheck(answer)).toEqual({ outcome, status, message });
   });

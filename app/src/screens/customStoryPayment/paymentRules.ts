@@ -4,7 +4,7 @@
  */
 import { ApiException } from '../../core/services/ApiException';
 import type { JsonObject } from '../../core/services/ApiService';
-import { isJsonObject } from '../../lib/json';
+import { isJsonObject, jsonTextOf } from '../../lib/json';
 import { UriReference } from '../../lib/UriReference';
 import { CustomStoryOrderStatus } from '../../models/CustomStoryOrder';
 
@@ -47,10 +47,10 @@ export function _extractOrder(answer: JsonObject): JsonObject {
   return isJsonObject(order) ? order : {};
 }
 
-/** A value's text form, lower-cased; the empty text when absent. */
+/** A value's text form, lower-cased; the empty text when absent or nested too deeply to write. */
 function statusText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  const text = typeof value === 'object' ? (jsonTextOf(value) ?? '') : String(value);
   return text.toLowerCase();
 }
 

@@ -11,11 +11,12 @@ import {
 import { getPreferenceStore } from '../../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
 import { claimSharedInstance } from '../../lib/sharedInstance';
+import { PREFERENCE_KEYS } from '../../lib/storedKeys';
 
-const NAME_KEY = 'profile_name';
-const GENDER_KEY = 'profile_gender';
-const AGE_KEY = 'profile_age';
-const PENDING_SYNC_KEY = 'profile_pending_sync';
+const NAME_KEY = PREFERENCE_KEYS.profileName;
+const GENDER_KEY = PREFERENCE_KEYS.profileGender;
+const AGE_KEY = PREFERENCE_KEYS.profileAge;
+const PENDING_SYNC_KEY = PREFERENCE_KEYS.profilePendingSync;
 
 export interface ProfileStoreOptions {
   preferences?: () => Promise<PreferenceStore>;

@@ -3,10 +3,11 @@ import { getPreferenceStore } from '../../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
 import { READING_FONTS, ReadingFont } from './ReadingFont';
 import { claimSharedInstance } from '../../lib/sharedInstance';
+import { PREFERENCE_KEYS } from '../../lib/storedKeys';
 
-const FONT_KEY = 'reading_font';
-const FONT_SIZE_KEY = 'reading_font_size';
-const LINE_HEIGHT_KEY = 'reading_line_height';
+const FONT_KEY = PREFERENCE_KEYS.readingFont;
+const FONT_SIZE_KEY = PREFERENCE_KEYS.readingFontSize;
+const LINE_HEIGHT_KEY = PREFERENCE_KEYS.readingLineHeight;
 
 export const DEFAULT_FONT_SIZE = 18;
 export const MIN_FONT_SIZE = 15;

@@ -90,6 +90,9 @@ describe('AuthService._parseResponse', () => {
     ['"id" as text', { data: { user: { id: '42' } } }, { userId: undefined }],
     ['"id" as 42.9', { data: { user: { id: 42.9 } } }, { userId: 42 }],
     ['"id" as -3.7', { data: { user: { id: -3.7 } } }, { userId: -3 }],
+    // A number past 2^53 is no longer the server's own identifier, only a neighbour of it.
+    ['"id" past 2^53', { data: { user: { id: 2 ** 53 + 2 } } }, { userId: undefined }],
+    ['"id" as -0.5', { data: { user: { id: -0.5 } } }, { userId: 0 }],
     ['a numeric token', { data: { token: 7 } }, { token: undefined }],
     ['"data" that is a list', { data: [{ token: 't' }] }, { token: undefined }],
     ['"user" that is text', { data: { token: 't', user: 'x' } }, { token: 't', userId: undefined }],

@@ -49,6 +49,13 @@ function describeBody(answer: ReceivedAnswer): string {
   return mediaType ? `Response: not shown (${mediaType})` : 'Response: not shown';
 }
 
+/** A number's whole part when it is exact (within 2^53), with no negative zero. */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value !== 'number') return undefined;
+  const whole = Math.trunc(value);
+  return Number.isSafeInteger(whole) ? whole + 0 : undefined;
+}
+
 export interface AuthServiceOptions {
   http?: HttpClient;
   baseUrl?: string;
@@ -106,7 +113,7 @@ export class AuthService {
       success: decoded.success === true,
       message: typeof decoded.message === 'string' ? decoded.message : MISSING_MESSAGE,
       token: typeof data?.token === 'string' ? data.token : undefined,
-      userId: typeof user?.id === 'number' ? Math.trunc(user.id) : undefined,
+      userId: wholeNumber(user?.id),
       phone: typeof user?.phone === 'string' ? user.phone : undefined,
     });
 

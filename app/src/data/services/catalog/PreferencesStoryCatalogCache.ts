@@ -5,8 +5,9 @@ import { isJsonObject, member, parseJsonText } from './jsonValues';
 import type { RemoteStoryCodec } from './RemoteStoryCodec';
 import { StateError } from '../../../lib/StateError';
 import { StoryFormatException } from './StoryFormatException';
+import { PREFERENCE_KEYS } from '../../../lib/storedKeys';
 
-export const storyCatalogCacheKey = 'remote_stories_v1';
+export const storyCatalogCacheKey = PREFERENCE_KEYS.storyCatalogCache;
 
 /**
  * The last adopted remote catalog, kept in the preference store as

@@ -3,8 +3,9 @@ import { getPreferenceStore } from '../../../platform/preferences/preferences';
 import { parseJsonText } from './jsonValues';
 import { StateError } from '../../../lib/StateError';
 import { StoryContentOverrideCatalog } from './StoryContentOverrideCatalog';
+import { PREFERENCE_KEYS } from '../../../lib/storedKeys';
 
-export const storyContentOverrideCacheKey = 'story_content_overrides_v1';
+export const storyContentOverrideCacheKey = PREFERENCE_KEYS.storyContentOverrideCache;
 
 /**
  * The last adopted content override catalog, in its `toJson` form, in the

@@ -3,8 +3,9 @@ import { getPreferenceStore } from '../../../platform/preferences/preferences';
 import { parseJsonText } from './jsonValues';
 import { StateError } from '../../../lib/StateError';
 import { StoryVisibilityPolicy } from './StoryVisibilityPolicy';
+import { PREFERENCE_KEYS } from '../../../lib/storedKeys';
 
-export const storyVisibilityPolicyCacheKey = 'story_visibility_policy_v1';
+export const storyVisibilityPolicyCacheKey = PREFERENCE_KEYS.storyVisibilityPolicyCache;
 
 /** The last adopted visibility policy, in its canonical form, in the preference store. */
 export class PreferencesStoryVisibilityPolicyCache {

@@ -107,9 +107,13 @@ export class StoryApiService {
   }
 
   private async fetchJson(uri: string, maxBytes: number): Promise<unknown> {
-    const bytes = await this._fetchBytes(uri, maxBytes);
-    return parseJsonText(decodeUtf8(bytes));
+    return decodeJsonBody(await this._fetchBytes(uri, maxBytes));
   }
+}
+
+/** A catalog answer's body as parsed JSON; bytes that are not UTF-8 JSON are a format error. */
+export function decodeJsonBody(bytes: Uint8Array): unknown {
+  return parseJsonText(decodeUtf8(bytes));
 }
 
 /** Strict UTF-8: a damaged body is refused rather than read with replacement characters. */

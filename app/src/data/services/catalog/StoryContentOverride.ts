@@ -191,12 +191,24 @@ export class StoryContentOverride {
   }
 }
 
+/**
+ * Fingerprints of the stories overrides were matched against. A story is
+ * immutable, and the merge checks every override against its built-in story
+ * each time any of the three documents changes, so each is hashed once.
+ */
+const fingerprints = new WeakMap<Story, string | undefined>();
+
 function fingerprintMatches(story: Story, expected: string): boolean {
-  try {
-    return bundledStoryFingerprint(story) === expected;
-  } catch {
-    return false; // a story that cannot be fingerprinted fits no override
+  if (!fingerprints.has(story)) {
+    let fingerprint: string | undefined;
+    try {
+      fingerprint = bundledStoryFingerprint(story);
+    } catch {
+      fingerprint = undefined; // a story that cannot be fingerprinted fits no override
+    }
+    fingerprints.set(story, fingerprint);
   }
+  return fingerprints.get(story) === expected;
 }
 
 /** The built-in picture a "bundled" page keeps, when the received page names it exactly. */

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../lib/json';
+import { isJsonObject, nestsDeeperThan } from '../../../lib/json';
 import { StoryFormatException } from './StoryFormatException';
 
 /**
@@ -12,7 +12,7 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-export { isJsonObject };
+export { isJsonObject, nestsDeeperThan };
 
 /** An own member of an object; inherited names such as "constructor" are not members. */
 export function member(object: Record<string, unknown>, key: string): unknown {
@@ -51,24 +51,6 @@ export function parseJsonText(text: string): unknown {
  * written to its cache and read back.
  */
 export const MAX_KEPT_JSON_DEPTH = 64;
-
-/**
- * Whether a parsed JSON value nests objects and arrays more than `limit`
- * levels deep (a scalar is 0 levels, `{}` and `[]` are 1). Walks with its own
- * stack, so any depth can be measured.
- */
-export function nestsDeeperThan(value: unknown, limit: number): boolean {
-  const pending: [unknown, number][] = [[value, 0]];
-  while (pending.length > 0) {
-    const [node, depth] = pending.pop()!;
-    if (typeof node !== 'object' || node === null) continue;
-    if (depth + 1 > limit) return true;
-    for (const child of Array.isArray(node) ? node : Object.values(node)) {
-      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
-    }
-  }
-  return false;
-}
 
 /**
  * A deep, frozen copy of a parsed JSON value, exactly as JSON text can carry

@@ -1,6 +1,7 @@
 import { joinPath, type FileStore } from '../../../platform/files/FileStore';
 import { getSupportFileStore } from '../../../platform/files/supportFileStore';
 import { imageCacheKey } from './imageCacheKey';
+import { SUPPORT_FOLDERS } from '../../../lib/storedKeys';
 
 /** The disk side of the picture cache. */
 export interface ImageByteStore {
@@ -10,7 +11,7 @@ export interface ImageByteStore {
   fileUri?(url: string): Promise<string | undefined>;
 }
 
-export const IMAGE_CACHE_DIRECTORY = 'story_images_v1';
+export const IMAGE_CACHE_DIRECTORY = SUPPORT_FOLDERS.imageCache;
 export const IMAGE_CACHE_BUDGET_BYTES = 25_165_824;
 
 /** What a picture leaves in the folder, by the end of the file's name. */

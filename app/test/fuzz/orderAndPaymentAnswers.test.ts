@@ -1,0 +1,4 @@
+import { orderAnswer, paymentAnswer } from './answerTargets';
+import { fuzzTests } from './fuzzEngine';
+
+fuzzTests([orderAnswer, paymentAnswer]);

@@ -1,0 +1,4 @@
+import { contentOverrideDocument, visibilityPolicyDocument } from './documentTargets';
+import { fuzzTests } from './fuzzEngine';
+
+fuzzTests([contentOverrideDocument, visibilityPolicyDocument]);

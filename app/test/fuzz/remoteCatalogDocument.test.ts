@@ -1,0 +1,4 @@
+import { remoteCatalogDocument } from './documentTargets';
+import { fuzzTests } from './fuzzEngine';
+
+fuzzTests([remoteCatalogDocument]);

@@ -1,0 +1,4 @@
+import { profileAnswer, signInAnswer } from './answerTargets';
+import { fuzzTests } from './fuzzEngine';
+
+fuzzTests([signInAnswer, profileAnswer]);
