@@ -23,11 +23,22 @@ module.exports = {
       rootDir: __dirname,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/fuzz/'],
       transform: {
         ...transform,
         // Pictures required by the generated asset manifest load as their asset path string.
         '\\.(png|webp|jpe?g|gif)$': '<rootDir>/test/assetPathTransform.js',
       },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
+    },
+    {
+      // The decoder fuzz suite: a few minutes of CPU on every core, so `npm test` runs it on its
+      // own (`npm run fuzz`) after the unit tests, whose time limits it would otherwise squeeze.
+      displayName: 'fuzz',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/fuzz/**/*.test.ts'],
+      transform,
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
     },
     {

@@ -2,8 +2,9 @@
 // mutations per decoder, the fixed seed); `npm run fuzz -- --long` a million
 // per decoder from a fresh seed. Options: --seed=N, --runs=N, --target=<part of
 // a name>, --index=I (replays one mutation, as a failure prints it),
-// --workers=N (Jest workers; half the cores by default).
+// --workers=N (Jest workers; all cores but one by default).
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { randomInt } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,14 +45,18 @@ console.log(
 );
 clearFuzzCounts();
 const started = Date.now();
+mkdirSync(path.join(root, '.test-reports'), { recursive: true });
 const jest = spawnSync(
   'npx',
   [
     'jest',
     '-c',
     'app/jest.config.js',
-    'app/test/fuzz',
-    `--maxWorkers=${options.get('workers') ?? '50%'}`,
+    '--selectProjects',
+    'fuzz',
+    '--json',
+    '--outputFile=.test-reports/fuzz-jest.json',
+    ...(options.has('workers') ? [`--maxWorkers=${options.get('workers')}`] : []),
   ],
   { cwd: root, env, stdio: 'inherit' },
 );

@@ -9,7 +9,16 @@ import { formatFuzzTable, fuzzCounts } from './fuzzCounts.mjs';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const read = (file) => JSON.parse(readFileSync(path.join(root, file), 'utf8'));
 
-const jest = read('.test-reports/jest.json');
+const unit = read('.test-reports/jest.json');
+// The decoder fuzz suite runs as its own Jest run after the unit tests.
+const fuzzRun = existsSync(path.join(root, '.test-reports/fuzz-jest.json'))
+  ? read('.test-reports/fuzz-jest.json')
+  : { numPassedTests: 0, numFailedTests: 0, numPendingTests: 0 };
+const jest = {
+  numPassedTests: unit.numPassedTests + fuzzRun.numPassedTests,
+  numFailedTests: unit.numFailedTests + fuzzRun.numFailedTests,
+  numPendingTests: unit.numPendingTests + fuzzRun.numPendingTests,
+};
 const playwright = read('.test-reports/playwright.json');
 /** Test cases and failures of a JUnit report from node's test runner. */
 function junit(file, { optional = false } = {}) {

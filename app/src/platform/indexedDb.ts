@@ -29,12 +29,18 @@ export class IndexedDbDatabase {
   }
 
   /**
-   * The value under `key`, or `candidate` stored there when there is none, in
+   * The value under `key`, or `candidate` stored there when there is none (or
+   * what is there fails `usable`: a damaged record is replaced, not kept), in
    * one read-write transaction. IndexedDB runs read-write transactions over the
    * same store one at a time, across tabs too, so callers that race all get the
    * one value that was stored first.
    */
-  async getOrAdd<T>(storeName: string, key: IDBValidKey, candidate: T): Promise<T> {
+  async getOrAdd<T>(
+    storeName: string,
+    key: IDBValidKey,
+    candidate: T,
+    usable: (stored: unknown) => boolean = () => true,
+  ): Promise<T> {
     const database = await this.open();
     return new Promise<T>((resolve, reject) => {
       const transaction = database.transaction(storeName, 'readwrite');
@@ -42,8 +48,8 @@ export class IndexedDbDatabase {
       let value: T = candidate;
       const reading = store.get(key);
       reading.onsuccess = () => {
-        if (reading.result !== undefined) value = reading.result as T;
-        else store.add(candidate, key);
+        if (reading.result !== undefined && usable(reading.result)) value = reading.result as T;
+        else store.put(candidate, key);
       };
       transaction.oncomplete = () => resolve(value);
       transaction.onerror = () => reject(transaction.error ?? reading.error);

@@ -50,3 +50,32 @@ it('keeps Node paths inside the store', async () => {
   const files = new NodeFileStore(mkdtempSync(path.join(os.tmpdir(), 'qv-files-')));
   await expect(files.readText('../outside')).rejects.toThrow('leaves the store');
 });
+
+describe('IndexedDB file store over damaged site data', () => {
+  it.each<[string, unknown]>([
+    ['text', 'garbage'],
+    ['an object without bytes', { modifiedMs: 1 }],
+    ['bytes as a list', { bytes: [1, 2], modifiedMs: 1 }],
+    ['null', null],
+  ])('reads a record that is %s as no file, and writes over it', async (_case, garbage) => {
+    const indexedDb = new IDBFactory();
+    const files = new IndexedDbFileStore(indexedDb);
+    await files.writeText('story_images_v1/a.json', '"x"');
+    const database = await new Promise<IDBDatabase>((resolve) => {
+      const opening = indexedDb.open('qenvaro_files', 1);
+      opening.onsuccess = () => resolve(opening.result);
+    });
+    await new Promise<void>((resolve) => {
+      const transaction = database.transaction('files', 'readwrite');
+      transaction.objectStore('files').put(garbage, 'story_images_v1/a.webp');
+      transaction.oncomplete = () => resolve();
+    });
+    database.close();
+
+    expect(await files.exists('story_images_v1/a.webp')).toBe(false);
+    await expect(files.readBytes('story_images_v1/a.webp')).rejects.toThrow('No such file');
+    await expect(files.stat('story_images_v1/a.webp')).rejects.toThrow('No such file');
+    await files.writeBytes('story_images_v1/a.webp', new Uint8Array([7]));
+    expect(await files.readBytes('story_images_v1/a.webp')).toEqual(new Uint8Array([7]));
+  });
+});

@@ -116,10 +116,12 @@ export class IndexedDbFileStore implements FileStore {
     return keys.map(String);
   }
 
-  private get(path: string): Promise<StoredFile | undefined> {
-    return this.database.transact<StoredFile | undefined>(FILES, 'readonly', (store) =>
+  /** The file at `path`; a record of another shape (damaged site data) is no file at all. */
+  private async get(path: string): Promise<StoredFile | undefined> {
+    const record = await this.database.transact<unknown>(FILES, 'readonly', (store) =>
       store.get(path),
     );
+    return isStoredFile(record) ? record : undefined;
   }
 
   private put(path: string, file: StoredFile): Promise<void> {
@@ -127,4 +129,10 @@ export class IndexedDbFileStore implements FileStore {
       store.put(file, path);
     });
   }
+}
+
+function isStoredFile(record: unknown): record is StoredFile {
+  if (typeof record !== 'object' || record === null) return false;
+  const { bytes, modifiedMs } = record as Partial<StoredFile>;
+  return bytes instanceof Uint8Array && typeof modifiedMs === 'number';
 }

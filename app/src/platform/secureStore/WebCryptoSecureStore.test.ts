@@ -58,6 +58,39 @@ describe('WebCryptoSecureStore', () => {
     expect(await new WebCryptoSecureStore(indexedDb, subtle, random).getItem('k')).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ['text', 'garbage'],
+    ['an object', { type: 'secret', algorithm: { name: 'AES-GCM' } }],
+    ['binary data', new Uint8Array([1, 2, 3])],
+    ['null', null],
+  ])(
+    'replaces a master key that is %s, so that signing in can still seal its token',
+    async (_case, garbage) => {
+      const indexedDb = new IDBFactory();
+      const database = await new Promise<IDBDatabase>((resolve) => {
+        const opening = indexedDb.open('qenvaro_secure_store', 1);
+        opening.onupgradeneeded = () => {
+          opening.result.createObjectStore('keys');
+          opening.result.createObjectStore('entries');
+        };
+        opening.onsuccess = () => resolve(opening.result);
+      });
+      await new Promise<void>((resolve) => {
+        const transaction = database.transaction(['keys', 'entries'], 'readwrite');
+        transaction.objectStore('keys').put(garbage, 'master');
+        transaction.objectStore('entries').put({ iv: 'x', data: 7 }, 'auth_access_token');
+        transaction.oncomplete = () => resolve();
+      });
+      database.close();
+
+      const store = new WebCryptoSecureStore(indexedDb, subtle, random);
+      expect(await store.getItem('auth_access_token')).toBeNull();
+      await store.setItem('auth_access_token', 'tok_new');
+      const reopened = new WebCryptoSecureStore(indexedDb, subtle, random);
+      expect(await reopened.getItem('auth_access_token')).toBe('tok_new');
+    },
+  );
+
   it.each([
     ['two tabs', 2],
     ['five tabs', 5],

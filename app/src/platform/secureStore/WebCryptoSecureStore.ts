@@ -74,21 +74,34 @@ export class WebCryptoSecureStore implements SecureStore {
    */
   private masterKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const existing = await this.database.transact<CryptoKey | undefined>(
-        KEYS,
-        'readonly',
-        (store) => store.get(MASTER_KEY),
+      const existing = await this.database.transact<unknown>(KEYS, 'readonly', (store) =>
+        store.get(MASTER_KEY),
       );
-      if (existing) return existing;
+      if (isSealingKey(existing)) return existing;
       const candidate = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      return this.database.getOrAdd<CryptoKey>(KEYS, MASTER_KEY, candidate);
+      // Anything else under the key's name (site data damaged or written by hand) could never
+      // seal a token, and every sign-in would fail: it is replaced. What it sealed was unreadable.
+      return this.database.getOrAdd<CryptoKey>(KEYS, MASTER_KEY, candidate, isSealingKey);
     })();
     this.key.catch(() => {
       this.key = undefined;
     });
     return this.key;
   }
+}
+
+/** Whether a stored value is a key this store can seal and open entries with. */
+function isSealingKey(value: unknown): value is CryptoKey {
+  if (typeof value !== 'object' || value === null) return false;
+  const key = value as Partial<CryptoKey>;
+  return (
+    key.type === 'secret' &&
+    key.algorithm?.name === 'AES-GCM' &&
+    Array.isArray(key.usages) &&
+    key.usages.includes('encrypt') &&
+    key.usages.includes('decrypt')
+  );
 }
