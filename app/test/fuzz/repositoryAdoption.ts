@@ -48,8 +48,8 @@ const seeds: Record<Document, readonly Json[]> = {
 };
 
 /** The raw storage the caches write through, so its texts can be compared before and after. */
-function memoryStorage() {
-  const items = new Map<string, string>();
+function memoryStorage(from: ReadonlyMap<string, string> = new Map()) {
+  const items = new Map(from);
   const store = new TypedPreferenceStore({
     getItem: async (key) => items.get(key) ?? null,
     setItem: async (key, value) => void items.set(key, value),
@@ -102,24 +102,44 @@ function decodes(answer: Answer): boolean {
   }
 }
 
+const offline = (): Record<Document, Uint8Array | undefined> => ({
+  stories: undefined,
+  policy: undefined,
+  overrides: undefined,
+});
+
 /**
- * The hybrid repository, started from the adopted seed documents, refreshed
- * with one mutated document. A document its decoder rejects changes nothing:
- * the merged list keeps its very objects and every cache keeps its text.
- * Whatever the repository shows afterwards, a restart from its caches alone
- * (no network) shows the same.
+ * The hybrid repository, started from the caches the seed documents left,
+ * refreshed with one mutated document (the other two fail as offline). A
+ * document its decoder rejects changes nothing: the merged list keeps its
+ * very objects and every cache keeps its text. Whatever the repository
+ * adopts, a restart from its caches alone shows the same list.
  */
 export function repositoryAdoption(): FuzzTarget<Answer> {
+  // What the caches hold once the seed documents have been adopted, made once for every mutation.
+  let seeded: ReadonlyMap<string, string> | undefined;
   return {
     name: 'hybrid repository adoption',
+    async setup() {
+      if (seeded !== undefined) return;
+      const { items, store } = memoryStorage();
+      const first = repositoryOver(store, remoteOf({ ...seedBytes }));
+      await first.initialize();
+      const restarted = repositoryOver(store, remoteOf(offline()));
+      await restarted.initialize();
+      if (!isDeepStrictEqual(restarted.getAllStories(), asCachedStories(first.getAllStories()))) {
+        throw new FuzzFault("a restart from the seed documents' caches shows another list");
+      }
+      seeded = new Map(items);
+    },
     generate(random) {
       const document = random.pick<Document>(['stories', 'policy', 'overrides']);
       return { document, bytes: mutatedBytes(random, seeds[document]) };
     },
     show: (answer) => answer.bytes,
     async run(answer): Promise<Outcome> {
-      const { items, store } = memoryStorage();
-      const answers: Record<Document, Uint8Array | undefined> = { ...seedBytes };
+      const { items, store } = memoryStorage(seeded);
+      const answers = offline();
       const repository = repositoryOver(store, remoteOf(answers));
       await repository.initialize();
       const before = repository.getAllStories();
@@ -129,8 +149,7 @@ export function repositoryAdoption(): FuzzTarget<Answer> {
       await repository.refresh();
       const after = repository.getAllStories();
 
-      const accepted = decodes(answer);
-      if (!accepted) {
+      if (!decodes(answer)) {
         if (
           after.length !== before.length ||
           after.some((story, index) => story !== before[index])
@@ -140,17 +159,14 @@ export function repositoryAdoption(): FuzzTarget<Answer> {
         if (!isDeepStrictEqual(new Map(items), cachedBefore)) {
           throw new FuzzFault(`a rejected ${answer.document} document changed a cache`);
         }
+        return 'rejected';
       }
-
-      const restarted = repositoryOver(
-        store,
-        remoteOf({ stories: undefined, policy: undefined, overrides: undefined }),
-      );
+      const restarted = repositoryOver(store, remoteOf(offline()));
       await restarted.initialize();
       if (!isDeepStrictEqual(restarted.getAllStories(), asCachedStories(after))) {
         throw new FuzzFault('a restart from the caches shows another list than the one adopted');
       }
-      return accepted ? 'accepted' : 'rejected';
+      return 'accepted';
     },
   };
 }
