@@ -28,6 +28,9 @@ export default defineConfig({
     locale: 'fa-IR',
     colorScheme: 'dark', // the app must ignore the browser's preference
     viewport: { width: 412, height: 915 },
+    // The web app's service worker would download the whole build into every fresh profile, and
+    // it answers requests that page.route() then never sees. The offline journey allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

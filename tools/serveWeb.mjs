@@ -51,14 +51,21 @@ const COMPRESSIBLE = new Set([
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
+/**
+ * The service worker (tools/webBuild.mjs writes it) keeps its fixed name across versions: the
+ * browser must ask for it afresh each time, or a new version would go unseen.
+ */
+export const SERVICE_WORKER = '/service-worker.js';
 
 /**
  * A file whose name carries its content hash never changes under that name: Metro's bundles
  * (`index-<32 hex>.js`), its assets (`name.<32 hex>.png`) and our own generated files
  * (`catalog.<hex>.json`).
  */
+export const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
 export function isHashedFile(pathname) {
-  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(pathname);
+  return HASHED_NAME.test(pathname);
 }
 
 const brotli = promisify(zlib.brotliCompress);
@@ -121,7 +128,10 @@ export function createWebHandler(root) {
     // Never serve anything outside the build folder.
     if (wanted !== rootDir && !wanted.startsWith(rootDir + path.sep)) return null;
     const direct = await regularFile(wanted);
-    if (direct) return { file: wanted, stat: direct, hashed: isHashedFile(decoded) };
+    if (direct) {
+      const hashed = decoded !== SERVICE_WORKER && isHashedFile(decoded);
+      return { file: wanted, stat: direct, hashed };
+    }
     const index = path.join(wanted, 'index.html');
     const dirIndex = await regularFile(index);
     if (dirIndex) return { file: index, stat: dirIndex, hashed: false };

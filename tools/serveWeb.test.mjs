@@ -34,6 +34,7 @@ before(async () => {
     path.join(root, 'manifest.webmanifest'),
     JSON.stringify(webManifest({ icon192: 'a.png', icon512: 'b.png', maskable512: 'c.png' })),
   );
+  writeFileSync(path.join(root, 'service-worker.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(path.join(root, 'outside.txt'), 'x');
   server = createWebServer(root);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -83,6 +84,8 @@ describe('web server', () => {
       ['/', REVALIDATE, 'text/html; charset=utf-8'],
       ['/read/some-story', REVALIDATE, 'text/html; charset=utf-8'],
       ['/manifest.webmanifest', REVALIDATE, 'application/manifest+json; charset=utf-8'],
+      // The worker keeps its name across versions: the browser must always ask for a new one.
+      ['/service-worker.js', REVALIDATE, 'text/javascript; charset=utf-8'],
     ];
     for (const [address, cache, type] of cases) {
       const response = await fetch(base + address);

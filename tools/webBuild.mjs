@@ -1,19 +1,26 @@
 // Finishes the web export (app/dist/web) after `expo export`: the web app manifest and its icons
-// (so the app installs from the browser), and the page's head: links to the manifest and icons,
-// and a preload of the built-in catalog text so it downloads beside the code instead of after it.
+// (so the app installs from the browser), the page's head: links to the manifest and icons,
+// and a preload of the built-in catalog text so it downloads beside the code instead of after it;
+// last, the service worker that precaches the whole build so the app opens offline.
 //
 //   node tools/webBuild.mjs [dist/web folder]
 import { createHash } from 'node:crypto';
 import { existsSync, promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
+import { HASHED_NAME } from './serveWeb.mjs';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const appDir = path.join(here, '..', 'app');
 
 export const MANIFEST_PATH = '/manifest.webmanifest';
+/** Served from the root so that its scope is the whole app; never cached by the browser. */
+export const SERVICE_WORKER_PATH = '/service-worker.js';
+const SERVICE_WORKER_SOURCE = path.join(here, 'serviceWorker', 'serviceWorker.ts');
 const ICON_SOURCE = path.join(appDir, 'assets', 'images', 'icons', 'qenvaro_icon.png');
 const LIGHT_BACKGROUND = '#FFFDF8';
 const THEME_COLOR = '#6C63FF';
@@ -97,6 +104,48 @@ export function headLinks({ icons, catalogFile }) {
   return lines.join('\n    ');
 }
 
+/**
+ * Bundles the service worker and writes the build's file list into it (Workbox's injectManifest).
+ * Files named by their digest are stored under their own address; the others (the page, the web
+ * manifest) carry a revision, so a new build replaces them. Returns what the precache holds.
+ */
+export async function buildServiceWorker(webDir) {
+  // Loaded here: the build tools are large, and the rest of this module serves tests too.
+  const [{ build }, { injectManifest }] = await Promise.all([
+    import('esbuild'),
+    import('workbox-build'),
+  ]);
+  const scratch = await fs.mkdtemp(path.join(os.tmpdir(), 'qenvaro-sw-'));
+  try {
+    const bundled = path.join(scratch, 'service-worker.js');
+    await build({
+      entryPoints: [SERVICE_WORKER_SOURCE],
+      outfile: bundled,
+      bundle: true,
+      format: 'iife',
+      minify: true,
+      target: 'es2020',
+      // Workbox's development logging goes.
+      define: { 'process.env.NODE_ENV': '"production"' },
+      logLevel: 'warning',
+    });
+    const { count, size, warnings } = await injectManifest({
+      swSrc: bundled,
+      swDest: path.join(webDir, SERVICE_WORKER_PATH.slice(1)),
+      globDirectory: webDir,
+      globPatterns: ['**/*'],
+      globIgnores: ['metadata.json', '**/*.map', SERVICE_WORKER_PATH.slice(1)],
+      dontCacheBustURLsMatching: HASHED_NAME,
+      // The code bundle alone is past Workbox's 2 MB default; nothing of the build may be left out.
+      maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+    });
+    if (warnings.length > 0) throw new Error(`Service worker: ${warnings.join('; ')}`);
+    return { count, size };
+  } finally {
+    await fs.rm(scratch, { recursive: true, force: true });
+  }
+}
+
 export async function finishWebBuild(webDir) {
   const indexFile = path.join(webDir, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`No web export at ${webDir}`);
@@ -113,11 +162,17 @@ export async function finishWebBuild(webDir) {
   html = html.replace(/\n\s*<link rel="(manifest|icon|apple-touch-icon|preload)"[^>]*>/g, '');
   html = html.replace('<title>', `${headLinks({ icons, catalogFile })}\n    <title>`);
   await fs.writeFile(indexFile, html);
-  return { icons, catalogFile };
+  // Last: the precache list names every file as it now stands, the page included.
+  const precache = await buildServiceWorker(webDir);
+  return { icons, catalogFile, precache };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const webDir = path.resolve(process.argv[2] ?? path.join(appDir, 'dist', 'web'));
-  const { catalogFile } = await finishWebBuild(webDir);
-  console.log(`Web build finished: manifest, icons${catalogFile ? ', catalog preload' : ''}`);
+  const { catalogFile, precache } = await finishWebBuild(webDir);
+  const megabytes = (precache.size / 1024 / 1024).toFixed(1);
+  console.log(
+    `Web build finished: manifest, icons${catalogFile ? ', catalog preload' : ''}, service worker` +
+      ` precaching ${precache.count} files (${megabytes} MB)`,
+  );
 }

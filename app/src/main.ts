@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './AppRoot';
 import { loadCatalogContent } from './generated/catalogContent';
+import { registerServiceWorker } from './registerServiceWorker';
 import { applyRightToLeft } from './rightToLeft';
 
 /**
@@ -15,4 +16,6 @@ export function main(): void {
   loadCatalogContent().catch(() => undefined);
   applyRightToLeft();
   registerRootComponent(AppRoot);
+  // Web: waits for the page's load and an idle moment, well after the first frame.
+  registerServiceWorker();
 }

@@ -22,6 +22,10 @@ before(async () => {
   await mkdir(path.join(webRoot, 'catalog'));
   await writeFile(path.join(webRoot, 'catalog', 'content.0123456789abcdef0123.json'), bundle);
   await writeFile(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Qenvaro","dir":"rtl"}');
+  await writeFile(
+    path.join(webRoot, 'service-worker.js'),
+    'self.addEventListener("fetch", () => {});',
+  );
   server = await startTestServer({ configure: (options) => ({ ...options, webRoot }) });
 });
 after(async () => {
@@ -65,6 +69,13 @@ test('the web app is served from the API origin with the single-page fallback', 
   assert.equal(manifest.statusCode, 200);
   assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
   assert.equal(manifest.headers['cache-control'], 'no-cache');
+
+  // The worker keeps its name across versions: the browser must always ask for a new one.
+  const worker = await get('/service-worker.js');
+  assert.equal(worker.statusCode, 200);
+  assert.equal(worker.headers['cache-control'], 'no-cache');
+  // A worker is only accepted with a JavaScript type.
+  assert.match(String(worker.headers['content-type']), /^(text|application)\/javascript\b/);
 
   const api = await get('/api/profile');
   assert.equal(api.statusCode, 401, 'the API keeps its own rules');

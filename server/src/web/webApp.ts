@@ -12,6 +12,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 const HASHED = /^\/_expo\/static\/|[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
 /**
+ * The service worker keeps one name across versions: the browser must ask for it afresh each
+ * time, or a new version would go unseen.
+ */
+const SERVICE_WORKER = '/service-worker.js';
+
+/**
  * The exported web app from the API's own origin: compressed, hashed bundles
  * cached for a year, everything else revalidated each time.
  */
@@ -24,6 +30,10 @@ export async function serveWebApp(app: FastifyInstance, webRoot: string): Promis
     cacheControl: false,
     setHeaders: (response, filePath) => {
       const relative = `/${path.relative(webRoot, filePath).split(path.sep).join('/')}`;
+      if (relative === SERVICE_WORKER) {
+        response.setHeader('Cache-Control', 'no-cache');
+        return;
+      }
       response.setHeader(
         'Cache-Control',
         HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
