@@ -1,6 +1,7 @@
 // The service worker's build step over a small export in a temp folder: what the precache list
 // holds and how each file is keyed.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
