@@ -39,13 +39,14 @@ async function register(): Promise<void> {
   // the worker decides (and also waits while other windows of the app are open).
   const offer = (worker: ServiceWorker | null) =>
     worker?.postMessage({ type: TAKE_OVER_MESSAGE, scripts: pageScripts() });
-  offer(registration.waiting);
-  registration.addEventListener('updatefound', () => {
-    const installing = registration.installing;
-    installing?.addEventListener('statechange', () => {
-      if (installing.state === 'installed' && navigator.serviceWorker.controller) offer(installing);
+  const whenInstalled = (worker: ServiceWorker | null) =>
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed' && navigator.serviceWorker.controller) offer(worker);
     });
-  });
+  offer(registration.waiting);
+  // The browser checks for a new version at every load, possibly before this runs.
+  whenInstalled(registration.installing);
+  registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
 }
 
 /** The page's own code: its script files on this origin (inline scripts have no address). */
