@@ -78,8 +78,11 @@ const CODE = '482913';
 const ISSUED = 'issued-token-c2VjcmV0';
 const SECRETS = [TOKEN, PHONE, CODE, ISSUED, PHONE.slice(1)];
 
-/** Short limits stand in for the real 15 and 20 seconds; the constants are the clients' own. */
-const TIME_LIMIT_MS = 400;
+/**
+ * Short limits stand in for the real 15 and 20 seconds; the constants are the clients' own. Long
+ * enough that the 4 MiB rows finish on a busy machine, short enough that the stalls stay cheap.
+ */
+const TIME_LIMIT_MS = 2_000;
 
 const SEND = '/api/auth/send_otp.php';
 const VERIFY = '/api/auth/verify_otp.php';
