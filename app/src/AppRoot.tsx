@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { appStores } from './core/stores/appStores';
@@ -45,7 +45,9 @@ export function AppRoot({ loadCatalog = loadCatalogContent, startUp, stores: giv
   const start = useCallback(() => {
     run().then(
       (stores) => {
-        setPhase({ name: 'ready', stores });
+        // The first screen is the largest render of the start: as a transition React draws it
+        // in short slices, so the page stays responsive while it is built.
+        startTransition(() => setPhase({ name: 'ready', stores }));
         startBackgroundWork(stores);
       },
       (error: unknown) => setPhase({ name: 'failed', error }),
