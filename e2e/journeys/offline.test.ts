@@ -1,15 +1,18 @@
+import { execFileSync, spawn } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { DATA_DIR } from '../journeyBackend';
+import { DATA_DIR, PORT } from '../journeyBackend';
 import config from '../playwright.config';
 import { openApp, reloadApp, signedInTest } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
-const webBuild = path.join(__dirname, '..', '..', 'app', 'dist', 'web');
+const root = path.join(__dirname, '..', '..');
+const webBuild = path.join(root, 'app', 'dist', 'web');
 
 /**
  * Chromium registers no service worker from a page whose certificate it had to be told to ignore
@@ -250,3 +253,125 @@ signedInTest(
     await page.screenshot({ path: path.join(screenshots, 'offline-reading-font.png') });
   },
 );
+
+/** The preview server (tools/serveWeb.mjs) over a copy of the build, which the journey redeploys. */
+async function servePreview(site: string, port: number) {
+  const server = spawn(process.execPath, [path.join(root, 'tools', 'serveWeb.mjs')], {
+    env: { ...process.env, PORT: String(port), WEB_ROOT: site },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`the preview server stopped (${code})`)));
+    server.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Qenvaro web app on')) resolve();
+    });
+  });
+  return server;
+}
+
+/**
+ * Publishes a next version over the copy as a release would: a new code file in place of the old
+ * one (whose address the server then no longer has), the page naming it, and a new worker.
+ */
+function publishNextVersion(site: string) {
+  const folder = path.join(site, '_expo', 'static', 'js', 'web');
+  const previous = readdirSync(folder).find((name) => /^index-[0-9a-f]{32}\.js$/.test(name))!;
+  const code = `${readFileSync(path.join(folder, previous), 'utf8')}\n;globalThis.qenvaroRelease = 'next';\n`;
+  const next = `index-${createHash('md5').update(code).digest('hex')}.js`;
+  writeFileSync(path.join(folder, next), code);
+  rmSync(path.join(folder, previous));
+  const page = path.join(site, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace(previous, next));
+  execFileSync(process.execPath, [path.join(root, 'tools', 'webBuild.mjs'), site]);
+  return { previous: `/_expo/static/js/web/${previous}`, next: `/_expo/static/js/web/${next}` };
+}
+
+/** The page's own code file, and what its worker registration holds. */
+function stateOf(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const code = Array.from(document.scripts, (script) => new URL(script.src || '/', location.href))
+      .map((url) => url.pathname)
+      .find((pathname) => pathname.startsWith('/_expo/static/js/web/index-'));
+    return {
+      code,
+      controlled: navigator.serviceWorker.controller?.state === 'activated',
+      waiting: Boolean(registration?.waiting),
+    };
+  });
+}
+
+async function storedAddresses(page: Page) {
+  return page.evaluate(async () => {
+    const stored: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        stored.push(new URL(request.url).pathname);
+      }
+    }
+    return stored;
+  });
+}
+
+test('a new version takes over at the next load, and waits while a window of the old one is open', async ({
+  context,
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const site = mkdtempSync(path.join(os.tmpdir(), 'qenvaro-offline-site-'));
+  cpSync(webBuild, site, { recursive: true });
+  const origin = `http://localhost:${PORT + 1}`;
+  const server = await servePreview(site, PORT + 1);
+  const welcome = async (on: Page) =>
+    expect(on.getByTestId('welcome_screen')).toBeVisible({ timeout: 30_000 });
+  try {
+    await page.goto(origin);
+    await welcome(page);
+    await expect
+      .poll(async () => (await stateOf(page)).controlled, { timeout: 120_000 })
+      .toBe(true);
+    const first = (await stateOf(page)).code!;
+
+    const release = publishNextVersion(site);
+    expect(release.previous).toBe(first);
+
+    // The next load brings the new page from the network, and its worker takes over.
+    await page.reload();
+    await welcome(page);
+    expect((await stateOf(page)).code).toBe(release.next);
+    await expect
+      .poll(async () => (await storedAddresses(page)).includes(release.next), { timeout: 60_000 })
+      .toBe(true);
+    await expect.poll(async () => (await stateOf(page)).waiting, { timeout: 30_000 }).toBe(false);
+    await expect.poll(async () => (await storedAddresses(page)).includes(first)).toBe(false);
+
+    // Another version while a second window is open: it installs and waits, for the first window
+    // runs the code it replaces, whose files stay at hand there.
+    const third = publishNextVersion(site);
+    const other = await context.newPage();
+    await other.goto(origin);
+    await welcome(other);
+    expect((await stateOf(other)).code).toBe(third.next);
+    await expect.poll(async () => (await stateOf(other)).waiting, { timeout: 60_000 }).toBe(true);
+    await other.waitForTimeout(1000);
+    expect((await stateOf(other)).waiting).toBe(true);
+    const ownCode = await page.evaluate(
+      (address) =>
+        fetch(address).then(async (r) => (await r.arrayBuffer()).byteLength > 0 && r.status),
+      third.previous,
+    );
+    expect(ownCode, 'the old window still has its own code file').toBe(200);
+    // Offline, the first window reloads into the version its worker holds, whole: its code file
+    // is gone from the server, and the waiting version's is not used under it.
+    await context.setOffline(true);
+    await page.reload();
+    await welcome(page);
+    expect((await stateOf(page)).code).toBe(release.next);
+    expect((await stateOf(page)).waiting).toBe(true);
+    await expectPicturesShown(page.getByTestId('welcome_screen').locator('img'));
+    await page.screenshot({ path: path.join(screenshots, 'offline-after-update.png') });
+  } finally {
+    server.kill('SIGTERM');
+    rmSync(site, { recursive: true, force: true });
+  }
+});
