@@ -20,9 +20,9 @@
  *
  * Printed, as medians with ranges and the ratio app / floor:
  * - the frames above;
- * - JS bytes of the web export, raw, gzip and brotli, and the JS the first screen runs (what the
- *   page loads before the splash is drawn); bytes over the wire and requests of the first load
- *   (until the network is quiet);
+ * - JS bytes of the page's bundles in the web export (_expo/static/js), raw, gzip and brotli, with
+ *   the service worker's script on a row of its own; the JS over the wire of the first load;
+ *   bytes over the wire and requests of the first load (until the network is quiet);
  * - the Android Hermes bundle;
  * - Lighthouse (mobile, its default simulated throttling) once per app, a fresh load of "/":
  *   performance, accessibility, best practices, LCP and TBT, and the LCP element.
@@ -152,13 +152,22 @@ interface Sizes {
   jsRaw: number;
   jsGzip: number;
   jsBrotli: number;
+  /** Scripts of the export outside the page's bundles (the service worker), gzip. */
+  workerGzip: number;
   hermes: number;
 }
 
+/** The page's own bundles: what the web export puts under _expo/static/js. */
+const PAGE_JS = `${path.sep}_expo${path.sep}static${path.sep}js${path.sep}`;
+
 function sizes(target: Target): Sizes {
-  const js = filesUnder(target.web).filter((f) => f.endsWith('.js'));
-  const total = (f: (bytes: Buffer) => number) =>
-    js.reduce((sum, file) => sum + f(readFileSync(file)), 0);
+  const allJs = filesUnder(target.web).filter((f) => f.endsWith('.js'));
+  // The page's JS is what the goal counts; a service worker is a script of its own (run by the
+  // browser beside the page, mostly its list of files to keep) and is printed on its own row.
+  const js = allJs.filter((f) => f.includes(PAGE_JS));
+  const workers = allJs.filter((f) => !f.includes(PAGE_JS));
+  const total = (f: (bytes: Buffer) => number, files = js) =>
+    files.reduce((sum, file) => sum + f(readFileSync(file)), 0);
   const hermes = filesUnder(target.android)
     .filter((f) => f.endsWith('.hbc') || f.endsWith('.bundle'))
     .reduce((sum, f) => sum + statSync(f).size, 0);
@@ -170,6 +179,7 @@ function sizes(target: Target): Sizes {
         zlib.brotliCompressSync(b, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } })
           .length,
     ),
+    workerGzip: total((b) => zlib.gzipSync(b, { level: 9 }).length, workers),
     hermes,
   };
 }
@@ -390,6 +400,9 @@ function printSizes(app: Sizes, floor: Sizes): void {
   console.log(row('web JS raw', app.jsRaw, floor.jsRaw, kb));
   console.log(row('web JS gzip', app.jsGzip, floor.jsGzip, kb));
   console.log(row('web JS brotli', app.jsBrotli, floor.jsBrotli, kb));
+  console.log(
+    `${'service worker JS gzip'.padEnd(34)} ${kb(app.workerGzip).padStart(10)} ${kb(floor.workerGzip).padStart(10)}  (not page JS)`,
+  );
   console.log(row('Android Hermes bundle', app.hermes, floor.hermes, kb));
 }
 
@@ -464,6 +477,9 @@ async function main() {
   console.log(row('web JS raw', appSizes.jsRaw, floorSizes.jsRaw, kb));
   console.log(row('web JS gzip', appSizes.jsGzip, floorSizes.jsGzip, kb));
   console.log(row('web JS brotli', appSizes.jsBrotli, floorSizes.jsBrotli, kb));
+  console.log(
+    `${'service worker JS gzip'.padEnd(34)} ${kb(appSizes.workerGzip).padStart(10)} ${kb(floorSizes.workerGzip).padStart(10)}  (not page JS)`,
+  );
   console.log(
     row(
       'first load JS over the wire',
