@@ -77,6 +77,8 @@ export function ScreenScaffold({
   );
   return (
     <SafeAreaView
+      // Each screen is the page's main landmark; the home tab bar is its navigation.
+      role="main"
       testID={testID}
       edges={edges}
       style={[styles.screen, { backgroundColor: background ?? theme.app.screenBackground }]}

@@ -63,7 +63,8 @@ export function TitleBar({
       </View>
       <AppText
         testID={titleTestID}
-        accessibilityRole="header"
+        // A bar without a title keeps its place in the row but is no heading.
+        accessibilityRole={title ? 'header' : undefined}
         numberOfLines={1}
         style={[styles.title, { color: colours.text }]}
       >

@@ -222,6 +222,8 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
   return (
     <ScrollView
       testID="home_content"
+      // Drawn without the screen scaffold: the page's main landmark all the same.
+      role="main"
       style={{ backgroundColor: theme.app.screenBackground }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
-import { AppState } from 'react-native';
+import { AppState, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { useStores } from '../../core/stores/useStores';
@@ -124,29 +124,32 @@ function HomeTabBar({ navigation, state, insets }: BottomTabBarProps) {
     };
   });
   return (
-    <BottomNavigation.Bar
-      navigationState={{ index: state.index, routes }}
-      safeAreaInsets={insets}
-      style={{ backgroundColor: bar.background }}
-      activeIndicatorStyle={{ backgroundColor: bar.indicator }}
-      activeColor={bar.iconSelected}
-      inactiveColor={bar.icon}
-      onTabPress={({ route, preventDefault }) => {
-        const event = navigation.emit({
-          type: 'tabPress',
-          target: route.key,
-          canPreventDefault: true,
-        });
-        if (event.defaultPrevented) {
-          preventDefault();
-        } else {
-          navigation.dispatch({
-            ...CommonActions.navigate(state.routes.find((r) => r.key === route.key)!.name),
-            target: state.key,
+    // The page's navigation landmark, beside each tab's main one.
+    <View role="navigation">
+      <BottomNavigation.Bar
+        navigationState={{ index: state.index, routes }}
+        safeAreaInsets={insets}
+        style={{ backgroundColor: bar.background }}
+        activeIndicatorStyle={{ backgroundColor: bar.indicator }}
+        activeColor={bar.iconSelected}
+        inactiveColor={bar.icon}
+        onTabPress={({ route, preventDefault }) => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
           });
-        }
-      }}
-      testID="home_tab_bar"
-    />
+          if (event.defaultPrevented) {
+            preventDefault();
+          } else {
+            navigation.dispatch({
+              ...CommonActions.navigate(state.routes.find((r) => r.key === route.key)!.name),
+              target: state.key,
+            });
+          }
+        }}
+        testID="home_tab_bar"
+      />
+    </View>
   );
 }
