@@ -69,6 +69,7 @@ import {
   type HttpsTestServer,
   type RecordedRequest,
 } from './httpsTestServer';
+import { remoteStoryObject } from './storyFixtures';
 import { makeWebP, vp8xHeader, webpOf } from './webpFixtures';
 
 // The secrets a client holds or sends; none may reach anything but the backend's origin.
@@ -100,20 +101,7 @@ const TITLE_V4 = 'عنوان اصلاح‌شده، نسخهٔ چهار';
 
 type Json = Record<string, unknown>;
 
-function remoteStory(id: string, changes: Json = {}): Json {
-  return {
-    id,
-    title: 'ماهی کوچک',
-    description: 'ماهی کوچکی که دریا را می‌شناسد.',
-    category: 'آموزشی',
-    ageRange: '۴ تا ۷ سال',
-    ageRecommendation: 'برای کودکان پیش‌دبستانی.',
-    duration: 'حدود ۴ دقیقه',
-    isPremium: false,
-    pages: [{ order: 1, text: 'روزی روزگاری' }],
-    ...changes,
-  };
-}
+const remoteStory = (id: string, changes: Json = {}): Json => remoteStoryObject(id, changes);
 
 function correction(title: string, picture: string, fingerprint?: string, target = corrected) {
   return {

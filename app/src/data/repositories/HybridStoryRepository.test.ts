@@ -8,7 +8,7 @@ import {
   startHttpsTestServer,
   type HttpsTestServer,
 } from '../../../test/httpsTestServer';
-import { makeStory } from '../../../test/storyFixtures';
+import { makeStory, remoteStoryObject } from '../../../test/storyFixtures';
 import { makeWebP } from '../../../test/webpFixtures';
 import { ApiException } from '../../core/services/ApiException';
 import { StoryPage, type Story } from '../../models/Story';
@@ -64,20 +64,7 @@ const finland17 = makeStory({ id: 'world_finland_17', title: 'آهنگر', outsi
 const builtIn = [yellowSock, japan03, restricted, finland17, silentStream];
 const visibleBuiltInIds = ['house_yellow_sock', 'house_silent_stream'];
 
-function remoteStory(id: string, changes: Json = {}): Json {
-  return {
-    id,
-    title: 'ماهی کوچک',
-    description: 'ماهی کوچکی که دریا را می‌شناسد.',
-    category: 'آموزشی',
-    ageRange: '۴ تا ۷ سال',
-    ageRecommendation: 'برای کودکان پیش‌دبستانی.',
-    duration: 'حدود ۴ دقیقه',
-    isPremium: false,
-    pages: [{ order: 1, text: 'روزی روزگاری' }],
-    ...changes,
-  };
-}
+const remoteStory = (id: string, changes: Json = {}): Json => remoteStoryObject(id, changes);
 
 const catalogDocument = (...stories: Json[]): Json => ({ schemaVersion: 2, stories });
 

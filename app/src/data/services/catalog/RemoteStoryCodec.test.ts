@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { deepValue, mutate, nested, nestedText } from '../../../../test/jsonMutation';
+import { remoteStoryObject } from '../../../../test/storyFixtures';
 import { Story, StoryPage } from '../../../models/Story';
 import { RemoteStoryCodec } from './RemoteStoryCodec';
 import { StoryFormatException } from './StoryFormatException';
@@ -12,18 +13,7 @@ type Json = Record<string, unknown>;
 
 /** A valid version 2 story object; cases change only what they are about. */
 function storyObject(changes: Json = {}): Json {
-  return {
-    id: 'remote_001',
-    title: 'ماهی کوچک',
-    description: 'ماهی کوچکی که دریا را می‌شناسد.',
-    category: 'آموزشی',
-    ageRange: '۴ تا ۷ سال',
-    ageRecommendation: 'برای کودکان پیش‌دبستانی.',
-    duration: 'حدود ۴ دقیقه',
-    isPremium: false,
-    pages: [{ order: 1, text: 'روزی روزگاری' }],
-    ...changes,
-  };
+  return remoteStoryObject('remote_001', changes);
 }
 
 function pageObject(changes: Json = {}): Json {
