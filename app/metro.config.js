@@ -30,7 +30,7 @@ const ICONS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const subset = path.join(__dirname, 'src', 'views', 'icons', 'MaterialCommunityIcons.ts');
-// On the web, react-native-paper's colour helper is the same `color` package React Navigation
+// In the app's builds, react-native-paper's colour helper is the same `color` package React Navigation
 // brings (a newer major with the same methods Paper calls: alpha, rgb, string, fade, isLight,
 // lighten, darken), so the bundle carries one copy of it and its conversion tables, not two.
 const sharedColor = require.resolve('color', { paths: [__dirname] });
@@ -40,7 +40,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICONS.has(moduleName)) {
     return { type: 'sourceFile', filePath: subset };
   }
-  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(inPaper)) {
+  const appBuild = platform === 'web' || platform === 'android';
+  if (appBuild && moduleName === 'color' && context.originModulePath.includes(inPaper)) {
     return { type: 'sourceFile', filePath: sharedColor };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
