@@ -8,6 +8,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { DATA_DIR, PORT } from '../journeyBackend';
 import config from '../playwright.config';
+import { onDay } from './clockSteps';
 import { openApp, reloadApp, signedInTest } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
@@ -173,6 +174,8 @@ signedInTest(
   'signed in: offline, stories open from the lists and read page by page with their pictures',
   async ({ page, context }) => {
     test.setTimeout(180_000);
+    // The story of the day is read below: on this day it is an illustrated one.
+    await onDay(page);
     await openApp(page, '/home');
     await expect(page.getByTestId('home_content')).toBeVisible();
     await installForOffline(page);
