@@ -8,7 +8,6 @@ import { type Clock, systemClock } from '../../lib/localDate';
 import { useRebuildAfterFrame } from '../../lib/useRebuildAfterFrame';
 import type { Story } from '../../models/Story';
 import { useOpenForResult } from '../../navigation/openForResult';
-import type { RootRouteName } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppIconButton } from '../../views/AppIconButton';
 import { AppText } from '../../views/AppText';
@@ -81,8 +80,6 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
   const toContinue = continueStory(stories, readingProgress);
   const recommendations = homeRecommendations(rotation, catalog, profile.age, storyOfTheDay);
 
-  const canOpen = (name: RootRouteName) => navigation.getState()?.routeNames.includes(name);
-
   const openStory = useCallback(
     (story: Story) => {
       openedStories.remember(story);
@@ -100,12 +97,13 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
     if (shown.current) scheduleRebuild();
   };
 
-  // Screens other parts of the app bring; a shortcut does nothing until they are there.
+  // Pushed on the root stack (the tab navigator passes them up): the categories screen comes
+  // with its own return arrow, unlike the categories tab.
   const openCategory = (initialCategory?: string) => {
-    if (canOpen('categories')) navigation.push('categories', { initialCategory });
+    navigation.push('categories', { initialCategory });
   };
   const openCustomStory = () => {
-    if (canOpen('customStory')) navigation.push('customStory');
+    navigation.push('customStory');
   };
 
   const clearSearch = () => {

@@ -67,6 +67,22 @@ describe('HomeScreen', () => {
     },
   );
 
+  test.each([
+    ['a category card', 'home_category_card_دوستی', 'categories', { initialCategory: 'دوستی' }],
+    ['all categories', 'home_all_categories', 'categories', {}],
+    ['the custom-story banner', 'home_custom_story_banner', 'customStory', undefined],
+    ['make a story', 'home_custom_story_action', 'customStory', undefined],
+  ])('%s opens its screen over home', async (_, control, route, params) => {
+    const { navigation } = renderHome();
+    // The opened screen loads the stored profile: let it settle inside act.
+    await act(async () => fireEvent.press(screen.getByTestId(control)));
+    const current = navigation.getCurrentRoute();
+    expect(current?.name).toBe(route);
+    if (params) expect(current?.params ?? {}).toMatchObject(params);
+    // Pushed over the tabs, so back returns to home.
+    expect(navigation.canGoBack()).toBe(true);
+  });
+
   test('a tab keeps its search while another tab is shown', () => {
     renderHome();
     fireEvent.changeText(screen.getByTestId('home_search_field'), 'zzzz-no-such-story');
