@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { roundPercent } from '../lib/roundPercent';
 
 export interface ProgressBarProps {
   /** From 0 to 1; values outside are clamped. */
@@ -28,7 +29,7 @@ export function ProgressBar({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       aria-label={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      accessibilityValue={{ min: 0, max: 100, now: roundPercent(share) }}
       style={[
         styles.track,
         { height, borderRadius: height / 2, backgroundColor: theme.colors.surfaceVariant },

@@ -7,6 +7,7 @@ import { AppText } from './AppText';
 import { ProgressBar } from './ProgressBar';
 import { StoryCover } from './StoryCover';
 import { radii, spacing } from './tokens';
+import { roundPercent } from '../lib/roundPercent';
 
 export interface StoryCardProps {
   title: string;
@@ -68,7 +69,7 @@ export function StoryCard({
   const theme = useAppTheme();
   const compact = variant === 'compact';
   const percent =
-    progress === undefined ? undefined : Math.round(Math.min(1, Math.max(0, progress)) * 100);
+    progress === undefined ? undefined : roundPercent(Math.min(1, Math.max(0, progress)));
 
   const details = (
     <View style={compact ? styles.compactText : styles.wideText}>

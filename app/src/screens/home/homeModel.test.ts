@@ -39,6 +39,8 @@ describe('continue story', () => {
     [2, 3, '100%', 1],
     [7, 3, '100%', 1],
     [0, 0, '0%', 0],
+    // 23 of 40 is 57.5 %, a hair under it in floating point: shown as 58.
+    [22, 40, '58%', 23 / 40],
   ])('saved page %i of %i pages shows %s', (saved, count, text, value) => {
     expect(continueProgress(story('s', count), saved)).toEqual({ value, percentText: text });
   });

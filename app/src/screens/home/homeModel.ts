@@ -2,6 +2,7 @@ import type { HomeStoryRotation, VisibilityPolicyReader } from '../../data/HomeS
 import { localDateKey } from '../../lib/localDate';
 import type { Story } from '../../models/Story';
 import type { WidthClass } from '../../views/tokens';
+import { roundPercent } from '../../lib/roundPercent';
 
 /** What the home view reads of the reading progress store. */
 export interface ProgressReader {
@@ -62,7 +63,7 @@ export function continueStory(
 export function continueProgress(story: Story, savedPage: number) {
   const pages = story.pages.length;
   const value = pages === 0 ? 0 : Math.min(1, Math.max(0, (savedPage + 1) / pages));
-  return { value, percentText: `${Math.round(value * 100)}%` };
+  return { value, percentText: `${roundPercent(value)}%` };
 }
 
 /** Stories for the child's age ("5 سال"), else the whole catalog; never today's story. */

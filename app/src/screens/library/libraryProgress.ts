@@ -1,5 +1,6 @@
 import type { ReadingProgressStore } from '../../data/ReadingProgressStore';
 import type { Story } from '../../models/Story';
+import { roundPercent } from '../../lib/roundPercent';
 
 /** What the library reads of the reading progress store. */
 export type LibraryProgress = Pick<ReadingProgressStore, 'getPage' | 'hasOpened' | 'lastStoryId'>;
@@ -27,14 +28,9 @@ export function progressValue(story: Story, progress: LibraryProgress): number {
   return Math.min(Math.max(clampedPage(story, progress) / (count - 1), 0), 1);
 }
 
-/**
- * The value as a whole percentage, halves away from zero (the value is never
- * negative). Page 23 of 40 is 57.5 %, but 23 / 40 * 100 comes out a hair under
- * it in binary; the product is cut to nine decimals first so an exact half
- * rounds up as written.
- */
+/** The value as the whole percentage the app shows everywhere. */
 export function progressPercent(value: number): number {
-  return Math.round(Number((value * 100).toFixed(9)));
+  return roundPercent(value);
 }
 
 export interface LibraryShelves {

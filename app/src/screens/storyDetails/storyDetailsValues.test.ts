@@ -30,6 +30,8 @@ describe('reading state of a 10-page story', () => {
     expect(storyReadingState(0, 200).completedPages).toBe(0);
     // 1/200 would be 0.5 %: saved page 0 never shows a card, so the smallest shown is 2 of 200.
     expect(storyReadingState(1, 200).percent).toBe(1);
+    // 23 of 40 is 57.5 %, a hair under it in floating point.
+    expect(storyReadingState(22, 40).percent).toBe(58);
   });
 
   test('a restricted story waits for the editors whatever its progress', () => {

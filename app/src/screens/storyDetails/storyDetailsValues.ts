@@ -1,5 +1,6 @@
 import type { WidthClass } from '../../views/tokens';
 import { storyDetailsCopy } from './copy';
+import { roundPercent } from '../../lib/roundPercent';
 
 /** How far a story has been read, from its saved page (0-based) and its page count. */
 export interface StoryReadingState {
@@ -9,7 +10,7 @@ export interface StoryReadingState {
   readonly completedPages: number;
   /** 0 to 1. */
   readonly progress: number;
-  /** The progress as a whole percentage, halves rounded up. */
+  /** The progress as a whole percentage, halves away from zero. */
   readonly percent: number;
 }
 
@@ -29,8 +30,7 @@ export function storyReadingState(savedPage: number, pageCount: number): StoryRe
     hasStarted,
     completedPages: clamp(savedPage + 1, 0, pageCount),
     progress,
-    // Math.round rounds halves up, which for these non-negative values is away from zero.
-    percent: Math.round(progress * 100),
+    percent: roundPercent(progress),
   };
 }
 
