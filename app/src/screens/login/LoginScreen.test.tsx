@@ -126,6 +126,21 @@ describe('LoginScreen', () => {
     expect(sent()[1]).toEqual({ phone: '09123456789', otp: 'abcdef' });
   });
 
+  it.each([
+    ['Persian', '۰۹۱۲۳۴۵۶۷۸۹', '۱۲۳۴۵۶'],
+    ['Arabic-Indic', '٠٩١٢٣٤٥٦٧٨٩', '١٢٣٤٥٦'],
+    ['mixed', '09۱۲٣٤5678۹', '12۳٤56'],
+  ])(
+    'takes a number and a code typed in %s digits, and sends them in ASCII',
+    async (_, phone, code) => {
+      const { stack } = open();
+      await reachCodeStep(phone);
+      typeCode(code);
+      await waitFor(() => expect(stack()).toEqual(['welcome', 'home']));
+      expect(sent()).toEqual([{ phone: '09123456789' }, { phone: '+989123456789', otp: '123456' }]);
+    },
+  );
+
   it('shows a negative answer as the server wrote it, and leaves the form usable', async () => {
     open((_, response) => sendJson(response, 200, { success: false, message: 'شماره مسدود است.' }));
     typePhone('09123456789');

@@ -4,6 +4,7 @@ import { Keyboard, Platform, Pressable, StyleSheet, View, type TextInput } from 
 import { useAuthService, useStores } from '../../core/stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { asciiDigits } from '../../lib/asciiDigits';
 import { AppText } from '../../views/AppText';
 import { useMessageBar } from '../../views/MessageBar';
 import { PrimaryButton } from '../../views/PrimaryButton';
@@ -66,7 +67,8 @@ export function LoginScreen() {
 
   const _requestOtp = async () => {
     Keyboard.dismiss();
-    const number = phone.trim();
+    // A Persian keyboard types Persian digits: the number is checked and sent in ASCII ones.
+    const number = asciiDigits(phone).trim();
     if (!_isValidIranianPhone(number)) {
       setError(copy.invalidPhone);
       return;
@@ -95,7 +97,7 @@ export function LoginScreen() {
 
   const _verifyOtp = async () => {
     Keyboard.dismiss();
-    const otp = code.trim();
+    const otp = asciiDigits(code).trim();
     if (!isCompleteOtp(otp)) {
       setError(copy.invalidCode);
       return;
