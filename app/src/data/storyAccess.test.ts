@@ -1,7 +1,11 @@
 import { makeStory } from '../../test/storyFixtures';
 import { storyAccess } from './storyAccess';
 
-const policy = (hidden: boolean) => ({ isHiddenByVisibilityPolicy: () => hidden });
+/** A catalog whose policy hides every story or none, and that lists the story or not. */
+const policy = (hidden: boolean, listed = true) => ({
+  isHiddenByVisibilityPolicy: () => hidden,
+  getStoryById: (id: string) => (listed ? makeStory({ id }) : undefined),
+});
 
 describe('storyAccess', () => {
   test.each([
@@ -51,6 +55,35 @@ describe('storyAccess', () => {
   ] as const)('%s', (_, fields, hidden, state, mayOpen, canRead) => {
     const access = storyAccess(makeStory(fields), policy(hidden));
     expect(access).toMatchObject({ state, mayOpen, canRead, hidden });
+  });
+
+  test.each([
+    // name, story fields, listed by the catalog, hidden, state
+    ['an audit-held story reached by its address', { id: 'world_japan_03' }, false, true, 'hidden'],
+    ['the same, identifier as typed', { id: ' World_Japan_03 ' }, false, true, 'hidden'],
+    [
+      'the same brought back by a content override',
+      { id: 'world_japan_03' },
+      true,
+      false,
+      'readable',
+    ],
+    [
+      'a remote story of that identifier',
+      { id: 'world_japan_03', isRemote: true },
+      false,
+      false,
+      'readable',
+    ],
+    [
+      'a restricted story, which no list shows',
+      { id: 'world_japan_01' },
+      false,
+      false,
+      'restricted',
+    ],
+  ] as const)('%s', (_, fields, listed, hidden, state) => {
+    expect(storyAccess(makeStory(fields), policy(false, listed))).toMatchObject({ hidden, state });
   });
 
   test.each([

@@ -1,9 +1,14 @@
 import type { Story } from '../models/Story';
-import { isStoryRestrictedForChildSafety } from './storyAgeAudit';
+import { isStoryHeldFromCatalog, isStoryRestrictedForChildSafety } from './storyAgeAudit';
 
 /** What the rules ask of the catalog: whether the service's visibility policy hides a story. */
 export interface VisibilityPolicyReader {
   isHiddenByVisibilityPolicy(id: string): boolean;
+}
+
+/** What the access rule reads of the catalog: its policy, and whether it lists a story. */
+export interface StoryAccessCatalog extends VisibilityPolicyReader {
+  getStoryById(id: string): Story | undefined;
 }
 
 /** What a screen may show of a story, first that applies: hidden, restricted, no pages, readable. */
@@ -11,7 +16,10 @@ export type StoryAccessState = 'hidden' | 'restricted' | 'noPages' | 'readable';
 
 export interface StoryAccess {
   readonly state: StoryAccessState;
-  /** The service's visibility policy hides the story: nothing of it is shown. */
+  /**
+   * The service's visibility policy hides the story, or the audit keeps it out of every list and
+   * the catalog does not bring it back: nothing of it is shown, whatever address leads to it.
+   */
   readonly hidden: boolean;
   /** The editors hold the story back from children (`isStoryRestrictedForChildSafety`). */
   readonly restricted: boolean;
@@ -28,8 +36,10 @@ export interface StoryAccess {
  * The one rule for what a story may show, read by the details screen, the
  * reading screen and the age notice, so they never disagree.
  */
-export function storyAccess(story: Story, catalog: VisibilityPolicyReader): StoryAccess {
-  const hidden = catalog.isHiddenByVisibilityPolicy(story.id);
+export function storyAccess(story: Story, catalog: StoryAccessCatalog): StoryAccess {
+  const hidden =
+    catalog.isHiddenByVisibilityPolicy(story.id) ||
+    (isStoryHeldFromCatalog(story) && catalog.getStoryById(story.id) === undefined);
   const restricted = isStoryRestrictedForChildSafety(story);
   const hasPages = story.pages.length > 0;
   const mayOpen = !hidden && !restricted;

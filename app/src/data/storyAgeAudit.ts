@@ -240,9 +240,14 @@ export function isStoryRestrictedForChildSafety(story: Story): boolean {
   return false;
 }
 
+/** True for a built-in story the audit keeps out of every list although it is not restricted. */
+export function isStoryHeldFromCatalog(story: Story): boolean {
+  return !story.isRemote && catalogHiddenStoryIds.has(auditId(story.id));
+}
+
 /** True when the story may appear in lists and lookups. Remote stories are always visible. */
 export function isStoryVisibleInCatalog(story: Story): boolean {
   if (story.isRemote) return true;
-  if (catalogHiddenStoryIds.has(auditId(story.id))) return false;
+  if (isStoryHeldFromCatalog(story)) return false;
   return !isStoryRestrictedForChildSafety(story);
 }

@@ -22,6 +22,16 @@ describe('StoryDetailsScreen', () => {
     expect(screen.getByTestId('story_age_notice')).toBeTruthy();
   });
 
+  test.each(['storyDetails', 'reading'] as const)(
+    'a story the catalog keeps out of its lists is not available on %s by its address',
+    (route) => {
+      renderRoute(route, { storyId: 'world_japan_03' });
+      expect(screen.getByTestId('visibility_policy_restriction_message')).toBeTruthy();
+      expect(screen.queryByTestId('story_read_action')).toBeNull();
+      expect(screen.queryByTestId('reading_page_counter')).toBeNull();
+    },
+  );
+
   test('both favourite buttons toggle the same state and always agree', async () => {
     const { stores } = renderRoute('storyDetails', { storyId: FABLE });
     const labels = () => [
