@@ -1,4 +1,5 @@
 import { useStores } from '../../core/stores/useStores';
+import { homeAction } from '../../navigation/homeAction';
 import type { RootScreenProps } from '../../navigation/routes';
 import { ReadingScreen } from './ReadingScreen';
 import { StoryUnavailableScreen } from './components/StoryUnavailableScreen';
@@ -10,7 +11,8 @@ export function ReadingRoute({ route, navigation }: RootScreenProps<'reading'>) 
   const { catalog, openedStories } = useStores();
   const story = catalog.getStoryById(storyId) ?? openedStories.get(storyId);
   const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('home'));
-  if (!story) return <StoryUnavailableScreen onClose={close} />;
+  const home = homeAction(navigation);
+  if (!story) return <StoryUnavailableScreen onClose={close} home={home} />;
   return (
     <ReadingScreen
       key={storyId}
@@ -18,6 +20,7 @@ export function ReadingRoute({ route, navigation }: RootScreenProps<'reading'>) 
       initialPage={initialPage}
       repository={catalog}
       onClose={close}
+      home={home}
     />
   );
 }

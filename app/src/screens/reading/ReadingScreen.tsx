@@ -9,7 +9,7 @@ import { storyAccess } from '../../data/storyAccess';
 import { useListenable } from '../../lib/useListenable';
 import type { Story } from '../../models/Story';
 import { BottomSheet } from '../../views/BottomSheet';
-import { MessageScreen } from '../../views/MessageScreen';
+import { MessageScreen, type MessageScreenAction } from '../../views/MessageScreen';
 import { PageView, type PageViewHandle } from '../../views/PageView';
 import { PrimaryButton } from '../../views/PrimaryButton';
 import { ProgressBar } from '../../views/ProgressBar';
@@ -31,6 +31,8 @@ export interface ReadingScreenProps {
   /** The catalog the story is followed in (the app's catalog, from the route). */
   repository: ReadingCatalog;
   onClose: () => void;
+  /** The way home from the not-available screen. */
+  home?: MessageScreenAction;
 }
 
 function openingPage(story: Story, initialPage: number, progress: ReadingProgressStore): number {
@@ -57,6 +59,7 @@ export function ReadingScreen({
   initialPage,
   repository,
   onClose,
+  home,
 }: ReadingScreenProps) {
   const theme = useAppTheme();
   // Not subscribed: a page save must not redraw the screen; the pages take a typography snapshot.
@@ -145,6 +148,7 @@ export function ReadingScreen({
         icon="eye-off-outline"
         message={readingCopy.hiddenMessage}
         messageTestID="visibility_policy_restriction_message"
+        action={home}
         title={messageTitle(readingCopy.hiddenTitle)}
       />
     );

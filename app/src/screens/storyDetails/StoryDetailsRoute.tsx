@@ -1,4 +1,5 @@
 import { useStores } from '../../core/stores/useStores';
+import { homeAction } from '../../navigation/homeAction';
 import type { RootScreenProps } from '../../navigation/routes';
 import { MessageScreen } from '../../views/MessageScreen';
 import { StoryDetailsScreen } from './StoryDetailsScreen';
@@ -10,6 +11,7 @@ export function StoryDetailsRoute({ route, navigation }: RootScreenProps<'storyD
   const { catalog, openedStories } = useStores();
   const story = catalog.getStoryById(storyId) ?? openedStories.get(storyId);
   const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('home'));
+  const home = homeAction(navigation);
   if (!story) {
     // An old link to a story that is gone.
     return (
@@ -17,9 +19,10 @@ export function StoryDetailsRoute({ route, navigation }: RootScreenProps<'storyD
         icon="book-remove-outline"
         message={storyDetailsCopy.notFoundMessage}
         messageTestID="story_not_found_message"
+        action={home}
         title={{ title: storyDetailsCopy.notFoundTitle, onBack: close }}
       />
     );
   }
-  return <StoryDetailsScreen key={storyId} story={story} onClose={close} />;
+  return <StoryDetailsScreen key={storyId} story={story} onClose={close} home={home} />;
 }

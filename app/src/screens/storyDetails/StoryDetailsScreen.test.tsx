@@ -22,13 +22,20 @@ describe('StoryDetailsScreen', () => {
     expect(screen.getByTestId('story_age_notice')).toBeTruthy();
   });
 
-  test.each(['storyDetails', 'reading'] as const)(
-    'a story the catalog keeps out of its lists is not available on %s by its address',
-    (route) => {
-      renderRoute(route, { storyId: 'world_japan_03' });
-      expect(screen.getByTestId('visibility_policy_restriction_message')).toBeTruthy();
+  test.each([
+    ['storyDetails', 'world_japan_03', 'visibility_policy_restriction_message'],
+    ['reading', 'world_japan_03', 'visibility_policy_restriction_message'],
+    ['storyDetails', 'no_such_story', 'story_not_found_message'],
+    ['reading', 'no_such_story', 'story_not_found_message'],
+  ] as const)(
+    '%s for %s says it is not available and offers the way home',
+    async (route, storyId, message) => {
+      renderRoute(route, { storyId });
+      expect(screen.getByTestId(message)).toBeTruthy();
       expect(screen.queryByTestId('story_read_action')).toBeNull();
       expect(screen.queryByTestId('reading_page_counter')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('message_home_button')));
+      expect(await screen.findByTestId('home_content')).toBeTruthy();
     },
   );
 

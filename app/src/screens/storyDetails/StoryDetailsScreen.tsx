@@ -9,7 +9,7 @@ import type { Story } from '../../models/Story';
 import { useOpenForResult } from '../../navigation/openForResult';
 import { AppText } from '../../views/AppText';
 import { CategoryPill } from '../../views/CategoryPill';
-import { MessageScreen } from '../../views/MessageScreen';
+import { MessageScreen, type MessageScreenAction } from '../../views/MessageScreen';
 import { PrimaryButton } from '../../views/PrimaryButton';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { StoryAgeNotice } from '../../views/StoryAgeNotice';
@@ -33,10 +33,12 @@ export interface StoryDetailsScreenProps {
   /** The story as the opening screen knew it; the catalog's current version is shown when it has one. */
   story: Story;
   onClose: () => void;
+  /** The way home from the not-available screen. */
+  home?: MessageScreenAction;
 }
 
 /** Between a story card and reading: cover, age advice, source, progress and the read button. */
-export function StoryDetailsScreen({ story: given, onClose }: StoryDetailsScreenProps) {
+export function StoryDetailsScreen({ story: given, onClose, home }: StoryDetailsScreenProps) {
   const theme = useAppTheme();
   const { readingProgress, openedStories } = useStores();
   // Redrawn when the catalog changes, so refreshed content or a new policy shows at once.
@@ -65,6 +67,7 @@ export function StoryDetailsScreen({ story: given, onClose }: StoryDetailsScreen
         icon="eye-off-outline"
         message={storyDetailsCopy.hiddenMessage}
         messageTestID="visibility_policy_restriction_message"
+        action={home}
         title={{
           title: storyDetailsCopy.hiddenTitle,
           onBack: onClose,
