@@ -13,6 +13,7 @@ import {
   type ContentProblem,
   type StoryFolder,
 } from './contentSchema';
+import { documentCoverageProblems, seedCoverageProblems } from './sceneCoverage';
 import { durationText, readingMinutes, statedMinutes, wordCount } from './readingTime';
 
 /**
@@ -156,6 +157,7 @@ export function validateContent(appDir: string): ContentReport {
       });
       errors.push(...result.problems.map((p) => format(file, p)));
       if (result.value) stories[id] = result.value;
+      errors.push(...documentCoverageProblems(document).map((p) => `${file}: ${p}`));
     });
   }
   const storyFiles = new Map<string, string>();
@@ -171,7 +173,9 @@ export function validateContent(appDir: string): ContentReport {
     });
     errors.push(...result.problems.map((p) => format(file, p)));
     if (result.value) worldSourceRecords[id] = result.value;
+    errors.push(...documentCoverageProblems(document).map((p) => `${file}: ${p}`));
   });
+  errors.push(...seedProblems(repoDir, shown));
 
   errors.push(...durationProblems(stories, worldSourceRecords, storyFiles));
 
@@ -186,6 +190,18 @@ export function validateContent(appDir: string): ContentReport {
   }
 
   return { errors, missing, content: { stories, worldSourceRecords } };
+}
+
+/** The server's seed scenes against its page texts, when the repository has the server. */
+function seedProblems(repoDir: string, shown: (file: string) => string): string[] {
+  const seed = path.join(repoDir, 'server', 'seed');
+  const scenesFile = path.join(seed, 'scenes.json');
+  const storiesFile = path.join(seed, 'stories.json');
+  if (!fs.existsSync(scenesFile) || !fs.existsSync(storiesFile)) return [];
+  const json = (file: string): unknown => JSON.parse(fs.readFileSync(file, 'utf8'));
+  return seedCoverageProblems(json(storiesFile), json(scenesFile)).map(
+    (p) => `${shown(scenesFile)}: ${p}`,
+  );
 }
 
 /**

@@ -1,0 +1,107 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+import { DRAWABLE_NOUNS, KIN } from '../../tools/content/drawableNouns';
+import {
+  coverageProblems,
+  documentCoverageProblems,
+  mentions,
+  seedCoverageProblems,
+} from '../../tools/content/sceneCoverage';
+import { CHARACTERS, PROPS, SETTINGS, TIMES } from '../../tools/illustrations/vocabulary.mjs';
+
+const scene = (characters: unknown[], props: unknown[] = [], setting = 'meadow', time = 'day') => ({
+  setting,
+  time,
+  mood: 'happy',
+  characters,
+  props,
+});
+
+// [what the case shows, the text the picture must show, its scene, the words refused]
+const cases: [string, string, ReturnType<typeof scene>, string[]][] = [
+  ['a missing subject is refused', 'میمون انبه را می‌چیند.', scene([], ['mango']), ['میمون']],
+  ['a missing thing acted on is refused', 'میمون انبه را می‌چیند.', scene(['monkey']), ['انبه']],
+  [
+    'subject and object drawn',
+    'میمون انبه را می‌چیند.',
+    scene([{ is: 'monkey', holds: 'mango' }]),
+    [],
+  ],
+  ['a setting draws a place', 'خرگوش در جنگل می‌دود.', scene(['rabbit'], [], 'forest'), []],
+  ['the wrong place is refused', 'در جنگل، خرگوش می‌دود.', scene(['rabbit']), ['جنگل']],
+  ['a never-drawn word is passed over', 'صدای باد آمد. خرگوش ترسید.', scene(['rabbit']), []],
+  ['plural with the half-space', 'کبوترها پرواز کردند.', scene(['crow']), ['کبوترها']],
+  ['plural without it, and a possessive', 'کبوترهایش آمدند.', scene(['crow']), ['کبوترهایش']],
+  ['ezafe with hamza', 'خانهٔ موش زیر درخت بود.', scene(['mouse'], ['tree']), ['خانه']],
+  ['ezafe with yeh after a vowel', 'کانگوروی خاکستری پرید.', scene(['emu']), ['کانگوروی']],
+  [
+    'a noun’s own spelling beats a shorter one with an ending',
+    'ماهی شنا کرد.',
+    scene(['fish']),
+    [],
+  ],
+  ['a phrase beats its first word', 'شیر آب چکه می‌کرد.', scene(['boy']), []],
+  ['a family word is any character', 'مادرش گفت: «پرواز کن!»', scene(['bird']), []],
+  ['and says whose the next noun is', 'مادر کانگورو خندید.', scene(['emu']), []],
+  ['speech is not on the picture', 'نگار گفت: «توپ من کجاست؟»', scene(['girl']), []],
+  ['a likeness is not on the picture', 'نیتا مثل یک میمون آویزان شد.', scene(['girl']), []],
+  ['marks tell mud from a flower', 'فقط گِل مانده بود.', scene(['turtle']), []],
+  ['Arabic letters read as Persian', 'كلاغ روي شاخه بود.', scene(['crow'], ['branch']), []],
+];
+
+describe('scene coverage', () => {
+  test.each(cases)('%s', (_what, text, drawn, refused) => {
+    expect(coverageProblems(text, drawn).map((p) => p.word)).toEqual(refused);
+  });
+
+  test('a relation target counts as drawn, and the message names word and kit words', () => {
+    const text = 'سنجاب روی شاخه نشست.';
+    expect(coverageProblems(text, scene([{ is: 'squirrel', on: 'branch' }]))).toEqual([]);
+    expect(documentCoverageProblems({ pages: [{ text, scene: scene(['squirrel']) }] })).toEqual([]);
+    expect(
+      documentCoverageProblems({
+        title: 'جوراب زرد',
+        coverScene: scene(['girl']),
+        pages: [{ text: 'سنجاب آمد.', caption: 'موش آمد.', scene: scene(['squirrel']) }],
+      }),
+    ).toEqual([
+      'pages[0].scene: the text names «موش» (its subject) but the scene draws none of: mouse, hamster',
+    ]);
+  });
+
+  test('the seed is checked page by page against its own texts', () => {
+    const stories = { stories: [{ id: 'qv_a', pages: [{ text: 'خرس عسل را خورد.' }] }] };
+    expect(seedCoverageProblems(stories, { qv_a: [scene(['bear'])] })).toEqual([
+      'qv_a [0]: the text names «عسل» (the thing acted on) but the scene draws none of: honey',
+    ]);
+  });
+
+  test('every kit word of the table is one the kit draws', () => {
+    const known = new Set<string>([
+      ...CHARACTERS,
+      ...PROPS,
+      ...SETTINGS,
+      ...TIMES.map((t: string) => `time:${t}`),
+      KIN,
+    ]);
+    const unknown = Object.entries(DRAWABLE_NOUNS).flatMap(([fa, kit]) =>
+      (kit ?? '')
+        .split('|')
+        .filter((k) => k !== '' && !known.has(k))
+        .map((k) => `${fa} → ${k}`),
+    );
+    expect(unknown).toEqual([]);
+  });
+
+  test('every table word is found in its own bare form', () => {
+    const lost = Object.keys(DRAWABLE_NOUNS).filter((fa) => mentions(fa)[0]?.word !== fa);
+    expect(lost).toEqual([]);
+  });
+
+  test('the server seed passes', () => {
+    const seed = path.join(__dirname, '..', '..', 'server', 'seed');
+    const read = (name: string) => JSON.parse(fs.readFileSync(path.join(seed, name), 'utf8'));
+    expect(seedCoverageProblems(read('stories.json'), read('scenes.json'))).toEqual([]);
+  });
+});
