@@ -17,6 +17,7 @@ export const brandPicturePaths: readonly string[] = [
   'assets/images/qenvaro_login_boy.png',
   'assets/images/qenvaro_profile_girl.png',
   'assets/images/icons/qenvaro_icon.png',
+  'assets/images/qenvaro_finished_sticker.png',
 ];
 
 const PICTURE_EXTENSIONS = ['.webp', '.png', '.jpg', '.jpeg', '.gif'];

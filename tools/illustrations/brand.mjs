@@ -3,6 +3,7 @@
 
 import { drawCharacter } from './characters.mjs';
 import { composeScene } from './compose.mjs';
+import { finishedSticker } from './sticker.mjs';
 import { INK, circle, ellipse, g, n, path, poly, rect } from './svg.mjs';
 
 const PRIMARY = '#6C63FF';
@@ -184,5 +185,6 @@ export function brandPictures() {
     avatar('assets/images/qenvaro_login_boy.png', 'boy', '#CFE8FF', '#5AB0F0'),
     avatar('assets/images/qenvaro_profile_girl.png', 'girl', '#FFD9E4', '#FF8FA3'),
     icon(),
+    finishedSticker(),
   ];
 }

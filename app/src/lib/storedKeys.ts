@@ -26,6 +26,10 @@ export const PREFERENCE_KEYS = {
   storyCatalogCache: 'remote_stories_v1',
   storyContentOverrideCache: 'story_content_overrides_v1',
   storyVisibilityPolicyCache: 'story_visibility_policy_v1',
+  /** The stories read to their end, with the day: JSON text of `[{ id, day }]`. */
+  finishedStories: 'finished_stories_v1',
+  /** The reading journal: JSON text of `{ days: { [day]: { ms, s, f } } }`. */
+  readingJournal: 'reading_journal_v1',
 } as const;
 
 /** Preference keys made of a prefix and an identifier. */
