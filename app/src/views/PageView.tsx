@@ -29,6 +29,8 @@ interface Props {
   initialPage: number;
   renderPage: (page: number) => ReactNode;
   onPageChanged: (page: number) => void;
+  /** A swipe on to the next page while the last one is shown. */
+  onSwipePastEnd?: () => void;
   testID?: string;
 }
 
@@ -39,7 +41,7 @@ interface Props {
  * one are mounted.
  */
 export const PageView = forwardRef<PageViewHandle, Props>(function PageView(
-  { pageCount, initialPage, renderPage, onPageChanged, testID },
+  { pageCount, initialPage, renderPage, onPageChanged, onSwipePastEnd, testID },
   ref,
 ) {
   const [width, setWidth] = useState(0);
@@ -48,9 +50,11 @@ export const PageView = forwardRef<PageViewHandle, Props>(function PageView(
   const pageRef = useRef(initialPage);
   const widthRef = useRef(0);
   const changed = useRef(onPageChanged);
+  const pastEnd = useRef(onSwipePastEnd);
   useEffect(() => {
     changed.current = onPageChanged;
-  }, [onPageChanged]);
+    pastEnd.current = onSwipePastEnd;
+  }, [onPageChanged, onSwipePastEnd]);
 
   // The strip's offset in pixels for a page: later pages sit further left.
   const positionOf = (index: number) => index * widthRef.current;
@@ -92,12 +96,14 @@ export const PageView = forwardRef<PageViewHandle, Props>(function PageView(
           const far = Math.abs(gesture.dx) > widthRef.current * 0.18 || Math.abs(gesture.vx) > 0.35;
           // Dragging the strip to the right uncovers the next page (it waits on the left).
           const step = far ? (gesture.dx > 0 ? 1 : -1) : 0;
+          const atEnd = step === 1 && pageRef.current === pageCount - 1;
           settle(pageRef.current + step);
+          if (atEnd) pastEnd.current?.();
         },
         onPanResponderTerminate: () => settle(pageRef.current),
         onPanResponderTerminationRequest: () => false,
       }),
-    [offset, settle],
+    [offset, settle, pageCount],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {

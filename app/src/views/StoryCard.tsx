@@ -4,6 +4,7 @@ import { Icon } from 'react-native-paper';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AgeBadge } from './AgeBadge';
 import { AppText } from './AppText';
+import { FinishedMark } from './FinishedMark';
 import { ProgressBar } from './ProgressBar';
 import { StoryCover } from './StoryCover';
 import { radii, spacing } from './tokens';
@@ -30,6 +31,8 @@ export interface StoryCardProps {
   progress?: number;
   /** Leave the percentage off beside the bar (when `meta` already says it). */
   hidePercent?: boolean;
+  /** The story was read to its end: a star badge beside the age. */
+  finished?: boolean;
   /**
    * "compact": a tile for a horizontal row, the cover filling its upper part.
    * "wide": a full-width row, the cover at the start and a chevron at the end.
@@ -58,6 +61,7 @@ export function StoryCard({
   metaIcon,
   progress,
   hidePercent = false,
+  finished = false,
   variant = 'wide',
   width = 155,
   height = 204,
@@ -87,8 +91,9 @@ export function StoryCard({
           {subtitle}
         </AppText>
       ) : null}
-      {meta || ageRange ? (
+      {meta || ageRange || (finished && !compact) ? (
         <View style={styles.metaRow}>
+          {finished && !compact ? <FinishedMark testID={testID && `${testID}_finished`} /> : null}
           {ageRange ? (
             <AgeBadge
               ageRange={ageRange}
@@ -145,6 +150,11 @@ export function StoryCard({
               radius={0}
               testID={testID && `${testID}_cover`}
             />
+            {finished ? (
+              <View style={styles.coverMark}>
+                <FinishedMark testID={testID && `${testID}_finished`} />
+              </View>
+            ) : null}
           </View>
           {details}
         </>
@@ -182,6 +192,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   compactCover: { flex: 1 },
+  coverMark: { position: 'absolute', top: spacing.sm, start: spacing.sm },
   compactText: { padding: spacing.sm + 2, gap: spacing.xs },
   wideText: { flex: 1, gap: spacing.xs },
   compactTitle: { fontSize: 13.5, fontWeight: '800', lineHeight: 20 },

@@ -21,6 +21,9 @@ import { ReadingPreferencesStore } from '../../screens/reading/ReadingPreference
 import { ApiService } from '../services/ApiService';
 import { CustomStoryApiService } from '../services/CustomStoryApiService';
 import { ThemeController } from '../theme/ThemeController';
+import { FinishedStoriesStore } from '../../stores/FinishedStoriesStore';
+import { GrownUpGate } from '../../stores/GrownUpGate';
+import { ReadingJournalStore } from '../../stores/ReadingJournalStore';
 import { AuthStore } from './AuthStore';
 
 /** Everything the stores and the catalog read and write through: the platform's ports. */
@@ -64,6 +67,12 @@ export interface Stores {
   readonly customStoryApi: CustomStoryApiService;
   /** Sends and checks the one-time sign-in codes; the login screen's only client. */
   readonly authService: AuthService;
+  /** The stories read to their end, with the day. */
+  readonly finishedStories: FinishedStoriesStore;
+  /** Minutes read per day, stories started and finished: the parent's journal. */
+  readonly readingJournal: ReadingJournalStore;
+  /** The grown-up check before purchases and links out, open ten minutes once passed. */
+  readonly grownUpGate: GrownUpGate;
 }
 
 /** The clients the stores share; not for screens, which go through the stores. */
@@ -117,5 +126,8 @@ export function createStores(ports: StorePorts, clients: SharedClients = {}): St
     api,
     customStoryApi: new CustomStoryApiService({ http, baseUrl: apiBaseUrl, auth }),
     authService: new AuthService({ http, baseUrl: apiBaseUrl }),
+    finishedStories: new FinishedStoriesStore({ preferences }),
+    readingJournal: new ReadingJournalStore({ preferences }),
+    grownUpGate: new GrownUpGate(),
   };
 }

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 
 import type { ChildPhotoStore } from '../../data/ChildPhotoStore';
 import type { CustomStoryOrderStore } from '../../data/CustomStoryOrderStore';
@@ -12,6 +12,8 @@ import type { ProfileStore } from '../../screens/profile/ProfileStore';
 import type { ReadingPreferencesStore } from '../../screens/reading/ReadingPreferencesStore';
 import type { ApiService } from '../services/ApiService';
 import type { CustomStoryApiService } from '../services/CustomStoryApiService';
+import type { FinishedStoriesStore } from '../../stores/FinishedStoriesStore';
+import type { ReadingJournalStore } from '../../stores/ReadingJournalStore';
 import type { ThemeController } from '../theme/ThemeController';
 import type { AuthStore } from './AuthStore';
 import type { Stores } from './createStores';
@@ -85,4 +87,22 @@ export function useAuthService(): AuthService {
 /** The private copies of the child's photo; files, so it never redraws. */
 export function useChildPhotos(): ChildPhotoStore {
   return useStores().childPhotos;
+}
+
+/** The finished stories, loaded on first use; redraws when a story is marked. */
+export function useFinishedStoriesStore(): FinishedStoriesStore {
+  const store = useListenable(useStores().finishedStories);
+  useEffect(() => {
+    store.initialize().catch(() => undefined);
+  }, [store]);
+  return store;
+}
+
+/** The reading journal, loaded on first use; redraws on every change. */
+export function useReadingJournalStore(): ReadingJournalStore {
+  const store = useListenable(useStores().readingJournal);
+  useEffect(() => {
+    store.initialize().catch(() => undefined);
+  }, [store]);
+  return store;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useStores } from '../../core/stores/useStores';
+import { useFinishedStoriesStore, useStores } from '../../core/stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { useRebuildAfterFrame } from '../../lib/useRebuildAfterFrame';
 import type { Story } from '../../models/Story';
@@ -40,6 +40,7 @@ export interface CategoriesScreenProps {
 export function CategoriesScreen({ initialCategory, onReturnHome }: CategoriesScreenProps) {
   const theme = useAppTheme();
   const { catalog } = useStores();
+  const finishedStories = useFinishedStoriesStore();
   const openStory = useOpenStory();
   const compact = useWidthClass() === 'compact';
   const [category, setCategory] = useState(initialCategory);
@@ -130,6 +131,7 @@ export function CategoriesScreen({ initialCategory, onReturnHome }: CategoriesSc
             coverImagePath={item.coverImagePath}
             coverSize={72}
             onPress={() => openStory(item)}
+            finished={finishedStories.isFinished(item.id)}
             testID={`categories_story_${item.id}`}
           />
         )}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import { useProfileStore, useStores } from '../../core/stores/useStores';
+import { useFinishedStoriesStore, useProfileStore, useStores } from '../../core/stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { HomeStoryRotation } from '../../data/HomeStoryRotation';
 import { type Clock, systemClock } from '../../lib/localDate';
@@ -45,6 +45,7 @@ export interface HomeContentProps {
 export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentProps) {
   const theme = useAppTheme();
   const stores = useStores();
+  const finishedStories = useFinishedStoriesStore();
   const { catalog, readingProgress, openedStories } = stores;
   const profileStore = useProfileStore();
   const navigation = useAppNavigation();
@@ -168,6 +169,7 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
                 coverImagePath={story.coverImagePath}
                 coverSize={70}
                 onPress={() => openStory(story)}
+                finished={finishedStories.isFinished(story.id)}
                 testID={`home_search_result_${story.id}`}
               />
             ))}

@@ -152,4 +152,16 @@ describe('LibraryScreen list keys', () => {
     expect(before).toBeDefined();
     expect(cellKeyOf('library_all_five')).toBe(before);
   });
+
+  it('a finished story keeps its place among the started ones and wears the finished mark', async () => {
+    const stores = await show();
+    expect(screen.queryByTestId('library_all_five_finished')).toBeNull();
+    await act(() => stores.finishedStories.markFinished('five'));
+    await nextFrame();
+    expect(screen.getByTestId('library_continue_finished_five')).toHaveTextContent(/خوانده شد/);
+    expect(screen.getByTestId('library_all_five')).toHaveTextContent(/100٪ مطالعه شده/);
+    expect(screen.getByTestId('library_all_five_finished')).toBeTruthy();
+    expect(screen.getByTestId('library_favorites_five_finished')).toBeTruthy();
+    expect(screen.queryByTestId('library_all_one_finished')).toBeNull();
+  });
 });

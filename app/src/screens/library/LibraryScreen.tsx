@@ -29,12 +29,12 @@ type Shelf = 'favorites' | 'all';
  * ones to continue, the favourites, then every story with its reading state.
  */
 export function LibraryScreen() {
-  const { catalog, readingProgress, favorites } = useStores();
+  const { catalog, readingProgress, favorites, finishedStories } = useStores();
   const openStory = useOpenStory();
   const openForResult = useOpenForResult();
   const compact = useWidthClass() === 'compact';
   // Catalog, progress and favourite changes redraw once after the next frame, however many arrive.
-  const rebuild = useRebuildAfterFrame([catalog, readingProgress, favorites]);
+  const rebuild = useRebuildAfterFrame([catalog, readingProgress, favorites, finishedStories]);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -43,10 +43,11 @@ export function LibraryScreen() {
     // Merges what is stored into what is held; neither load notifies, so redraw afterwards.
     readingProgress.initialize().then(rebuild, () => undefined);
     favorites.initialize().then(rebuild, () => undefined);
+    finishedStories.initialize().catch(() => undefined);
     return () => {
       shown.current = false;
     };
-  }, [catalog, readingProgress, favorites, rebuild]);
+  }, [catalog, readingProgress, favorites, finishedStories, rebuild]);
 
   const stories = catalog.getAllStories();
   const shelves = libraryShelves(stories, readingProgress, favorites.favoriteStoryIds);
@@ -99,6 +100,7 @@ export function LibraryScreen() {
                 story={item}
                 page={clampedPage(item, readingProgress)}
                 progress={progressValue(item, readingProgress)}
+                finished={finishedStories.isFinished(item.id)}
                 onOpen={() => openStory(item)}
                 onContinue={() => void continueReading(item)}
               />
@@ -169,6 +171,7 @@ export function LibraryScreen() {
               }
               progress={started ? value : undefined}
               hidePercent
+              finished={finishedStories.isFinished(item.id)}
               onPress={() => openStory(item)}
               testID={`library_${section.key}_${item.id}`}
             />

@@ -21,6 +21,10 @@ export function ReadingRoute({ route, navigation }: RootScreenProps<'reading'>) 
       repository={catalog}
       onClose={close}
       home={home}
+      onOpenStory={(next) => {
+        openedStories.remember(next);
+        navigation.replace('storyDetails', { storyId: next.id });
+      }}
     />
   );
 }

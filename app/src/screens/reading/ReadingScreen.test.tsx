@@ -25,6 +25,12 @@ class FixtureCatalog extends Listenable {
   getStoryById(id: string) {
     return this.stories.find((story) => story.id === id);
   }
+  getAllStories() {
+    return this.stories;
+  }
+  getStoriesByAgeRange() {
+    return this.stories;
+  }
   isHiddenByVisibilityPolicy(id: string) {
     return this.hidden.has(id);
   }
@@ -40,23 +46,28 @@ const pages = (count: number) =>
     (_, i) => new StoryPage({ text: `صفحه ${i + 1}`, imageAssetPath: '' }),
   );
 
-async function open(story: Story, options: { initialPage?: number; savedPage?: number } = {}) {
+async function open(
+  story: Story,
+  options: { initialPage?: number; savedPage?: number; catalog?: Story[] } = {},
+) {
   const stores = testStores();
   const progress = stores.readingProgress;
   await progress.initialize();
   if (options.savedPage !== undefined) await progress.savePage(story.id, options.savedPage);
-  const catalog = new FixtureCatalog([story]);
+  const catalog = new FixtureCatalog(options.catalog ?? [story]);
   const onClose = jest.fn();
+  const onOpenStory = jest.fn();
   renderWithStores(
     <ReadingScreen
       story={story}
       initialPage={options.initialPage ?? 0}
       repository={catalog}
       onClose={onClose}
+      onOpenStory={onOpenStory}
     />,
     { stores },
   );
-  return { progress, catalog, onClose };
+  return { progress, catalog, onClose, onOpenStory, stores };
 }
 
 const counter = () => screen.getByTestId('reading_page_counter');
@@ -71,11 +82,13 @@ describe('ReadingScreen opening rules', () => {
     expect(counter()).toHaveTextContent(expected);
   });
 
-  it('shows a one-page story finished at once, and "پایان" saves and closes', async () => {
+  it('shows a one-page story finished at once, and "پایان" saves and celebrates', async () => {
     const { progress, onClose } = await open(makeStory({ id: 'qv_one', pages: pages(1) }));
     expect(counter()).toHaveTextContent('1 / 1');
     expect(screen.getByTestId('reading_previous_button')).toBeDisabled();
     fireEvent.press(screen.getByText('پایان'));
+    expect(screen.getByTestId('story_finished')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reading_back_button'));
     expect(onClose).toHaveBeenCalled();
     expect(progress.getPage('qv_one')).toBe(0);
     expect(progress.hasOpened('qv_one')).toBe(true);
@@ -147,4 +160,46 @@ it('moves onto the last page when an update shortens the open story', async () =
   act(() => catalog.replace(long.copyWith({ pages: pages(3) })));
   await waitFor(() => expect(counter()).toHaveTextContent('3 / 3'));
   expect(progress.getPage('qv_shrinks')).toBe(2);
+});
+
+describe('ReadingScreen at the end of a story', () => {
+  const collection = (id: string, collectionId: string | undefined, extra = {}) =>
+    makeStory({ id, title: `قصهٔ ${id}`, collectionId, pages: pages(2), ...extra });
+
+  it('celebrates, marks the story finished, offers the next of its collection and reads again', async () => {
+    const story = collection('kd_b', 'fables');
+    const catalog = [
+      collection('kd_a', 'fables'),
+      story,
+      collection('qv_other', undefined, { categoryId: 'house' }),
+      collection('kd_c', 'fables'),
+    ];
+    const { stores, progress, onOpenStory, onClose } = await open(story, {
+      savedPage: 1,
+      catalog,
+    });
+    fireEvent.press(screen.getByText('پایان'));
+    expect(screen.getByTestId('story_finished_title')).toHaveTextContent('قصهٔ kd_b');
+    expect(screen.getByText('دوباره بخوان')).toBeTruthy();
+    await waitFor(() => expect(stores.finishedStories.isFinished('kd_b')).toBe(true));
+    expect(stores.readingJournal.lastDays(1)[0]!.finished).toEqual(['kd_b']);
+    // Finished stories stay started, at their last page.
+    expect([progress.hasOpened('kd_b'), progress.getPage('kd_b')]).toEqual([true, 1]);
+
+    fireEvent.press(screen.getByTestId('story_finished_next'));
+    expect(onOpenStory).toHaveBeenCalledWith(catalog[3]);
+
+    fireEvent.press(screen.getByText('دوباره بخوان'));
+    expect(counter()).toHaveTextContent('1 / 2');
+    expect(progress.getPage('kd_b')).toBe(0);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('without another story of its collection offers one for the age, else none', async () => {
+    const story = collection('kd_b', 'fables');
+    await open(story, { catalog: [story, collection('qv_any', undefined)] });
+    fireEvent.press(screen.getByText('بعدی'));
+    fireEvent.press(screen.getByText('پایان'));
+    expect(screen.getByTestId('story_finished_next')).toHaveTextContent(/قصهٔ qv_any/);
+  });
 });

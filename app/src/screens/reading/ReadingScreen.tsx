@@ -17,7 +17,10 @@ import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { useArrowKeyPaging } from '../../views/useArrowKeyPaging';
 import type { TitleBarProps } from '../../views/TitleBar';
 import { _ReadingSettingsSheet } from './components/ReadingSettingsSheet';
+import { StoryFinishedView } from './components/StoryFinishedView';
 import { _StoryPage, type PageTypography } from './components/StoryPage';
+import { nextStoryToRead, type NextStoryCatalog } from './nextStory';
+import { useReadingTime } from './useReadingTime';
 import { readingCopy } from './copy';
 import { readingFontFamily } from './ReadingFont';
 import type { ReadingCatalog } from './ReadingCatalog';
@@ -29,10 +32,12 @@ export interface ReadingScreenProps {
   /** 0-based page to open at; 0 resumes at the saved page. */
   initialPage: number;
   /** The catalog the story is followed in (the app's catalog, from the route). */
-  repository: ReadingCatalog;
+  repository: ReadingCatalog & NextStoryCatalog;
   onClose: () => void;
   /** The way home from the not-available screen. */
   home?: MessageScreenAction;
+  /** Opens another story's details in place of this screen (the celebration's next story). */
+  onOpenStory: (story: Story) => void;
 }
 
 function openingPage(story: Story, initialPage: number, progress: ReadingProgressStore): number {
@@ -60,10 +65,18 @@ export function ReadingScreen({
   repository,
   onClose,
   home,
+  onOpenStory,
 }: ReadingScreenProps) {
   const theme = useAppTheme();
   // Not subscribed: a page save must not redraw the screen; the pages take a typography snapshot.
-  const { readingProgress: progress, readingPreferences: preferences, imageCache } = useStores();
+  const {
+    readingProgress: progress,
+    readingPreferences: preferences,
+    imageCache,
+    finishedStories,
+    readingJournal,
+    profile,
+  } = useStores();
   useListenable(repository);
   const story = repository.getStoryById(given.id) ?? given;
   const access = storyAccess(story, repository);
@@ -80,6 +93,11 @@ export function ReadingScreen({
   if (!pagesShown && fontReady) setPagesShown(true);
   const fontsReady = pagesShown || fontReady;
   const [settingsOpen, setSettingsOpen] = useState(false);
+  // Read to the end: the celebration replaces the pages until the story is read again.
+  const [finished, setFinished] = useState(false);
+  // Each reading round mounts its own pager, so «دوباره بخوان» starts on the first page.
+  const [round, setRound] = useState(0);
+  const timer = useReadingTime(readingJournal, canRead && pageCount > 0 && !finished);
   const open = useRef(true);
   const pager = useRef<PageViewHandle>(null);
 
@@ -87,6 +105,8 @@ export function ReadingScreen({
     open.current = true;
     if (canRead) {
       progress.markStoryOpened(story.id).catch(() => undefined);
+      readingJournal.recordStarted(story.id).catch(() => undefined);
+      finishedStories.initialize().catch(() => undefined);
       if (story.pages.some((page) => page.imageUrl !== undefined))
         void imageCache.cacheStory(story);
     }
@@ -120,8 +140,9 @@ export function ReadingScreen({
     (page: number) => {
       setCurrentPage(page);
       saveProgress(page);
+      timer.turnPage();
     },
-    [saveProgress],
+    [saveProgress, timer],
   );
 
   const openSettings = async () => {
@@ -133,6 +154,20 @@ export function ReadingScreen({
   const closeSettings = () => {
     setSettingsOpen(false);
     setTypography(snapshot(preferences));
+  };
+
+  const finishReading = (page: number) => {
+    saveProgress(page);
+    finishedStories.markFinished(story.id).catch(() => undefined);
+    readingJournal.recordFinished(story.id).catch(() => undefined);
+    setFinished(true);
+  };
+
+  const readAgain = () => {
+    saveProgress(0);
+    setCurrentPage(0);
+    setRound((value) => value + 1);
+    setFinished(false);
   };
 
   // Leaving a message screen has no page to save.
@@ -176,6 +211,24 @@ export function ReadingScreen({
 
   const page = Math.min(currentPage, pageCount - 1);
   const isLast = page === pageCount - 1;
+  if (finished) {
+    return (
+      <ScreenScaffold
+        scroll
+        background={theme.colors.surface}
+        title={{ title: story.title, onBack: onClose, backTestID: 'reading_back_button' }}
+      >
+        <StoryFinishedView
+          story={story}
+          next={nextStoryToRead(story, repository, profile.age, (id) =>
+            finishedStories.isFinished(id),
+          )}
+          onReadAgain={readAgain}
+          onOpenNext={onOpenStory}
+        />
+      </ScreenScaffold>
+    );
+  }
   return (
     <ScreenScaffold
       background={theme.colors.surface}
@@ -198,11 +251,13 @@ export function ReadingScreen({
     >
       {fontsReady ? (
         <PageView
+          key={round}
           ref={pager}
           testID="reading_pages"
           pageCount={pageCount}
           initialPage={page}
           onPageChanged={onPageChanged}
+          onSwipePastEnd={() => finishReading(pageCount - 1)}
           renderPage={(index) => (
             <_StoryPage
               page={story.pages[index]!}
@@ -240,8 +295,7 @@ export function ReadingScreen({
             label={isLast ? readingCopy.finish : readingCopy.next}
             onPress={() => {
               if (isLast) {
-                saveProgress(page);
-                onClose();
+                finishReading(page);
               } else {
                 pager.current?.animateToPage(page + 1);
               }

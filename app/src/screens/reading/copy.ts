@@ -31,3 +31,12 @@ export const fontOptionCopy: Readonly<Record<ReadingFont, { title: string; descr
     estedad: { title: 'Estedad', description: 'مدرن و نرم' },
     shabnam: { title: 'Shabnam', description: 'دوستانه و مناسب متن فارسی' },
   };
+
+/** The texts of the celebration shown when a story is read to its end. */
+export const finishedCopy = {
+  heading: 'آفرین! قصه تمام شد',
+  line: 'این قصه را تا آخر خواندی و یک ستاره گرفتی.',
+  stickerLabel: 'ستارهٔ پایان قصه',
+  readAgain: 'دوباره بخوان',
+  nextTitle: 'قصهٔ بعدی',
+} as const;

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFavoritesStore, useStores } from '../../core/stores/useStores';
+import { useFavoritesStore, useFinishedStoriesStore, useStores } from '../../core/stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { storyAccess } from '../../data/storyAccess';
 import { useListenable } from '../../lib/useListenable';
@@ -20,6 +20,7 @@ import { SourceAttributionView } from './components/SourceAttributionView';
 import { StoryHero, FAVORITE_LABELS } from './components/StoryHero';
 import { StoryInfoCard } from './components/StoryInfoCard';
 import { StoryProgressCard } from './components/StoryProgressCard';
+import { FinishedMark } from '../../views/FinishedMark';
 import { _SourceAttribution } from './sourceAttribution';
 import {
   READ_ACTION,
@@ -44,6 +45,7 @@ export function StoryDetailsScreen({ story: given, onClose, home }: StoryDetails
   // Redrawn when the catalog changes, so refreshed content or a new policy shows at once.
   const catalog = useListenable(useStores().catalog);
   const favorites = useFavoritesStore();
+  const finishedStories = useFinishedStoriesStore();
   const openForResult = useOpenForResult();
   const sizes = storyDetailsSizes(useWidthClass());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -209,6 +211,11 @@ export function StoryDetailsScreen({ story: given, onClose, home }: StoryDetails
       {pageCount > 0 && reading.completedPages > 0 ? (
         <View style={styles.after}>
           <StoryProgressCard state={reading} pageCount={pageCount} />
+        </View>
+      ) : null}
+      {finishedStories.isFinished(story.id) ? (
+        <View style={styles.after}>
+          <FinishedMark testID="story_details_finished" />
         </View>
       ) : null}
       <StoryInfoCard story={story} />

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useStores } from '../../core/stores/useStores';
+import { useFinishedStoriesStore, useStores } from '../../core/stores/useStores';
 import { useRebuildAfterFrame } from '../../lib/useRebuildAfterFrame';
 import type { Story } from '../../models/Story';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -25,6 +25,7 @@ const GAP = 18;
  */
 export function WorldStoriesScreen() {
   const { catalog } = useStores();
+  const finishedStories = useFinishedStoriesStore();
   const navigation = useAppNavigation();
   const openStory = useOpenStory();
   const widthClass = useWidthClass();
@@ -89,6 +90,7 @@ export function WorldStoriesScreen() {
             ageRange={item.ageRange}
             outsideTargetAge={item.outsideTargetAge}
             onPress={() => openStory(item)}
+            finished={finishedStories.isFinished(item.id)}
             testID={`world_story_${item.id}`}
           />
         )}

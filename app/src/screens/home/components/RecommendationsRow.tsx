@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useFinishedStoriesStore } from '../../../core/stores/useStores';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import type { Story } from '../../../models/Story';
 import { AppText } from '../../../views/AppText';
@@ -19,6 +20,7 @@ export function RecommendationsRow({
   onOpen: (story: Story) => void;
 }) {
   const theme = useAppTheme();
+  const finishedStories = useFinishedStoriesStore();
   if (stories.length === 0) {
     return (
       <AppText
@@ -47,6 +49,7 @@ export function RecommendationsRow({
           width={sizes.recommendationWidth}
           height={sizes.recommendationRowHeight}
           onPress={() => onOpen(story)}
+          finished={finishedStories.isFinished(story.id)}
           testID={`home_recommendation_${story.id}`}
         />
       ))}

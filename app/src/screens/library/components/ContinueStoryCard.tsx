@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import type { Story } from '../../../models/Story';
 import { AppText } from '../../../views/AppText';
+import { FinishedMark } from '../../../views/FinishedMark';
 import { PrimaryButton } from '../../../views/PrimaryButton';
 import { ProgressBar } from '../../../views/ProgressBar';
 import { StoryCover } from '../../../views/StoryCover';
@@ -17,6 +18,8 @@ export interface ContinueStoryCardProps {
   /** The clamped 0-based page. */
   page: number;
   progress: number;
+  /** Read to its end: the finished mark beside the badge. */
+  finished?: boolean;
   onOpen: () => void;
   onContinue: () => void;
 }
@@ -26,6 +29,7 @@ export function ContinueStoryCard({
   story,
   page,
   progress,
+  finished = false,
   onOpen,
   onContinue,
 }: ContinueStoryCardProps) {
@@ -41,10 +45,13 @@ export function ContinueStoryCard({
     >
       <StoryCover path={story.coverImagePath} width={92} height={204} radius={radii.input} />
       <View style={styles.body}>
-        <View style={[styles.badge, { backgroundColor: theme.colors.secondaryContainer }]}>
-          <AppText style={[styles.badgeLabel, { color: theme.colors.onSecondaryContainer }]}>
-            {libraryCopy.readingBadge}
-          </AppText>
+        <View style={styles.badges}>
+          <View style={[styles.badge, { backgroundColor: theme.colors.secondaryContainer }]}>
+            <AppText style={[styles.badgeLabel, { color: theme.colors.onSecondaryContainer }]}>
+              {libraryCopy.readingBadge}
+            </AppText>
+          </View>
+          {finished ? <FinishedMark testID={`library_continue_finished_${story.id}`} /> : null}
         </View>
         <AppText numberOfLines={3} style={[styles.title, { color: theme.app.text.display }]}>
           {story.title}
@@ -77,6 +84,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
   },
   body: { flex: 1, gap: spacing.xs + 2 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   badge: {
     alignSelf: 'flex-start',
     borderRadius: radii.pill,
