@@ -56,6 +56,11 @@ const valid: Record<string, PreferenceEntry> = {
     type: 'string',
     value: '{"schemaVersion":1,"policyVersion":0,"hiddenBundledIds":[]}',
   },
+  [PREFERENCE_KEYS.finishedStories]: { type: 'string', value: '[{"id":"qv_fixture","day":20000}]' },
+  [PREFERENCE_KEYS.readingJournal]: {
+    type: 'string',
+    value: '{"days":{"20000":{"ms":60000,"s":["qv_fixture"],"f":[]}}}',
+  },
 };
 const preferenceKeys = Object.keys(valid);
 
@@ -163,6 +168,8 @@ async function useEveryStore(stores: Stores, ports: StorePorts): Promise<void> {
     status: CustomStoryOrderStatus.awaitingPayment,
   });
   await stores.customStoryOrders.saveOrder(order);
+  await stores.finishedStories.markFinished('qv_other');
+  await stores.readingJournal.addReadingTime(90_000);
   expect(
     await stores.imageCache.load('https://localhost:8443/api/pictures/a.webp'),
   ).toBeUndefined();
@@ -177,6 +184,10 @@ async function useEveryStore(stores: Stores, ports: StorePorts): Promise<void> {
   expect(restarted.readingPreferences.fontSize).toBe(24);
   expect(restarted.profile.profile).toEqual(stores.profile.profile);
   expect(restarted.customStoryOrders.latestOrder?.id).toBe('99');
+  await restarted.finishedStories.initialize();
+  await restarted.readingJournal.initialize();
+  expect(restarted.finishedStories.isFinished('qv_other')).toBe(true);
+  expect(restarted.readingJournal.lastDays(1)[0]!.readingMs).toBeGreaterThanOrEqual(90_000);
 }
 
 describe('start-up with damaged storage', () => {
