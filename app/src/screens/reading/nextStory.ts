@@ -1,8 +1,8 @@
-import { storyAccess, type VisibilityPolicyReader } from '../../data/storyAccess';
+import { storyAccess, type StoryAccessCatalog } from '../../data/storyAccess';
 import type { Story } from '../../models/Story';
 
 /** What the rule asks of the catalog. */
-export interface NextStoryCatalog extends VisibilityPolicyReader {
+export interface NextStoryCatalog extends StoryAccessCatalog {
   getAllStories(): readonly Story[];
   getStoriesByAgeRange(label: string): readonly Story[];
 }
