@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const testDir = path.join(root, 'server', 'test');
-const files = readdirSync(testDir)
+// The suites sit in folders named after the route folders of src/ (auth/, catalog/, …).
+const files = readdirSync(testDir, { recursive: true })
+  .map((name) => String(name).split(path.sep).join('/'))
   .filter((name) => name.endsWith('.test.ts'))
   .sort()
   .map((name) => path.join('server', 'test', name));

@@ -1,8 +1,20 @@
-import { sql, type Kysely, type Transaction } from 'kysely';
+import type { Kysely } from 'kysely';
 
 import type { OtpLimits } from '../config.ts';
 import type { DialectName } from '../db/migrations.ts';
 import type { Database } from '../db/schema.ts';
+import {
+  claimCodeAttempt,
+  closeCode,
+  closeCodeIfOpen,
+  closeOpenCodes,
+  codeTimesForPhone,
+  codeTimesFromAddress,
+  deleteCodesMadeBefore,
+  insertCode,
+  lockNumber,
+  openCodeOf,
+} from './codeQueries.ts';
 import { codeDigest, randomCode, sameDigest } from './secrets.ts';
 import type { SmsSender } from './SmsSender.ts';
 
@@ -50,18 +62,12 @@ export class OtpService {
     const now = this.now();
     const code = randomCode();
     const result = await db.transaction().execute(async (trx): Promise<SendResult> => {
-      await this.lockNumber(trx, phone);
+      await lockNumber(trx, this.options.dialect, phone);
       const hourAgo = now - HOUR_MS;
 
-      const fromAddress = await trx
-        .selectFrom('otp_codes')
-        .select(['created_at'])
-        .where('client_address', '=', clientAddress)
-        .where('created_at', '>', hourAgo)
-        .orderBy('created_at', 'asc')
-        .execute();
+      const fromAddress = await codeTimesFromAddress(trx, clientAddress, hourAgo);
       if (fromAddress.length >= limits.perAddressPerHour) {
-        const oldest = fromAddress[fromAddress.length - limits.perAddressPerHour]!.created_at;
+        const oldest = fromAddress[fromAddress.length - limits.perAddressPerHour]!;
         return {
           sent: false,
           limit: 'address',
@@ -69,20 +75,14 @@ export class OtpService {
         };
       }
 
-      const forPhone = await trx
-        .selectFrom('otp_codes')
-        .select(['created_at'])
-        .where('phone', '=', phone)
-        .where('created_at', '>', hourAgo)
-        .orderBy('created_at', 'desc')
-        .execute();
-      const latest = forPhone[0]?.created_at;
+      const forPhone = await codeTimesForPhone(trx, phone, hourAgo);
+      const latest = forPhone[0];
       const resendAt = latest === undefined ? 0 : latest + limits.resendIntervalSeconds * 1000;
       if (resendAt > now) {
         return { sent: false, limit: 'resend', retryAfterSeconds: secondsUntil(resendAt, now) };
       }
       if (forPhone.length >= limits.perPhonePerHour) {
-        const oldest = forPhone[limits.perPhonePerHour - 1]!.created_at;
+        const oldest = forPhone[limits.perPhonePerHour - 1]!;
         return {
           sent: false,
           limit: 'phone',
@@ -90,27 +90,15 @@ export class OtpService {
         };
       }
 
-      await trx
-        .updateTable('otp_codes')
-        .set({ closed_at: now })
-        .where('phone', '=', phone)
-        .where('closed_at', 'is', null)
-        .execute();
-      await trx
-        .insertInto('otp_codes')
-        .values({
-          phone,
-          client_address: clientAddress,
-          code_hash: codeDigest(this.options.secretKey, phone, code),
-          created_at: now,
-          expires_at: now + CODE_LIFETIME_MS,
-          attempts: 0,
-        })
-        .execute();
-      await trx
-        .deleteFrom('otp_codes')
-        .where('created_at', '<', now - KEEP_CODES_MS)
-        .execute();
+      await closeOpenCodes(trx, phone, now);
+      await insertCode(trx, {
+        phone,
+        clientAddress,
+        codeHash: codeDigest(this.options.secretKey, phone, code),
+        createdAt: now,
+        expiresAt: now + CODE_LIFETIME_MS,
+      });
+      await deleteCodesMadeBefore(trx, now - KEEP_CODES_MS);
       return { sent: true, expiresInSeconds: CODE_LIFETIME_MS / 1000 };
     });
 
@@ -127,38 +115,17 @@ export class OtpService {
   async verify(phone: string, code: string): Promise<VerifyResult> {
     const { db } = this.options;
     const now = this.now();
-    const open = await db
-      .selectFrom('otp_codes')
-      .select(['id', 'code_hash', 'expires_at'])
-      .where('phone', '=', phone)
-      .where('closed_at', 'is', null)
-      .orderBy('id', 'desc')
-      .limit(1)
-      .executeTakeFirst();
+    const open = await openCodeOf(db, phone);
     if (open === undefined) return { verified: false, reason: 'none', triesLeft: 0 };
     if (open.expires_at <= now) return { verified: false, reason: 'expired', triesLeft: 0 };
 
     // Each check claims one of the code's tries before it compares, so a burst
     // of parallel guesses gets no more tries than a patient guesser.
-    const claimed = await db
-      .updateTable('otp_codes')
-      .set({ attempts: sql<number>`attempts + 1` })
-      .where('id', '=', open.id)
-      .where('attempts', '<', MAX_CODE_ATTEMPTS)
-      .where('closed_at', 'is', null)
-      .returning('attempts')
-      .executeTakeFirst();
-    if (claimed === undefined) return { verified: false, reason: 'exhausted', triesLeft: 0 };
-    const { attempts } = claimed;
+    const attempts = await claimCodeAttempt(db, open.id, MAX_CODE_ATTEMPTS);
+    if (attempts === undefined) return { verified: false, reason: 'exhausted', triesLeft: 0 };
 
     if (!sameDigest(open.code_hash, codeDigest(this.options.secretKey, phone, code))) {
-      if (attempts >= MAX_CODE_ATTEMPTS) {
-        await db
-          .updateTable('otp_codes')
-          .set({ closed_at: now })
-          .where('id', '=', open.id)
-          .execute();
-      }
+      if (attempts >= MAX_CODE_ATTEMPTS) await closeCode(db, open.id, now);
       return {
         verified: false,
         reason: attempts >= MAX_CODE_ATTEMPTS ? 'exhausted' : 'wrong',
@@ -166,21 +133,10 @@ export class OtpService {
       };
     }
 
-    const used = await db
-      .updateTable('otp_codes')
-      .set({ closed_at: now })
-      .where('id', '=', open.id)
-      .where('closed_at', 'is', null)
-      .executeTakeFirst();
     // A parallel check with the same code got there first: one code, one sign-in.
-    if (Number(used.numUpdatedRows) !== 1) return { verified: false, reason: 'none', triesLeft: 0 };
-    return { verified: true };
-  }
-
-  /** Serialises sends for one number across processes (SQLite already runs one writer at a time). */
-  private async lockNumber(trx: Transaction<Database>, phone: string): Promise<void> {
-    if (this.options.dialect === 'postgres') {
-      await sql`select pg_advisory_xact_lock(hashtext(${`otp:${phone}`}))`.execute(trx);
+    if (!(await closeCodeIfOpen(db, open.id, now))) {
+      return { verified: false, reason: 'none', triesLeft: 0 };
     }
+    return { verified: true };
   }
 }

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema.ts';
+import { insertOutboxMessage, outboxMessagesOf } from './codeQueries.ts';
 
 /** One text message with a sign-in code. */
 export interface CodeMessage {
@@ -24,15 +25,7 @@ export class OutboxSmsSender implements SmsSender {
   constructor(private readonly db: Kysely<Database>) {}
 
   async send(message: CodeMessage): Promise<void> {
-    await this.db
-      .insertInto('sms_outbox')
-      .values({
-        phone: message.phone,
-        code: message.code,
-        body: message.body,
-        created_at: Date.now(),
-      })
-      .execute();
+    await insertOutboxMessage(this.db, { ...message, createdAt: Date.now() });
   }
 }
 
@@ -48,13 +41,7 @@ export async function readOutbox(
   phone: string,
   limit = 20,
 ): Promise<OutboxEntry[]> {
-  const rows = await db
-    .selectFrom('sms_outbox')
-    .select(['code', 'body', 'created_at'])
-    .where('phone', '=', phone)
-    .orderBy('id', 'desc')
-    .limit(limit)
-    .execute();
+  const rows = await outboxMessagesOf(db, phone, limit);
   return rows.map((row) => ({
     code: row.code,
     body: row.body,

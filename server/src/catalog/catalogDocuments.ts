@@ -1,11 +1,9 @@
-import type { Kysely } from 'kysely';
-
 import {
   STORY_CATALOG_LIMIT_BYTES,
   STORY_OVERRIDES_LIMIT_BYTES,
   STORY_VISIBILITY_LIMIT_BYTES,
 } from '../appCore.ts';
-import type { CatalogKind, Database } from '../db/schema.ts';
+import type { CatalogKind } from '../db/schema.ts';
 
 export interface CatalogKindInfo {
   /** The document's file in a publish folder. */
@@ -45,23 +43,3 @@ export const CATALOG_KIND_NAMES = Object.keys(CATALOG_KINDS) as CatalogKind[];
 export const PICTURE_PATH_PREFIX = '/api/stories/pictures/';
 export const PICTURE_NAME = /^[a-f0-9]{40}\.webp$/;
 export const pictureStorageKey = (name: string) => `catalog/${name}`;
-
-export interface PublishedDocument {
-  version: number;
-  body: string;
-  source: string;
-}
-
-/** The newest published document of a kind (the highest version), if any. */
-export async function latestDocument(
-  db: Kysely<Database>,
-  kind: CatalogKind,
-): Promise<PublishedDocument | undefined> {
-  return db
-    .selectFrom('catalog_documents')
-    .select(['version', 'body', 'source'])
-    .where('kind', '=', kind)
-    .orderBy('version', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-}

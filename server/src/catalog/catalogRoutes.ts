@@ -9,9 +9,9 @@ import {
   CATALOG_KINDS,
   PICTURE_NAME,
   PICTURE_PATH_PREFIX,
-  latestDocument,
   pictureStorageKey,
 } from './catalogDocuments.ts';
+import { latestDocument } from './catalogQueries.ts';
 
 /** The three catalog documents, as published, and their pictures on the same origin. */
 export function catalogRoutes(

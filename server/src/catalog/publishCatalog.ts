@@ -23,9 +23,9 @@ import {
   CATALOG_KIND_NAMES,
   PICTURE_NAME,
   PICTURE_PATH_PREFIX,
-  latestDocument,
   pictureStorageKey,
 } from './catalogDocuments.ts';
+import { insertDocument, latestDocument } from './catalogQueries.ts';
 
 /** A folder that cannot be published; the message names the file and what is wrong. */
 export class PublishError extends Error {
@@ -362,16 +362,13 @@ export async function publishPrepared(
         outcomes.push({ kind, version, outcome: 'unchanged' });
         continue;
       }
-      await trx
-        .insertInto('catalog_documents')
-        .values({
-          kind,
-          version,
-          body,
-          source: options.source ?? 'publish',
-          published_at: options.now ?? Date.now(),
-        })
-        .execute();
+      await insertDocument(trx, {
+        kind,
+        version,
+        body,
+        source: options.source ?? 'publish',
+        publishedAt: options.now ?? Date.now(),
+      });
       outcomes.push({ kind, version, outcome: 'published' });
     }
     return outcomes;

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import { randomToken, tokenDigest } from '../auth/secrets.ts';
 import type { Database } from '../db/schema.ts';
+import { cancelPendingPayments, insertPayment } from './paymentQueries.ts';
 
 export const PAYMENT_LINK_LIFETIME_MS = 30 * 60 * 1000;
 
@@ -37,23 +38,14 @@ export class SandboxPaymentGateway implements PaymentGateway {
     const token = randomToken();
     const now = this.now();
     await this.db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('payments')
-        .set({ status: 'cancelled', settled_at: now })
-        .where('order_id', '=', orderId)
-        .where('status', '=', 'pending')
-        .execute();
-      await trx
-        .insertInto('payments')
-        .values({
-          order_id: orderId,
-          token_hash: tokenDigest(token),
-          amount,
-          status: 'pending',
-          created_at: now,
-          expires_at: now + PAYMENT_LINK_LIFETIME_MS,
-        })
-        .execute();
+      await cancelPendingPayments(trx, orderId, now);
+      await insertPayment(trx, {
+        orderId,
+        tokenHash: tokenDigest(token),
+        amount,
+        createdAt: now,
+        expiresAt: now + PAYMENT_LINK_LIFETIME_MS,
+      });
     });
     return { paymentUrl: `${this.publicOrigin}/pay/${token}` };
   }

@@ -7,6 +7,15 @@ import type { Kysely } from 'kysely';
 import { signedInUser } from '../auth/authenticate.ts';
 import type { Database, Order } from '../db/schema.ts';
 import { ApiError } from '../http/ApiError.ts';
+import {
+  deletePhoto,
+  insertOrder,
+  insertPhoto,
+  orderHasPhoto,
+  orderOfUser,
+  paidOrderCount,
+  photosOfOrder,
+} from './orderQueries.ts';
 import type { FileStorage } from '../storage/FileStorage.ts';
 import type { PaymentGateway } from './PaymentGateway.ts';
 import { photoTypeOf } from './photoContent.ts';
@@ -54,24 +63,14 @@ function orderJson(order: Order, hasPhoto: boolean) {
 
 /** The price of a new order, from the number of orders sold so far. */
 export async function currentPrice(db: Kysely<Database>): Promise<number> {
-  const { sold } = await db
-    .selectFrom('orders')
-    .select((eb) => eb.fn.countAll<number>().as('sold'))
-    .where('payment_status', '=', 'paid')
-    .executeTakeFirstOrThrow();
-  return Number(sold) < LAUNCH_ORDERS ? LAUNCH_PRICE : REGULAR_PRICE;
+  return (await paidOrderCount(db)) < LAUNCH_ORDERS ? LAUNCH_PRICE : REGULAR_PRICE;
 }
 
 /** The user's own order; another user's order is as absent as one that never was. */
 async function ownOrder(db: Kysely<Database>, userId: number, id: unknown): Promise<Order> {
   const orderId = Number(id);
   if (!Number.isSafeInteger(orderId) || orderId < 1) throw new ApiError(422, BAD_ORDER_ID);
-  const order = await db
-    .selectFrom('orders')
-    .selectAll()
-    .where('id', '=', orderId)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
+  const order = await orderOfUser(db, orderId, userId);
   if (order === undefined) throw new ApiError(404, NOT_FOUND);
   return order;
 }
@@ -117,23 +116,19 @@ export function orderRoutes(
       if (problems.length > 0) throw new ApiError(422, problems.join(' '));
       const now = Date.now();
       const price = await currentPrice(db);
-      const { id } = await db
-        .insertInto('orders')
-        .values({
-          user_id: user.id,
-          child_name: childName,
-          child_age: request.body.child_age,
-          theme,
-          description: request.body.description?.trim() ?? '',
-          price,
-          payment_status: 'pending',
-          order_status: 'awaiting_payment',
-          created_at: now,
-          updated_at: now,
-          paid_at: null,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
+      const id = await insertOrder(db, {
+        user_id: user.id,
+        child_name: childName,
+        child_age: request.body.child_age,
+        theme,
+        description: request.body.description?.trim() ?? '',
+        price,
+        payment_status: 'pending',
+        order_status: 'awaiting_payment',
+        created_at: now,
+        updated_at: now,
+        paid_at: null,
+      });
       return reply.code(201).send({
         success: true,
         message: 'سفارش ثبت شد. حالا عکس کودک را بفرستید.',
@@ -181,26 +176,18 @@ export function orderRoutes(
       // The client's file name is never used: a name of ours, with the type's own extension.
       const key = `photos/${order.id}/${randomBytes(16).toString('hex')}.${type.extension}`;
       await storage.put(key, photo);
-      const previous = await db
-        .selectFrom('photos')
-        .select(['id', 'storage_key'])
-        .where('order_id', '=', order.id)
-        .execute();
-      const { id } = await db
-        .insertInto('photos')
-        .values({
-          order_id: order.id,
-          user_id: user.id,
-          storage_key: key,
-          content_type: type.contentType,
-          byte_size: photo.length,
-          created_at: Date.now(),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
+      const previous = await photosOfOrder(db, order.id);
+      const id = await insertPhoto(db, {
+        orderId: order.id,
+        userId: user.id,
+        storageKey: key,
+        contentType: type.contentType,
+        byteSize: photo.length,
+        createdAt: Date.now(),
+      });
       // A new photo replaces the order's earlier one.
       for (const old of previous) {
-        await db.deleteFrom('photos').where('id', '=', old.id).execute();
+        await deletePhoto(db, old.id);
         await storage.delete(old.storage_key);
       }
       return { success: true, message: 'عکس کودک دریافت شد.', data: { photo_id: id } };
@@ -250,12 +237,10 @@ export function orderRoutes(
     async (request) => {
       const user = signedInUser(request);
       const order = await ownOrder(db, user.id, request.query.order_id);
-      const photo = await db
-        .selectFrom('photos')
-        .select('id')
-        .where('order_id', '=', order.id)
-        .executeTakeFirst();
-      return { success: true, data: { order: orderJson(order, photo !== undefined) } };
+      return {
+        success: true,
+        data: { order: orderJson(order, await orderHasPhoto(db, order.id)) },
+      };
     },
   );
 }

@@ -3,6 +3,8 @@ import type { Kysely } from 'kysely';
 
 import { tokenDigest } from '../auth/secrets.ts';
 import type { Database } from '../db/schema.ts';
+import { markOrderPaid, markOrderPaymentFailed } from './orderQueries.ts';
+import { paymentByTokenHash, settlePendingPayment } from './paymentQueries.ts';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
@@ -88,21 +90,7 @@ export function sandboxPaymentRoutes(
   const { db } = deps;
   const now = deps.now ?? Date.now;
 
-  const paymentOf = (token: string) =>
-    db
-      .selectFrom('payments')
-      .innerJoin('orders', 'orders.id', 'payments.order_id')
-      .select([
-        'payments.id as id',
-        'payments.status as status',
-        'payments.expires_at as expiresAt',
-        'payments.amount as amount',
-        'orders.id as orderId',
-        'orders.child_name as childName',
-        'orders.theme as theme',
-      ])
-      .where('payments.token_hash', '=', tokenDigest(token))
-      .executeTakeFirst();
+  const paymentOf = (token: string) => paymentByTokenHash(db, tokenDigest(token));
 
   app.register(async (pay) => {
     pay.addContentTypeParser(
@@ -150,33 +138,13 @@ export function sandboxPaymentRoutes(
 
         const outcome = await db.transaction().execute(async (trx) => {
           // Only the first of two presses (or two tabs) settles the payment.
-          const settled = await trx
-            .updateTable('payments')
-            .set({ status: action === 'pay' ? 'paid' : 'cancelled', settled_at: time })
-            .where('id', '=', payment.id)
-            .where('status', '=', 'pending')
-            .executeTakeFirst();
-          if (Number(settled.numUpdatedRows) !== 1) return 'raced' as const;
+          const status = action === 'pay' ? 'paid' : 'cancelled';
+          if (!(await settlePendingPayment(trx, payment.id, status, time))) return 'raced' as const;
           if (action === 'pay') {
-            await trx
-              .updateTable('orders')
-              .set({
-                payment_status: 'paid',
-                order_status: 'preparing',
-                paid_at: time,
-                updated_at: time,
-              })
-              .where('id', '=', payment.orderId)
-              .where('payment_status', '!=', 'paid')
-              .execute();
+            await markOrderPaid(trx, payment.orderId, time);
             return 'paid' as const;
           }
-          await trx
-            .updateTable('orders')
-            .set({ payment_status: 'failed', updated_at: time })
-            .where('id', '=', payment.orderId)
-            .where('payment_status', '!=', 'paid')
-            .execute();
+          await markOrderPaymentFailed(trx, payment.orderId, time);
           return 'cancelled' as const;
         });
         if (outcome === 'raced') {

@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import { signedInUser } from '../auth/authenticate.ts';
 import type { Database } from '../db/schema.ts';
 import { ApiError } from '../http/ApiError.ts';
+import { profileOf, updateProfile } from './profileQueries.ts';
 
 export const MAX_NAME_LENGTH = 50;
 const NAME_MESSAGE = `نام کودک باید متنی غیرخالی تا ${MAX_NAME_LENGTH} نویسه باشد.`;
@@ -17,17 +18,14 @@ interface ProfileBody {
 }
 
 /** The child profile of one user; fields never set are null, so the app keeps its own values. */
-async function profileOf(db: Kysely<Database>, userId: number) {
-  const row = await db
-    .selectFrom('users')
-    .select(['name', 'gender', 'age'])
-    .where('id', '=', userId)
-    .executeTakeFirstOrThrow();
+async function profileAnswer(db: Kysely<Database>, userId: number) {
+  const row = await profileOf(db, userId);
+  if (row === undefined) throw new Error(`User ${userId} has no row`);
   return { success: true, name: row.name, gender: row.gender, age: row.age };
 }
 
 export function profileRoutes(app: FastifyInstance, deps: { db: Kysely<Database> }): void {
-  app.get('/api/profile', async (request) => profileOf(deps.db, signedInUser(request).id));
+  app.get('/api/profile', async (request) => profileAnswer(deps.db, signedInUser(request).id));
 
   app.put<{ Body: ProfileBody }>(
     '/api/profile',
@@ -55,17 +53,8 @@ export function profileRoutes(app: FastifyInstance, deps: { db: Kysely<Database>
       if (name !== undefined && (name === '' || name.length > MAX_NAME_LENGTH)) {
         throw new ApiError(422, [NAME_MESSAGE]);
       }
-      await deps.db
-        .updateTable('users')
-        .set({
-          gender,
-          ...(name === undefined ? {} : { name }),
-          ...(age === undefined ? {} : { age }),
-          updated_at: Date.now(),
-        })
-        .where('id', '=', user.id)
-        .execute();
-      return { ...(await profileOf(deps.db, user.id)), message: 'پروفایل ذخیره شد.' };
+      await updateProfile(deps.db, user.id, { gender, name, age, updatedAt: Date.now() });
+      return { ...(await profileAnswer(deps.db, user.id)), message: 'پروفایل ذخیره شد.' };
     },
   );
 }

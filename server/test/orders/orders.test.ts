@@ -3,8 +3,8 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { LAUNCH_PRICE, REGULAR_PRICE } from '../src/orders/orderRoutes.ts';
-import { secretsInLog, startTestServer, type TestServer } from './testServer.ts';
+import { LAUNCH_PRICE, REGULAR_PRICE } from '../../src/orders/orderRoutes.ts';
+import { secretsInLog, startTestServer, type TestServer } from '../testServer.ts';
 
 let server: TestServer;
 let alice: string;

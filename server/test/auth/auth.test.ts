@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { tokenDigest } from '../src/auth/secrets.ts';
-import { secretsInLog, startTestServer, type TestServer } from './testServer.ts';
+import { tokenDigest } from '../../src/auth/secrets.ts';
+import { secretsInLog, startTestServer, type TestServer } from '../testServer.ts';
 
 const SEND = '/api/auth/send_otp.php';
 const VERIFY = '/api/auth/verify_otp.php';

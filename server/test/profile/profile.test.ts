@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { secretsInLog, startTestServer, type TestServer } from './testServer.ts';
+import { secretsInLog, startTestServer, type TestServer } from '../testServer.ts';
 
 let server: TestServer;
 before(async () => {

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { startTestServer, type TestServer } from './testServer.ts';
+import { startTestServer, type TestServer } from '../testServer.ts';
 
 let server: TestServer;
 const bundle = `console.log(${JSON.stringify('قصه '.repeat(2000))});`;

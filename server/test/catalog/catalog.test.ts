@@ -4,13 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { LocalStoryRepository } from '../src/appCore.ts';
-import { latestDocument } from '../src/catalog/catalogDocuments.ts';
-import { PublishError, publishFolder, seedCatalog } from '../src/catalog/publishCatalog.ts';
-import { LocalFolderStorage } from '../src/storage/FileStorage.ts';
-import { SEED_FOLDER } from '../src/startServer.ts';
-import { createNodeHttpClient, StoryApiService, StoryImageCache } from './appClients.ts';
-import { secretsInLog, startTestServer, type TestServer } from './testServer.ts';
+import { LocalStoryRepository } from '../../src/appCore.ts';
+import { latestDocument } from '../../src/catalog/catalogQueries.ts';
+import { PublishError, publishFolder, seedCatalog } from '../../src/catalog/publishCatalog.ts';
+import { LocalFolderStorage } from '../../src/storage/FileStorage.ts';
+import { SEED_FOLDER } from '../../src/startServer.ts';
+import { createNodeHttpClient, StoryApiService, StoryImageCache } from '../appClients.ts';
+import { secretsInLog, startTestServer, type TestServer } from '../testServer.ts';
 
 let server: TestServer;
 let storage: LocalFolderStorage;

@@ -1,0 +1,63 @@
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../db/schema.ts';
+
+// The SQL of who is signed in: users by number and their bearer tokens (`sessions`).
+
+type Db = Kysely<Database>;
+
+/** Makes the user of a number unless there is one already. */
+export async function ensureUser(db: Db, phone: string, now: number): Promise<void> {
+  await db
+    .insertInto('users')
+    .values({ phone, created_at: now, updated_at: now })
+    .onConflict((conflict) => conflict.column('phone').doNothing())
+    .execute();
+}
+
+export async function userByPhone(
+  db: Db,
+  phone: string,
+): Promise<{ id: number; phone: string } | undefined> {
+  return db
+    .selectFrom('users')
+    .select(['id', 'phone'])
+    .where('phone', '=', phone)
+    .executeTakeFirst();
+}
+
+export async function insertSession(
+  db: Db,
+  session: { tokenHash: string; userId: number; createdAt: number; expiresAt: number },
+): Promise<void> {
+  await db
+    .insertInto('sessions')
+    .values({
+      token_hash: session.tokenHash,
+      user_id: session.userId,
+      created_at: session.createdAt,
+      expires_at: session.expiresAt,
+    })
+    .execute();
+}
+
+export async function deleteExpiredSessions(db: Db, userId: number, now: number): Promise<void> {
+  await db
+    .deleteFrom('sessions')
+    .where('user_id', '=', userId)
+    .where('expires_at', '<=', now)
+    .execute();
+}
+
+/** The user a token digest belongs to and when that session ends. */
+export async function sessionByTokenHash(
+  db: Db,
+  tokenHash: string,
+): Promise<{ id: number; phone: string; expiresAt: number } | undefined> {
+  return db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .select(['users.id as id', 'users.phone as phone', 'sessions.expires_at as expiresAt'])
+    .where('sessions.token_hash', '=', tokenHash)
+    .executeTakeFirst();
+}
