@@ -34,7 +34,7 @@ export const CONTENT_TYPES = {
 };
 
 /** Formats that are already compressed gain nothing from brotli or gzip. */
-const COMPRESSIBLE = new Set([
+export const COMPRESSIBLE = new Set([
   '.html',
   '.js',
   '.mjs',

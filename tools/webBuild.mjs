@@ -1,7 +1,9 @@
 // Finishes the web export (app/dist/web) after `expo export`: the web app manifest and its icons
 // (so the app installs from the browser), the page's head: links to the manifest and icons,
-// and a preload of the built-in catalog text so it downloads beside the code instead of after it;
-// last, the service worker that precaches the whole build so the app opens offline.
+// a preload of the built-in catalog text so it downloads beside the code instead of after it, and
+// of the splash picture, the first screen's largest element; then the service worker that
+// precaches the whole build so the app opens offline; last, brotli and gzip copies of every
+// compressible file, for the server to send as they are.
 //
 //   node tools/webBuild.mjs [dist/web folder]
 import { createHash } from 'node:crypto';
@@ -12,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
+import { ENCODED_SUFFIXES, precompressWeb } from './precompressWeb.mjs';
 import { HASHED_NAME } from './serveWeb.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -23,6 +26,8 @@ export const SERVICE_WORKER_PATH = '/service-worker.js';
 const SERVICE_WORKER_SOURCE = path.join(here, 'serviceWorker', 'serviceWorker.ts');
 const ICON_SOURCE = path.join(appDir, 'assets', 'images', 'icons', 'qenvaro_icon.png');
 const LIGHT_BACKGROUND = '#FFFDF8';
+/** The splash screen's picture, as the export names it (`…/qenvaro_splash_illustration.<hash>.png`). */
+const SPLASH_PICTURE = /(^|\/)qenvaro_splash_illustration\.[0-9a-f]{16,}\.png$/;
 const THEME_COLOR = '#6C63FF';
 
 function hashed(bytes) {
@@ -89,12 +94,18 @@ export function webManifest(icons) {
 }
 
 /** The extra head lines, placed before the first script or style so they start early. */
-export function headLinks({ icons, catalogFile }) {
+export function headLinks({ icons, catalogFile, splashPicture }) {
   const lines = [
     `<link rel="manifest" href="${MANIFEST_PATH}" />`,
     `<link rel="icon" type="image/png" sizes="48x48" href="/icons/${icons.favicon48}" />`,
     `<link rel="apple-touch-icon" href="/icons/${icons.apple180}" />`,
   ];
+  if (splashPicture) {
+    // The first screen's largest element: fetched with the code, not after the code has drawn it.
+    lines.push(
+      `<link rel="preload" href="/${splashPicture}" as="image" type="image/png" fetchpriority="high" />`,
+    );
+  }
   if (catalogFile) {
     // Same mode and credentials as the app's own fetch, so the browser reuses this download.
     lines.push(
@@ -134,7 +145,13 @@ export async function buildServiceWorker(webDir) {
       swDest: path.join(webDir, SERVICE_WORKER_PATH.slice(1)),
       globDirectory: webDir,
       globPatterns: ['**/*'],
-      globIgnores: ['metadata.json', '**/*.map', SERVICE_WORKER_PATH.slice(1)],
+      globIgnores: [
+        'metadata.json',
+        '**/*.map',
+        SERVICE_WORKER_PATH.slice(1),
+        // The server's compressed copies: the browser stores the file itself, decoded.
+        ...ENCODED_SUFFIXES.map((suffix) => `**/*${suffix}`),
+      ],
       dontCacheBustURLsMatching: HASHED_NAME,
       // The code bundle alone is past Workbox's 2 MB default; nothing of the build may be left out.
       maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
@@ -158,21 +175,32 @@ export async function finishWebBuild(webDir) {
   const catalogFile = existsSync(catalogDir)
     ? (await fs.readdir(catalogDir)).find((name) => name.endsWith('.json'))
     : undefined;
+  const splashPicture = (await fs.readdir(webDir, { recursive: true }))
+    .map((name) => name.split(path.sep).join('/'))
+    .find((name) => SPLASH_PICTURE.test(name));
   let html = await fs.readFile(indexFile, 'utf8');
   html = html.replace(/\n\s*<link rel="(manifest|icon|apple-touch-icon|preload)"[^>]*>/g, '');
-  html = html.replace('<title>', `${headLinks({ icons, catalogFile })}\n    <title>`);
+  html = html.replace(
+    '<title>',
+    `${headLinks({ icons, catalogFile, splashPicture })}\n    <title>`,
+  );
   await fs.writeFile(indexFile, html);
-  // Last: the precache list names every file as it now stands, the page included.
+  // The precache list names every file as it now stands, the page included.
   const precache = await buildServiceWorker(webDir);
-  return { icons, catalogFile, precache };
+  // Last, so the page and the worker are compressed as they are served.
+  const compressed = await precompressWeb(webDir);
+  return { icons, catalogFile, splashPicture, precache, compressed };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const webDir = path.resolve(process.argv[2] ?? path.join(appDir, 'dist', 'web'));
-  const { catalogFile, precache } = await finishWebBuild(webDir);
+  const { catalogFile, splashPicture, precache, compressed } = await finishWebBuild(webDir);
   const megabytes = (precache.size / 1024 / 1024).toFixed(1);
+  const preloads = [catalogFile && 'catalog', splashPicture && 'splash picture'].filter(Boolean);
   console.log(
-    `Web build finished: manifest, icons${catalogFile ? ', catalog preload' : ''}, service worker` +
-      ` precaching ${precache.count} files (${megabytes} MB)`,
+    `Web build finished: manifest, icons, preloads (${preloads.join(', ') || 'none'}), service` +
+      ` worker precaching ${precache.count} files (${megabytes} MB), ${compressed.copies}` +
+      ` compressed copies of ${compressed.files} files` +
+      ` (${(compressed.raw / 1024).toFixed(0)} KB, ${(compressed.br / 1024).toFixed(0)} KB as brotli)`,
   );
 }

@@ -2,12 +2,14 @@
 // holds and how each file is keyed.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
-import { SERVICE_WORKER_PATH, buildServiceWorker } from './webBuild.mjs';
+import { precompressWeb } from './precompressWeb.mjs';
+import { SERVICE_WORKER_PATH, buildServiceWorker, headLinks } from './webBuild.mjs';
 
 const root = mkdtempSync(path.join(os.tmpdir(), 'qenvaro-sw-build-'));
 after(() => rmSync(root, { recursive: true, force: true }));
@@ -60,6 +62,62 @@ describe('service worker build', () => {
       JSON.parse(/\[\{"revision":[^\]]*\]/.exec(again)[0]).find((e) => e.url === 'index.html')
         .revision,
       before,
+    );
+  });
+});
+
+describe('compressed copies', () => {
+  it('writes brotli and gzip copies that decode to the file, only where they pay', async () => {
+    const dir = path.join(root, 'compressed');
+    // Varied enough that the level shows: words picked by a fixed sequence.
+    const words = ['قصه', 'شیر', 'موش', 'جنگل', 'باران', 'ماه', 'کلاغ', 'روباه', 'دریا', 'خانه'];
+    let seed = 7;
+    const picked = Array.from({ length: 6000 }, () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return words[seed % words.length] + (seed % 97);
+    });
+    const text = `console.log(${JSON.stringify(picked.join(' '))});`;
+    const files = {
+      'page.js': text,
+      'catalog/content.0123456789abcdef0123.json': JSON.stringify({ t: text }),
+      'tiny.js': 'void 0;',
+      'cover.0123456789abcdef.webp': Buffer.alloc(4096, 7),
+    };
+    for (const [name, bytes] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+      writeFileSync(path.join(dir, name), bytes);
+    }
+    await precompressWeb(dir);
+    for (const name of ['page.js', 'catalog/content.0123456789abcdef0123.json']) {
+      const original = readFileSync(path.join(dir, name));
+      const br = readFileSync(path.join(dir, `${name}.br`));
+      assert.deepEqual(zlib.brotliDecompressSync(br), original, name);
+      assert.deepEqual(zlib.gunzipSync(readFileSync(path.join(dir, `${name}.gz`))), original);
+      // Quality 11, not the quick level a server picks per answer.
+      const quick = zlib.brotliCompressSync(original, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 },
+      });
+      assert.ok(br.length < quick.length, `${name}: ${br.length} < ${quick.length}`);
+    }
+    // Pictures are compressed already, and a tiny file is not worth a copy.
+    for (const name of ['tiny.js', 'cover.0123456789abcdef.webp']) {
+      assert.equal(existsSync(path.join(dir, `${name}.br`)), false, name);
+      assert.equal(existsSync(path.join(dir, `${name}.gz`)), false, name);
+    }
+    // Run again over its own output (a second build step): no copy of a copy.
+    await precompressWeb(dir);
+    assert.equal(existsSync(path.join(dir, 'page.js.br.br')), false);
+  });
+
+  it('preloads the splash picture at high priority from the page head', () => {
+    const icons = { favicon48: 'f.png', apple180: 'a.png' };
+    const picture = 'assets/assets/images/qenvaro_splash_illustration.0123456789abcdef.png';
+    const links = headLinks({ icons, splashPicture: picture });
+    assert.match(
+      links,
+      new RegExp(
+        `<link rel="preload" href="/${picture.replace(/\./g, '\\.')}" as="image"[^>]*fetchpriority="high"`,
+      ),
     );
   });
 });

@@ -43,8 +43,8 @@ test('first launch with the backend stopped: splash, welcome, and the login says
   await expect(page.getByTestId('welcome_heading')).toHaveText('به Qenvaro خوش آمدید!');
   await page.waitForTimeout(300);
   await page.screenshot({ path: path.join(screenshots, 'first-launch-welcome.png') });
-  // The start tried the catalog, and failing it left nothing on the screen to clear up.
-  expect(tried).toContain('/api/stories/list.php');
+  // Signed out, the start asks nothing of the backend: its catalog documents need a sign-in.
+  expect(tried).toEqual([]);
 
   await page.getByTestId('welcome_primary_button').click();
   await page.getByTestId('login_phone_input').fill(phoneFor(testInfo));
@@ -54,6 +54,38 @@ test('first launch with the backend stopped: splash, welcome, and the login says
   );
   await expect(page.getByTestId('login_code_input')).toHaveCount(0);
   await page.screenshot({ path: path.join(screenshots, 'first-launch-login-offline.png') });
+});
+
+test('a signed-out first load asks the backend nothing that needs a sign-in and logs no error', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  const errors: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) asked.push(pathname);
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto('/');
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 15_000 });
+  // Coming back to the app refreshes the catalog when signed in; signed out it stays quiet too.
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+  await page.getByTestId('welcome_primary_button').click();
+  await expect(page.getByTestId('login_phone_input')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(asked).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test('signed in on an earlier visit, the built-in stories read with the backend stopped', async ({

@@ -17,9 +17,13 @@ const HASHED = /^\/_expo\/static\/|[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
  */
 const SERVICE_WORKER = '/service-worker.js';
 
+/** The build's compressed copies (tools/precompressWeb.mjs) beside the file they encode. */
+const ENCODED_COPY = /\.(br|gz)$/;
+
 /**
- * The exported web app from the API's own origin: compressed, hashed bundles
- * cached for a year, everything else revalidated each time.
+ * The exported web app from the API's own origin: the brotli or gzip copy the build made of a
+ * file, sent as it is when the browser takes it; hashed files cached for a year, everything
+ * else revalidated each time.
  */
 export async function serveWebApp(app: FastifyInstance, webRoot: string): Promise<void> {
   await app.register(fastifyStatic, {
@@ -28,8 +32,14 @@ export async function serveWebApp(app: FastifyInstance, webRoot: string): Promis
     index: ['index.html'],
     dotfiles: 'ignore',
     cacheControl: false,
+    preCompressed: true,
     setHeaders: (response, filePath) => {
-      const relative = `/${path.relative(webRoot, filePath).split(path.sep).join('/')}`;
+      const relative = `/${path.relative(webRoot, filePath).split(path.sep).join('/')}`.replace(
+        ENCODED_COPY,
+        '',
+      );
+      // Which copy answers depends on Accept-Encoding; a shared cache must keep them apart.
+      response.setHeader('Vary', 'Accept-Encoding');
       if (relative === SERVICE_WORKER) {
         response.setHeader('Cache-Control', 'no-cache');
         return;

@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import zlib from 'node:zlib';
 
 import { startTestServer, type TestServer } from '../testServer.ts';
 
@@ -21,6 +22,19 @@ before(async () => {
   await writeFile(path.join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), bundle);
   await mkdir(path.join(webRoot, 'catalog'));
   await writeFile(path.join(webRoot, 'catalog', 'content.0123456789abcdef0123.json'), bundle);
+  // The build's copies of a bundle, each with its own marker: an answer that carries the marker
+  // was sent from the copy, not compressed again from the file.
+  const precompressed = path.join(
+    webRoot,
+    '_expo',
+    'static',
+    'js',
+    'web',
+    'index-0123456789abcdef.js',
+  );
+  await writeFile(precompressed, bundle);
+  await writeFile(`${precompressed}.br`, zlib.brotliCompressSync(`${bundle}//br-copy`));
+  await writeFile(`${precompressed}.gz`, zlib.gzipSync(`${bundle}//gz-copy`));
   await writeFile(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Qenvaro","dir":"rtl"}');
   await writeFile(
     path.join(webRoot, 'service-worker.js'),
@@ -84,4 +98,34 @@ test('the web app is served from the API origin with the single-page fallback', 
     true,
   );
   assert.equal((await get('/pay/unknown-token')).statusCode, 404);
+});
+
+test('the build’s compressed copies are sent as they are, the file itself to a client that takes neither', async () => {
+  const url = '/_expo/static/js/web/index-0123456789abcdef.js';
+  const cases: [string | undefined, string | undefined, (bytes: Buffer) => string][] = [
+    ['br, gzip', 'br', (bytes) => zlib.brotliDecompressSync(bytes).toString()],
+    ['gzip, deflate, br;q=0', 'gzip', (bytes) => zlib.gunzipSync(bytes).toString()],
+    [undefined, undefined, (bytes) => bytes.toString()],
+  ];
+  for (const [accept, encoding, decode] of cases) {
+    const answer = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: accept === undefined ? {} : { 'accept-encoding': accept },
+    });
+    assert.equal(answer.statusCode, 200, String(accept));
+    assert.equal(answer.headers['content-encoding'], encoding, String(accept));
+    assert.match(String(answer.headers['content-type']), /^(text|application)\/javascript\b/);
+    assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.match(String(answer.headers.vary), /accept-encoding/i);
+    const text = decode(answer.rawPayload);
+    assert.equal(text, encoding ? `${bundle}//${encoding === 'br' ? 'br' : 'gz'}-copy` : bundle);
+  }
+  // A HEAD names the same copy a GET would send.
+  const head = await server.app.inject({
+    method: 'HEAD',
+    url,
+    headers: { 'accept-encoding': 'br' },
+  });
+  assert.equal(head.headers['content-encoding'], 'br');
 });

@@ -99,7 +99,13 @@ export function createStores(ports: StorePorts, clients: SharedClients = {}): St
     accessToken,
     canDecode: ports.canDecodeImage,
   });
-  const remote = new StoryApiService({ baseUrl: apiBaseUrl, http, accessToken });
+  // The reference backend refuses the catalog documents without a sign-in.
+  const remote = new StoryApiService({
+    baseUrl: apiBaseUrl,
+    http,
+    accessToken,
+    requiresSignIn: true,
+  });
   const catalog = new HybridStoryRepository({
     remote,
     storyCache: new PreferencesStoryCatalogCache(

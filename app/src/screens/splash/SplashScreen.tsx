@@ -74,6 +74,8 @@ export function SplashScreen() {
           <View style={[styles.picture, box]}>
             <StoryImage
               source={PICTURE}
+              // The first screen's largest element: fetched at once, ahead of everything else.
+              eager
               testID="splash_picture"
               fallback={() => (
                 <View testID="splash_picture_fallback" style={[styles.fallback, box]}>

@@ -118,6 +118,26 @@ describe('StoryApiService request', () => {
     ]);
   });
 
+  it.each([
+    ['no token', undefined],
+    ['a token of blanks only', '  '],
+  ])(
+    'with %s, a service that needs a sign-in fails as the backend would and sends nothing',
+    async (_name, token) => {
+      const api = service({ accessToken: () => token, requiresSignIn: true });
+      for (const fetch of [
+        () => api.fetchStories(),
+        () => api.fetchVisibilityPolicy(),
+        () => api.fetchContentOverrides(),
+      ]) {
+        const error = await failure(fetch());
+        expect(error).toBeInstanceOf(ApiException);
+        expect((error as ApiException).statusCode).toBe(401);
+      }
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
   it('refuses a base address that is not HTTPS before sending anything', async () => {
     const api = service({ baseUrl: server.origin.replace('https:', 'http:') });
     const error = await failure(api.fetchStories());

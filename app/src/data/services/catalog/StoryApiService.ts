@@ -29,6 +29,12 @@ export interface StoryApiServiceOptions {
   accessToken?: () => string | undefined;
   /** One limit over sending, the answer's head and the whole body. */
   timeoutMs?: number;
+  /**
+   * The backend answers these documents to signed-in users only: without a token nothing is
+   * sent and the fetch fails as the backend would (401). Off by default: the call goes out
+   * unauthenticated.
+   */
+  requiresSignIn?: boolean;
 }
 
 /**
@@ -46,6 +52,7 @@ export class StoryApiService {
   private readonly http: HttpClient;
   private readonly accessToken: () => string | undefined;
   private readonly timeoutMs: number;
+  private readonly requiresSignIn: boolean;
   private readonly codec: RemoteStoryCodec;
 
   constructor(options: StoryApiServiceOptions = {}) {
@@ -56,6 +63,7 @@ export class StoryApiService {
     this.http = options.http ?? httpClient;
     this.accessToken = options.accessToken ?? (() => AuthStore.instance.accessToken);
     this.timeoutMs = options.timeoutMs ?? STORY_FETCH_TIMEOUT_MS;
+    this.requiresSignIn = options.requiresSignIn ?? false;
     this.codec = new RemoteStoryCodec(this.storyListEndpoint);
   }
 
@@ -81,6 +89,9 @@ export class StoryApiService {
     const headers: Record<string, string> = { Accept: 'application/json' };
     const token = this.accessToken()?.trim();
     if (token) headers.Authorization = `Bearer ${token}`;
+    // Where the backend serves the catalog to signed-in users only, a signed-out call has a known
+    // answer (a 401): asking would only cost a round trip and an error in the browser's console.
+    else if (this.requiresSignIn) throw new ApiException(401, 'Story catalog unavailable');
 
     const response = await this.http.send({
       url: uri,
