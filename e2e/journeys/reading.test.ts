@@ -130,6 +130,26 @@ test('the settings sheet follows a drag of its handle and closes when pulled far
   await expect(page.getByTestId('reading_page_counter')).toHaveText(/^2 \/ \d+$/);
 });
 
+test("the settings sheet's handle, a close button, closes on Enter, Space and a click", async ({
+  page,
+}) => {
+  await openApp(page, `/read/${STORY}`);
+  const sheet = page.getByTestId('reading_settings');
+  const handle = page.getByTestId('reading_settings_handle');
+  for (const activate of ['Enter', ' ', 'click']) {
+    await page.getByTestId('reading_settings_button').click();
+    await settledBox(page, sheet);
+    await expect(handle).toHaveAttribute('role', 'button');
+    await expect(handle).toHaveAccessibleName('بستن');
+    if (activate === 'click') await handle.click();
+    else {
+      await handle.focus();
+      await page.keyboard.press(activate === ' ' ? 'Space' : activate);
+    }
+    await expect(sheet, `closed by ${activate}`).toHaveCount(0);
+  }
+});
+
 test('a story held back by the editors is not readable', async ({ page }) => {
   await openApp(page, '/read/world_japan_01');
   await expect(page.getByTestId('editorial_restriction_message')).toHaveText(

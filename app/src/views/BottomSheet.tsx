@@ -77,8 +77,10 @@ export function BottomSheet({
       // The handlers read the sheet's height and the latest onClose only during a gesture,
       // never while rendering; the rule cannot see through PanResponder.
       // eslint-disable-next-line react-hooks/refs
+      // A touch that moves is taken from the grip's button as a drag; one that does not is a tap
+      // on the button, which closes the sheet as a key press or a screen reader's activation does.
       PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponderCapture: (_event, gesture) => Math.abs(gesture.dy) > 2,
         onMoveShouldSetPanResponder: () => true,
         onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
@@ -138,16 +140,16 @@ export function BottomSheet({
             },
           ]}
         >
-          <View
-            style={styles.grip}
-            testID={testID && `${testID}_handle`}
-            accessibilityRole="button"
-            accessibilityLabel={uiKitTexts.close}
-            accessibilityActions={[{ name: 'activate' }]}
-            onAccessibilityAction={() => onClose()}
-            {...handle.panHandlers}
-          >
-            <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+          <View {...handle.panHandlers}>
+            <Pressable
+              style={styles.grip}
+              testID={testID && `${testID}_handle`}
+              accessibilityRole="button"
+              accessibilityLabel={uiKitTexts.close}
+              onPress={onClose}
+            >
+              <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+            </Pressable>
           </View>
           {children}
         </Animated.View>
