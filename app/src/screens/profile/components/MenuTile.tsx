@@ -16,22 +16,15 @@ export interface MenuTileProps {
   testID?: string;
 }
 
-/** A menu row: the icon on a tinted tile, the title and subtitle, and a chevron to the end. */
+/**
+ * A menu row: the icon on a tinted tile, the title and subtitle, and a chevron to the end. A row
+ * without its own press (the theme tile, whose switch acts) is no button at all: a disabled one
+ * would announce the switch inside it as disabled too.
+ */
 export function MenuTile({ icon, title, subtitle, onPress, trailing, testID }: MenuTileProps) {
   const theme = useAppTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={`${title}، ${subtitle}`}
-      disabled={onPress === undefined}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: theme.app.card.background },
-        pressed && styles.pressed,
-      ]}
-    >
+  const content = (
+    <>
       <View style={[styles.iconTile, { backgroundColor: theme.colors.primaryContainer }]}>
         <Icon source={icon} size={24} color={theme.colors.primary} />
       </View>
@@ -43,6 +36,25 @@ export function MenuTile({ icon, title, subtitle, onPress, trailing, testID }: M
         // Pointing to the end of a right-to-left row: the left.
         <Icon source="chevron-left" size={24} color={theme.colors.onSurfaceVariant} />
       )}
+    </>
+  );
+  const background = { backgroundColor: theme.app.card.background };
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[styles.row, background]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}، ${subtitle}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, background, pressed && styles.pressed]}
+    >
+      {content}
     </Pressable>
   );
 }
