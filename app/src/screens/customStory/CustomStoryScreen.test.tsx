@@ -96,6 +96,31 @@ it('says what is missing, field by field, then the photo before the consent', as
   expect(server.requests).toHaveLength(0);
 });
 
+it('an error goes once its field is corrected, and a name over the limit has its own', async () => {
+  await openForm();
+  fireEvent.press(screen.getByTestId('custom_story_submit'));
+  expect(await screen.findByText(customStoryCopy.nameMissing)).toBeTruthy();
+  expect(screen.getByText(customStoryCopy.ageInvalid)).toBeTruthy();
+
+  const name = screen.getByTestId('custom_story_name_field');
+  fireEvent.changeText(name, 'آ'.repeat(101));
+  expect(screen.getByTestId('custom_story_name_error')).toHaveTextContent(
+    customStoryCopy.nameTooLong,
+  );
+  fireEvent.changeText(name, ` ${'آ'.repeat(100)} `);
+  expect(screen.queryByTestId('custom_story_name_error')).toBeNull();
+  expect(screen.getByText(customStoryCopy.ageInvalid)).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('custom_story_age_field'), '6');
+  expect(screen.queryByTestId('custom_story_age_error')).toBeNull();
+
+  // Emptied again, the name says nothing until the next submission.
+  fireEvent.changeText(name, '');
+  expect(screen.queryByTestId('custom_story_name_error')).toBeNull();
+  fireEvent.press(screen.getByTestId('custom_story_submit'));
+  expect(await screen.findByText(customStoryCopy.nameMissing)).toBeTruthy();
+  expect(server.requests).toHaveLength(0);
+});
+
 it('after a failed upload, the next submission uploads for the order already created', async () => {
   const { stores } = await openForm();
   await fillForm();

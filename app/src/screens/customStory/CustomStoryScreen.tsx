@@ -124,6 +124,10 @@ export function CustomStoryScreen() {
     }
   }, [messages, photos]);
 
+  // A field's message follows its text once shown, and goes as soon as the field is valid.
+  const recheck = (field: 'name' | 'age', message: string | undefined) =>
+    setErrors((shown) => (shown[field] === undefined ? shown : { ...shown, [field]: message }));
+
   const submit = useCallback(async () => {
     if (submittingNow.current) return;
     const nameError = validateChildName(name);
@@ -227,7 +231,10 @@ export function CustomStoryScreen() {
           accessibilityLabel={customStoryCopy.nameHint}
           leadingIcon="human-child"
           value={name}
-          onChangeText={setName}
+          onChangeText={(text) => {
+            setName(text);
+            recheck('name', validateChildName(text));
+          }}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => ageField.current?.focus()}
@@ -243,7 +250,10 @@ export function CustomStoryScreen() {
           leadingIcon="cake-variant-outline"
           keyboardType="number-pad"
           value={age}
-          onChangeText={setAge}
+          onChangeText={(text) => {
+            setAge(text);
+            recheck('age', validateChildAge(text));
+          }}
           error={errors.age}
           errorTestID="custom_story_age_error"
           disabled={submitting}

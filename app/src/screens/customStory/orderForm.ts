@@ -17,10 +17,14 @@ export const STORY_THEMES = [
 export const MIN_CHILD_AGE = 3;
 export const MAX_CHILD_AGE = 12;
 export const DETAILS_MAX_LENGTH = 500;
+/** The longest child's name the service accepts (it is sent trimmed). */
+export const CHILD_NAME_MAX_LENGTH = 100;
 
 /** The name field's message, or undefined when the name will do. */
 export function validateChildName(text: string): string | undefined {
-  return text.trim() === '' ? customStoryCopy.nameMissing : undefined;
+  const name = text.trim();
+  if (name === '') return customStoryCopy.nameMissing;
+  return name.length > CHILD_NAME_MAX_LENGTH ? customStoryCopy.nameTooLong : undefined;
 }
 
 /** The age as a whole number of years from 3 to 12 (ASCII digits), or undefined. */
