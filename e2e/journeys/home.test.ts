@@ -97,6 +97,11 @@ for (const dark of [false, true]) {
       // A fable with an age notice, source notes and a cover.
       await openApp(page, '/story/kd_lion_and_mouse');
       await expect(page.getByTestId('story_details_title')).toBeVisible();
+      // The hero's bookmark sits in its top-left corner, 14 from both edges.
+      const hero = (await page.getByTestId('story_details_hero').boundingBox())!;
+      const bookmark = (await page.getByTestId('story_details_hero_favorite').boundingBox())!;
+      expect(bookmark.x - hero.x).toBeCloseTo(14, 0);
+      expect(bookmark.y - hero.y).toBeCloseTo(14, 0);
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(screenshots, `details-${width}-${theme}.png`) });

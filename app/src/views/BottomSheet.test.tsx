@@ -8,7 +8,7 @@ describe('BottomSheet', () => {
   test('its handle is a close button that closes when activated, as the backdrop does', () => {
     const onClose = jest.fn();
     renderWithStores(
-      <BottomSheet visible onClose={onClose} testID="sheet">
+      <BottomSheet visible onClose={onClose} accessibilityLabel="تنظیمات" testID="sheet">
         <Text>محتوا</Text>
       </BottomSheet>,
     );

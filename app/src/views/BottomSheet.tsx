@@ -48,6 +48,9 @@ export function BottomSheet({
   const [rise] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const sheetHeight = useRef(0);
+  const movedBefore = useRef(0);
+  // A pointer let go after a drag still clicks the button beneath it on the web: not a close.
+  const dragged = useRef(false);
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
@@ -80,11 +83,19 @@ export function BottomSheet({
       // A touch that moves is taken from the grip's button as a drag; one that does not is a tap
       // on the button, which closes the sheet as a key press or a screen reader's activation does.
       PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, gesture) => Math.abs(gesture.dy) > 2,
-        onMoveShouldSetPanResponder: () => true,
+        // The gesture is measured from where it is taken over, so the way moved before is added.
+        onMoveShouldSetPanResponderCapture: (_event, gesture) => {
+          movedBefore.current = gesture.dy;
+          return Math.abs(gesture.dy) > 2;
+        },
+        onPanResponderGrant: () => {
+          dragged.current = true;
+        },
         onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => release(gesture.dy, gesture.vy),
+        onPanResponderMove: (_event, gesture) =>
+          drag.setValue(Math.max(0, gesture.dy + movedBefore.current)),
+        onPanResponderRelease: (_event, gesture) =>
+          release(gesture.dy + movedBefore.current, gesture.vy),
         onPanResponderTerminate: () => release(0, 0),
       }),
     [drag, release],
@@ -146,7 +157,12 @@ export function BottomSheet({
               testID={testID && `${testID}_handle`}
               accessibilityRole="button"
               accessibilityLabel={uiKitTexts.close}
-              onPress={onClose}
+              onPressIn={() => {
+                dragged.current = false;
+              }}
+              onPress={() => {
+                if (!dragged.current) onClose();
+              }}
             >
               <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
             </Pressable>

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { IconSwap } from '../../../views/IconSwap';
@@ -86,9 +86,10 @@ const styles = StyleSheet.create({
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bookmark: {
     position: 'absolute',
-    top: 12,
-    // The end side of a right-to-left layout: the top-left corner.
-    end: 12,
+    // The top-left corner, 14 from both edges. Android lays the app out right to left, where the
+    // end is the left; the web build resolves `end` to the right, so it names the left itself.
+    top: 14,
+    ...Platform.select({ web: { left: 14 }, default: { end: 14 } }),
     width: 48,
     height: 48,
     borderRadius: 24,
