@@ -77,11 +77,11 @@ export function BottomSheet({
 
   const handle = useMemo(
     () =>
-      // The handlers read the sheet's height and the latest onClose only during a gesture,
-      // never while rendering; the rule cannot see through PanResponder.
-      // eslint-disable-next-line react-hooks/refs
       // A touch that moves is taken from the grip's button as a drag; one that does not is a tap
       // on the button, which closes the sheet as a key press or a screen reader's activation does.
+      // The handlers read and write refs only during a gesture, never while rendering; the rule
+      // cannot see through PanResponder.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         // The gesture is measured from where it is taken over, so the way moved before is added.
         onMoveShouldSetPanResponderCapture: (_event, gesture) => {
