@@ -1,6 +1,8 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../http/ApiError.ts';
+import { sendOtpSchema, verifyOtpSchema } from './authSchemas.ts';
 import { normalizeIranianMobile } from './iranianMobile.ts';
 import type { OtpService, SendResult, VerifyResult } from './OtpService.ts';
 import type { SessionStore } from './SessionStore.ts';
@@ -53,17 +55,12 @@ export function authRoutes(
   app: FastifyInstance,
   deps: { otp: OtpService; sessions: SessionStore },
 ): void {
-  app.post<{ Body: { phone: string } }>(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.post(
     '/api/auth/send_otp.php',
     {
       config: { public: true, fieldMessages: { phone: INVALID_PHONE, '': INVALID_PHONE } },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['phone'],
-          properties: { phone: { type: 'string', maxLength: 40 } },
-        },
-      },
+      schema: sendOtpSchema,
     },
     async (request, reply) => {
       const phone = phoneOf(request.body.phone);
@@ -81,30 +78,21 @@ export function authRoutes(
         });
       }
       return reply.send({
-        success: true,
+        success: true as const,
         message: 'کد تأیید ارسال شد.',
         data: { expires_in: result.expiresInSeconds, user: { phone } },
       });
     },
   );
 
-  app.post<{ Body: { phone: string; otp: string } }>(
+  api.post(
     '/api/auth/verify_otp.php',
     {
       config: {
         public: true,
         fieldMessages: { phone: INVALID_PHONE, otp: INVALID_CODE, '': INVALID_CODE },
       },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['phone', 'otp'],
-          properties: {
-            phone: { type: 'string', maxLength: 40 },
-            otp: { type: 'string', maxLength: 20 },
-          },
-        },
-      },
+      schema: verifyOtpSchema,
     },
     async (request, reply) => {
       const phone = phoneOf(request.body.phone);
@@ -117,7 +105,7 @@ export function authRoutes(
       const user = await deps.sessions.userForPhone(phone);
       const session = await deps.sessions.issue(user.id);
       return reply.send({
-        success: true,
+        success: true as const,
         message: 'ورود با موفقیت انجام شد.',
         data: {
           token: session.token,

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 
@@ -12,6 +13,7 @@ import {
   pictureStorageKey,
 } from './catalogDocuments.ts';
 import { latestDocument } from './catalogQueries.ts';
+import { pictureSchema } from './catalogSchemas.ts';
 
 /** The three catalog documents, as published, and their pictures on the same origin. */
 export function catalogRoutes(
@@ -23,8 +25,9 @@ export function catalogRoutes(
     [STORY_OVERRIDES_PATH, 'overrides'],
     [STORY_VISIBILITY_PATH, 'visibility'],
   ];
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   for (const [path, kind] of documents) {
-    app.get(path, async (_request, reply) => {
+    api.get(path, async (_request, reply) => {
       const latest = await latestDocument(deps.db, kind);
       return reply
         .type('application/json; charset=utf-8')
@@ -33,7 +36,7 @@ export function catalogRoutes(
     });
   }
 
-  app.get<{ Params: { name: string } }>(`${PICTURE_PATH_PREFIX}:name`, async (request, reply) => {
+  api.get(`${PICTURE_PATH_PREFIX}:name`, { schema: pictureSchema }, async (request, reply) => {
     const { name } = request.params;
     const bytes = PICTURE_NAME.test(name)
       ? await deps.storage.get(pictureStorageKey(name))

@@ -1,12 +1,21 @@
 import { randomBytes } from 'node:crypto';
 
 import multipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
+import type { Static } from 'typebox';
 
 import { signedInUser } from '../auth/authenticate.ts';
 import type { Database, Order } from '../db/schema.ts';
 import { ApiError } from '../http/ApiError.ts';
+import {
+  OrderJson,
+  createOrderSchema,
+  getOrderSchema,
+  requestPaymentSchema,
+  uploadPhotoSchema,
+} from './orderSchemas.ts';
 import {
   deletePhoto,
   insertOrder,
@@ -28,24 +37,10 @@ export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 
 const NOT_FOUND = 'سفارش موردنظر پیدا نشد.';
 const BAD_ORDER_ID = 'شناسه سفارش معتبر نیست.';
-const ORDER_ID = {
-  anyOf: [
-    { type: 'string', pattern: '^[1-9][0-9]{0,14}$' },
-    { type: 'integer', minimum: 1 },
-  ],
-};
-
-interface CreateBody {
-  child_name: string;
-  child_age: number;
-  theme: string;
-  description?: string;
-}
-
-const iso = (time: number | null) => (time === null ? null : new Date(time).toISOString());
+const iso = (time: number) => new Date(time).toISOString();
 
 /** An order as the app reads it. */
-function orderJson(order: Order, hasPhoto: boolean) {
+function orderJson(order: Order, hasPhoto: boolean): Static<typeof OrderJson> {
   return {
     id: order.id,
     child_name: order.child_name,
@@ -57,7 +52,7 @@ function orderJson(order: Order, hasPhoto: boolean) {
     order_status: order.order_status,
     has_photo: hasPhoto,
     created_at: iso(order.created_at),
-    paid_at: iso(order.paid_at),
+    paid_at: order.paid_at === null ? null : iso(order.paid_at),
   };
 }
 
@@ -80,8 +75,9 @@ export function orderRoutes(
   deps: { db: Kysely<Database>; storage: FileStorage; payments: PaymentGateway },
 ): void {
   const { db, storage } = deps;
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.post<{ Body: CreateBody }>(
+  api.post(
     '/api/custom_story/create_order.php',
     {
       config: {
@@ -92,18 +88,7 @@ export function orderRoutes(
           description: 'توضیحات حداکثر ۵۰۰ نویسه است.',
         },
       },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['child_name', 'child_age', 'theme'],
-          properties: {
-            child_name: { type: 'string', maxLength: 100 },
-            child_age: { type: 'integer', minimum: 3, maximum: 12 },
-            theme: { type: 'string', maxLength: 100 },
-            description: { type: 'string', maxLength: 500 },
-          },
-        },
-      },
+      schema: createOrderSchema,
     },
     async (request, reply) => {
       const user = signedInUser(request);
@@ -132,75 +117,83 @@ export function orderRoutes(
       return reply.code(201).send({
         success: true,
         message: 'سفارش ثبت شد. حالا عکس کودک را بفرستید.',
-        data: { order_id: id, price, payment_status: 'pending', order_status: 'awaiting_payment' },
+        data: {
+          order_id: id,
+          price,
+          payment_status: 'pending' as const,
+          order_status: 'awaiting_payment' as const,
+        },
       });
     },
   );
 
   // Multipart only in this scope: one photo, one small field, nothing else.
-  app.register(async (uploads) => {
+  api.register(async (scope) => {
+    const uploads = scope.withTypeProvider<TypeBoxTypeProvider>();
     await uploads.register(multipart, {
       limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 4, fieldSize: 100, parts: 6 },
     });
-    uploads.post('/api/custom_story/upload_photo.php', async (request) => {
-      const user = signedInUser(request);
-      if (!request.isMultipart())
-        throw new ApiError(415, 'عکس باید به‌صورت فرم چندبخشی ارسال شود.');
-      let orderIdField: string | undefined;
-      let photo: Buffer | undefined;
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'photo' || photo !== undefined) {
-            part.file.resume();
-            continue;
+    uploads.post(
+      '/api/custom_story/upload_photo.php',
+      { schema: uploadPhotoSchema },
+      async (request) => {
+        const user = signedInUser(request);
+        if (!request.isMultipart())
+          throw new ApiError(415, 'عکس باید به‌صورت فرم چندبخشی ارسال شود.');
+        let orderIdField: string | undefined;
+        let photo: Buffer | undefined;
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'photo' || photo !== undefined) {
+              part.file.resume();
+              continue;
+            }
+            try {
+              photo = await part.toBuffer();
+            } catch (error) {
+              if ((error as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') throw error;
+              throw new ApiError(413, 'حجم عکس بیش از ۱۰ مگابایت است.');
+            }
+          } else if (part.fieldname === 'order_id') {
+            orderIdField = String(part.value).trim();
           }
-          try {
-            photo = await part.toBuffer();
-          } catch (error) {
-            if ((error as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') throw error;
-            throw new ApiError(413, 'حجم عکس بیش از ۱۰ مگابایت است.');
-          }
-        } else if (part.fieldname === 'order_id') {
-          orderIdField = String(part.value).trim();
         }
-      }
-      if (orderIdField === undefined || !/^[1-9][0-9]{0,14}$/.test(orderIdField)) {
-        throw new ApiError(422, BAD_ORDER_ID);
-      }
-      const order = await ownOrder(db, user.id, orderIdField);
-      if (photo === undefined || photo.length === 0)
-        throw new ApiError(422, 'عکس کودک ارسال نشده است.');
-      const type = photoTypeOf(photo);
-      if (type === undefined) throw new ApiError(415, 'فایل ارسالی عکس JPEG، PNG یا WebP نیست.');
+        if (orderIdField === undefined || !/^[1-9][0-9]{0,14}$/.test(orderIdField)) {
+          throw new ApiError(422, BAD_ORDER_ID);
+        }
+        const order = await ownOrder(db, user.id, orderIdField);
+        if (photo === undefined || photo.length === 0)
+          throw new ApiError(422, 'عکس کودک ارسال نشده است.');
+        const type = photoTypeOf(photo);
+        if (type === undefined) throw new ApiError(415, 'فایل ارسالی عکس JPEG، PNG یا WebP نیست.');
 
-      // The client's file name is never used: a name of ours, with the type's own extension.
-      const key = `photos/${order.id}/${randomBytes(16).toString('hex')}.${type.extension}`;
-      await storage.put(key, photo);
-      const previous = await photosOfOrder(db, order.id);
-      const id = await insertPhoto(db, {
-        orderId: order.id,
-        userId: user.id,
-        storageKey: key,
-        contentType: type.contentType,
-        byteSize: photo.length,
-        createdAt: Date.now(),
-      });
-      // A new photo replaces the order's earlier one.
-      for (const old of previous) {
-        await deletePhoto(db, old.id);
-        await storage.delete(old.storage_key);
-      }
-      return { success: true, message: 'عکس کودک دریافت شد.', data: { photo_id: id } };
-    });
+        // The client's file name is never used: a name of ours, with the type's own extension.
+        const key = `photos/${order.id}/${randomBytes(16).toString('hex')}.${type.extension}`;
+        await storage.put(key, photo);
+        const previous = await photosOfOrder(db, order.id);
+        const id = await insertPhoto(db, {
+          orderId: order.id,
+          userId: user.id,
+          storageKey: key,
+          contentType: type.contentType,
+          byteSize: photo.length,
+          createdAt: Date.now(),
+        });
+        // A new photo replaces the order's earlier one.
+        for (const old of previous) {
+          await deletePhoto(db, old.id);
+          await storage.delete(old.storage_key);
+        }
+        return { success: true as const, message: 'عکس کودک دریافت شد.', data: { photo_id: id } };
+      },
+    );
   });
 
-  app.post<{ Body: { order_id: string | number } }>(
+  api.post(
     '/api/custom_story/request_payment.php',
     {
       config: { fieldMessages: { order_id: BAD_ORDER_ID, '': BAD_ORDER_ID } },
-      schema: {
-        body: { type: 'object', required: ['order_id'], properties: { order_id: ORDER_ID } },
-      },
+      schema: requestPaymentSchema,
     },
     async (request) => {
       const user = signedInUser(request);
@@ -214,7 +207,7 @@ export function orderRoutes(
         amount: order.price,
       });
       return {
-        success: true,
+        success: true as const,
         message: 'صفحهٔ پرداخت آماده است.',
         payment_url: paymentUrl,
         data: { payment_url: paymentUrl, amount: order.price },
@@ -222,23 +215,17 @@ export function orderRoutes(
     },
   );
 
-  app.get<{ Querystring: { order_id: string } }>(
+  api.get(
     '/api/custom_story/get_order.php',
     {
       config: { fieldMessages: { order_id: BAD_ORDER_ID } },
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['order_id'],
-          properties: { order_id: { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } },
-        },
-      },
+      schema: getOrderSchema,
     },
     async (request) => {
       const user = signedInUser(request);
       const order = await ownOrder(db, user.id, request.query.order_id);
       return {
-        success: true,
+        success: true as const,
         data: { order: orderJson(order, await orderHasPhoto(db, order.id)) },
       };
     },

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 
@@ -5,46 +6,34 @@ import { signedInUser } from '../auth/authenticate.ts';
 import type { Database } from '../db/schema.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { profileOf, updateProfile } from './profileQueries.ts';
+import { readProfileSchema, saveProfileSchema } from './profileSchemas.ts';
 
 export const MAX_NAME_LENGTH = 50;
 const NAME_MESSAGE = `نام کودک باید متنی غیرخالی تا ${MAX_NAME_LENGTH} نویسه باشد.`;
 const GENDER_MESSAGE = 'جنسیت باید boy یا girl باشد.';
 const AGE_MESSAGE = 'سن کودک باید عددی صحیح بین ۳ تا ۱۰ باشد.';
 
-interface ProfileBody {
-  name?: string;
-  gender: 'boy' | 'girl';
-  age?: number;
-}
-
 /** The child profile of one user; fields never set are null, so the app keeps its own values. */
 async function profileAnswer(db: Kysely<Database>, userId: number) {
   const row = await profileOf(db, userId);
   if (row === undefined) throw new Error(`User ${userId} has no row`);
-  return { success: true, name: row.name, gender: row.gender, age: row.age };
+  return { success: true as const, name: row.name, gender: row.gender, age: row.age };
 }
 
 export function profileRoutes(app: FastifyInstance, deps: { db: Kysely<Database> }): void {
-  app.get('/api/profile', async (request) => profileAnswer(deps.db, signedInUser(request).id));
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get('/api/profile', { schema: readProfileSchema }, async (request) =>
+    profileAnswer(deps.db, signedInUser(request).id),
+  );
 
-  app.put<{ Body: ProfileBody }>(
+  api.put(
     '/api/profile',
     {
       config: {
         messageList: true,
         fieldMessages: { name: NAME_MESSAGE, gender: GENDER_MESSAGE, age: AGE_MESSAGE },
       },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['gender'],
-          properties: {
-            name: { type: 'string', maxLength: 200 },
-            gender: { type: 'string', enum: ['boy', 'girl'] },
-            age: { type: 'integer', minimum: 3, maximum: 10 },
-          },
-        },
-      },
+      schema: saveProfileSchema,
     },
     async (request) => {
       const user = signedInUser(request);
