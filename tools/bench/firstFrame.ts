@@ -1,15 +1,18 @@
 /**
  * The web app's first frame beside the floor: a blank Expo + Paper app on the same stack
- * (../shared/floor-app, built here in a temp folder and never committed). Both web exports are
- * served by the same static server (tools/serveWeb.mjs: compressed, cached like production), and
- * loaded in turn, a fresh browser context each time, at 4× CPU throttle in Debian's Chromium.
+ * (../shared/floor-app, built here in a temp folder and never committed). The app is served as
+ * `npm start` ships it: the reference backend over HTTPS with the built web app (appServer.ts);
+ * the floor, which has no backend, by the static server (tools/serveWeb.mjs: compressed, cached
+ * like production). They are loaded in turn, a fresh browser context each time, at 4× CPU
+ * throttle in Debian's Chromium.
  *
  * Every launch of the app starts at its brand splash, which holds for a fixed two seconds
  * (SPLASH_DURATION_MS) before it hands over to welcome (signed out) or home (signed in). So the
  * app is loaded two ways in every round, beside one load of the floor:
  * - fresh (signed out): the first screen of content, the splash's wordmark laid out, against the
  *   floor's first screen (its "بعدی" button). This is the first meaningful frame and its ratio;
- * - returning (a sign-in stored in the browser beforehand): the splash's frame again, and the home
+ * - returning (signed in against the backend beforehand, its token stored in the browser as the
+ *   app keeps it): the splash's frame again, and the home
  *   screen's content (the story of the day, or the list's first card). Home is printed as measured,
  *   the two-second hold included, and beside it without the hold: home − splash frame − 2000 ms,
  *   the time the app itself takes to show home once the hold ends (the hold's timer starts when
@@ -23,9 +26,13 @@
  * - JS bytes of the page's bundles in the web export (_expo/static/js), raw, gzip and brotli, with
  *   the service worker's script on a row of its own; the JS over the wire of the first load;
  *   bytes over the wire and requests of the first load (until the network is quiet);
+ * - the JS heap after a garbage collection, once the network is quiet: at home (returning) and at
+ *   the floor's first screen;
  * - the Android Hermes bundle;
- * - Lighthouse (mobile, its default simulated throttling) once per app, a fresh load of "/":
- *   performance, accessibility, best practices, LCP and TBT, and the LCP element.
+ * - Lighthouse (mobile, its default simulated throttling) three times per app, a fresh load of
+ *   "/" from the app's own server: the median's performance, accessibility, best practices, LCP
+ *   and TBT, and the LCP element;
+ * - the goals, each with its figure and whether it is met.
  *
  *   npm run bench                 # builds the app (web + Android) and the floor, then measures
  *   BENCH_RUNS=11 BENCH_SKIP_BUILD=1 npx tsx tools/bench/firstFrame.ts
@@ -52,10 +59,12 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { createWebServer } from '../serveWeb.mjs';
+import { signIn, startAppServer, type AppServer } from './appServer';
 import { storeSignIn } from './storeSignIn';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const THROTTLE = 4;
 // Fixed ports on a shared machine (BENCH_PORT=8800 serves the app there and the floor on the next).
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 0);
@@ -194,6 +203,8 @@ interface Run {
   requests: number;
   /** JS over the wire during the first load. */
   scriptBytes: number;
+  /** JS heap in use after a garbage collection, once the network is quiet. */
+  heap: number;
 }
 
 /**
@@ -234,14 +245,18 @@ async function loadOnce(
   browser: Browser,
   url: string,
   watch: Watch,
-  options: { signedIn?: boolean } = {},
+  options: { token?: string } = {},
 ): Promise<Run> {
   const context = await browser.newContext({
     locale: 'fa-IR',
     viewport: { width: 412, height: 915 },
+    // The backend's own local certificate, as a phone that trusts the local authority sees it.
+    ignoreHTTPSErrors: true,
+    // A first visit: the offline copy it would start downloading afterwards is not the load.
+    serviceWorkers: 'block',
   });
   try {
-    if (options.signedIn) await storeSignIn(url, context);
+    if (options.token !== undefined) await storeSignIn(url, context, options.token);
     await context.addInitScript({ content: frameObserver(watch) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -271,7 +286,9 @@ async function loadOnce(
     );
     const frames = (await page.evaluate('window.__benchFrames')) as Record<string, number>;
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    return { frames, bytes, requests, scriptBytes };
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { frames, bytes, requests, scriptBytes, heap: usedSize };
   } finally {
     await context.close();
   }
@@ -299,7 +316,13 @@ async function lighthouse(url: string): Promise<LighthouseResult | string> {
   process.env.CHROME_PATH ??= CHROMIUM;
   const chrome = await launcher.launch({
     chromePath: process.env.CHROME_PATH,
-    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      // The app's server has its own local certificate (trusted on a phone set up for it).
+      '--ignore-certificate-errors',
+      ...CHROMIUM_ARGS,
+    ],
   });
   try {
     const result = await lh.default(url, {
@@ -396,6 +419,35 @@ async function listen(root: string, wanted = 0): Promise<{ url: string; close: (
   return { url: `http://localhost:${port}/`, close: () => server.close() };
 }
 
+/** Lighthouse's runs of one page, and the run of median performance. */
+async function lighthouseMedian(url: string): Promise<{
+  runs: LighthouseResult[];
+  median?: LighthouseResult;
+  failure?: string;
+}> {
+  const runs: LighthouseResult[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+    const result = await lighthouse(url);
+    if (typeof result === 'string') return { runs, failure: result };
+    runs.push(result);
+  }
+  const sorted = [...runs].sort((a, b) => a.performance - b.performance);
+  return { runs, median: sorted[Math.floor((sorted.length - 1) / 2)] };
+}
+
+interface Goal {
+  name: string;
+  figure: string;
+  met: boolean;
+}
+
+function printGoals(goals: Goal[]): void {
+  console.log('\nGoals');
+  for (const goal of goals) {
+    console.log(`${goal.met ? 'met   ' : 'MISSED'} ${goal.name.padEnd(46)} ${goal.figure}`);
+  }
+}
+
 function printSizes(app: Sizes, floor: Sizes): void {
   console.log(row('web JS raw', app.jsRaw, floor.jsRaw, kb));
   console.log(row('web JS gzip', app.jsGzip, floor.jsGzip, kb));
@@ -418,22 +470,25 @@ async function main() {
     printSizes(sizes(app), sizes(floor));
     return;
   }
-  const servers = await Promise.all(
-    targets.map((t, i) => listen(t.web, BASE_PORT ? BASE_PORT + i : 0)),
-  );
-  const [appUrl, floorUrl] = servers.map((s) => s.url) as [string, string];
+  const appServer: AppServer = await startAppServer(app.web, BASE_PORT);
+  const floorServer = await listen(floor.web, BASE_PORT ? BASE_PORT + 1 : 0);
+  const appUrl = appServer.url;
+  const floorUrl = floorServer.url;
+  let phones = 0;
+  // A number of its own per round: each returning user signs in afresh against the backend.
+  const nextPhone = () => `0912${String(7000000 + (phones += 1)).padStart(7, '0')}`;
   const loads: (() => Promise<Run>)[] = [];
   const appFresh: Run[] = [];
   const appReturning: Run[] = [];
   const floorRuns: Run[] = [];
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
   const fresh = () => loadOnce(browser, appUrl, { first: { selector: APP_FIRST } });
-  const returning = () =>
+  const returning = async () =>
     loadOnce(
       browser,
       appUrl,
       { first: { selector: APP_FIRST }, home: { selector: APP_HOME } },
-      { signedIn: true },
+      { token: await signIn(appServer, nextPhone()) },
     );
   const floorLoad = () =>
     loadOnce(browser, floorUrl, { first: { selector: FLOOR_FIRST, text: FLOOR_LABEL } });
@@ -454,7 +509,7 @@ async function main() {
 
   const [appSizes, floorSizes] = targets.map(sizes) as [Sizes, Sizes];
   const frames = (r: Run[], name: string) => r.map((x) => x.frames[name]!);
-  const pick = (r: Run[], k: 'bytes' | 'requests' | 'scriptBytes') => r.map((x) => x[k]);
+  const pick = (r: Run[], k: 'bytes' | 'requests' | 'scriptBytes' | 'heap') => r.map((x) => x[k]);
   const floorFirst = frames(floorRuns, 'first');
   const appFirst = frames(appFresh, 'first');
   const returningFirst = frames(appReturning, 'first');
@@ -504,6 +559,14 @@ async function main() {
       (n) => n.toFixed(0),
     ),
   );
+  console.log(
+    row(
+      'JS heap after GC (home / floor)',
+      median(pick(appReturning, 'heap')),
+      median(pick(floorRuns, 'heap')),
+      kb,
+    ),
+  );
   console.log(row('Android Hermes bundle', appSizes.hermes, floorSizes.hermes, kb));
   console.log(spread('app first frame (fresh)', appFirst, ms));
   console.log(spread('floor first frame', floorFirst, ms));
@@ -518,30 +581,73 @@ async function main() {
       `\nminus the splash frame (the hold's start), so it is the app's own time to draw home.`,
   );
 
-  const lighthouseResults: Record<string, LighthouseResult | string> = {};
+  const lighthouseResults: Record<string, Awaited<ReturnType<typeof lighthouseMedian>>> = {};
   if (!process.env.BENCH_SKIP_LIGHTHOUSE) {
-    console.log('\nLighthouse (mobile), a fresh load of "/" served by tools/serveWeb.mjs');
-    for (let t = 0; t < targets.length; t += 1) {
-      lighthouseResults[targets[t]!.name] = await lighthouse(servers[t]!.url);
-    }
     console.log(
-      `${''.padEnd(16)} ${'perf'.padStart(6)} ${'a11y'.padStart(6)} ${'best'.padStart(6)} ${'LCP'.padStart(9)} ${'TBT'.padStart(8)}`,
+      `\nLighthouse (mobile), a fresh load of "/", median of ${LIGHTHOUSE_RUNS} by performance` +
+        ' (the app from its own server, the floor from tools/serveWeb.mjs)',
     );
-    for (const [name, r] of Object.entries(lighthouseResults)) {
-      if (typeof r === 'string') console.log(`${name.padEnd(16)} ${r}`);
+    lighthouseResults.app = await lighthouseMedian(appUrl);
+    lighthouseResults.floor = await lighthouseMedian(floorUrl);
+    console.log(
+      `${''.padEnd(16)} ${'perf'.padStart(6)} ${'a11y'.padStart(6)} ${'best'.padStart(6)} ${'LCP'.padStart(9)} ${'TBT'.padStart(8)}  runs`,
+    );
+    for (const [name, { median: r, runs, failure }] of Object.entries(lighthouseResults)) {
+      if (!r) console.log(`${name.padEnd(16)} ${failure}`);
       else {
+        const each = runs.map((x) => `${x.performance.toFixed(2)}/${ms(x.lcp)}`).join(', ');
         console.log(
-          `${name.padEnd(16)} ${r.performance.toFixed(2).padStart(6)} ${r.accessibility.toFixed(2).padStart(6)} ${r.bestPractices.toFixed(2).padStart(6)} ${ms(r.lcp).padStart(9)} ${ms(r.tbt).padStart(8)}`,
+          `${name.padEnd(16)} ${r.performance.toFixed(2).padStart(6)} ${r.accessibility.toFixed(2).padStart(6)} ${r.bestPractices.toFixed(2).padStart(6)} ${ms(r.lcp).padStart(9)} ${ms(r.tbt).padStart(8)}  ${each}`,
         );
       }
     }
-    for (const [name, r] of Object.entries(lighthouseResults)) {
-      if (typeof r === 'string') continue;
+    for (const [name, { median: r }] of Object.entries(lighthouseResults)) {
+      if (!r) continue;
       console.log(`${name} LCP element: ${r.lcpElement}`);
       for (const line of r.findings) console.log(`  ${name}: ${line}`);
     }
   }
-  for (const s of servers) s.close();
+  await appServer.close();
+  floorServer.close();
+
+  const floorFrame = median(floorFirst);
+  const appHeap = median(pick(appReturning, 'heap'));
+  const floorHeap = median(pick(floorRuns, 'heap'));
+  const goals: Goal[] = [
+    {
+      name: 'first meaningful frame ≤ 1.2× the floor',
+      figure: `${ms(median(appFirst))} / ${ms(floorFrame)} = ${ratio(median(appFirst), floorFrame)}`,
+      met: median(appFirst) <= 1.2 * floorFrame,
+    },
+    {
+      name: 'home ≤ 50 ms after the hold ends (returning)',
+      figure: ms(median(afterHold)),
+      met: median(afterHold) <= 50,
+    },
+    {
+      name: 'Android Hermes bundle ≤ 1.5× the floor',
+      figure: `${kb(appSizes.hermes)} / ${kb(floorSizes.hermes)} = ${ratio(appSizes.hermes, floorSizes.hermes)}`,
+      met: appSizes.hermes <= 1.5 * floorSizes.hermes,
+    },
+    {
+      name: 'JS heap at home ≤ 2.5× the floor',
+      figure: `${kb(appHeap)} / ${kb(floorHeap)} = ${ratio(appHeap, floorHeap)}`,
+      met: appHeap <= 2.5 * floorHeap,
+    },
+  ];
+  const lh = lighthouseResults.app?.median;
+  if (lh) {
+    goals.push(
+      {
+        name: `Lighthouse performance ≥ 0.90 (median of ${LIGHTHOUSE_RUNS})`,
+        figure: lh.performance.toFixed(2),
+        met: lh.performance >= 0.9,
+      },
+      { name: 'Lighthouse LCP ≤ 2.5 s', figure: ms(lh.lcp), met: lh.lcp <= 2500 },
+    );
+  }
+  printGoals(goals);
+
   const out = path.join(repo, '.bench');
   mkdirSync(out, { recursive: true });
   writeFileSync(
@@ -554,6 +660,7 @@ async function main() {
         app: { fresh: appFresh, returning: appReturning, sizes: appSizes },
         floor: { runs: floorRuns, sizes: floorSizes },
         lighthouse: lighthouseResults,
+        goals,
       },
       null,
       2,

@@ -98,7 +98,8 @@ async function main(): Promise<void> {
   });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    if (signedIn) await storeSignIn(url, context);
+    // A token the static server never checks: the profile is of the page's own work.
+    if (signedIn) await storeSignIn(url, context, 'profile-returning-user');
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

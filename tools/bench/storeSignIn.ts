@@ -2,10 +2,10 @@ import type { BrowserContext } from 'playwright-core';
 
 /**
  * Stores a sign-in the way the app keeps it on the web: sealed with AES-GCM under the origin's
- * non-extractable key in IndexedDB (a returning user). The splash reads only that the token is
- * there; nothing checks it with a backend.
+ * non-extractable key in IndexedDB (a returning user). The token is one the backend issued
+ * (appServer.ts `signIn`), so home's calls with it are answered as a signed-in user's.
  */
-export async function storeSignIn(origin: string, context: BrowserContext) {
+export async function storeSignIn(origin: string, context: BrowserContext, token: string) {
   const page = await context.newPage();
   await page.goto(new URL('/metadata.json', origin).href);
   // Plain JavaScript text: what tsx compiles carries helpers the page does not have.
@@ -39,6 +39,6 @@ export async function storeSignIn(origin: string, context: BrowserContext) {
     );
     await run('entries', (s) => s.put({ iv, data }, 'auth_access_token'));
     database.close();
-})('bench-returning-user')`);
+})(${JSON.stringify(token)})`);
   await page.close();
 }
