@@ -13,12 +13,12 @@ const UI_MODULES =
   '(^|node_modules/)(react|react-dom|react-native|react-native-[^/]+|@react-native[^/]*/[^/]+|@react-navigation/[^/]+|expo|expo-[^/]+|@expo/[^/]+|@expo-google-fonts/[^/]+)(/|$)';
 
 /**
- * The pure core: models, data (repositories and services included), the pure stores and
- * clients in core/, lib/ except its React hooks, and the platform's Node base forms. A
+ * The pure core: models, data (repositories and services included), stores/ and clients/
+ * (their React hooks and provider excepted), lib/ except its React hooks, and the platform's Node base forms. A
  * platform file for one target is a `.native.ts`/`.web.ts` fork, or a device implementation
  * named after the library it wraps (`Expo…`, `AsyncStorage…`) that only a fork imports.
  */
-const PURE_CORE = '^app/src/(models|data|lib|core/services|core/stores|platform)/';
+const PURE_CORE = '^app/src/(models|data|lib|clients|stores|platform)/';
 const NOT_PURE = [
   '\\.tsx$',
   '\\.(native|web)\\.ts$',
@@ -32,7 +32,7 @@ module.exports = {
     {
       name: 'pure-core-without-react',
       comment:
-        'models/, data/, lib/ (non-React files), core/services, core/stores and the platform ' +
+        'models/, data/, lib/ (non-React files), clients/, stores/ and the platform ' +
         'base forms run in plain Node: they reach no React, React Native or Expo module, ' +
         'directly or through another file. Reach the platform through a port.',
       severity: 'error',
@@ -45,8 +45,8 @@ module.exports = {
         'Screens and views read services and platform ports only through stores, repositories ' +
         'and hooks.',
       severity: 'error',
-      // A store that serves one screen lives beside it; tests build stores over memory ports.
-      from: { path: '^app/src/(screens|views)/', pathNot: ['\\.test\\.tsx?$', 'Store\\.ts$'] },
+      // Tests build stores over memory ports.
+      from: { path: '^app/src/(screens|views)/', pathNot: ['\\.test\\.tsx?$'] },
       to: { path: '^app/src/(data/services|platform)/', dependencyTypesNot: ['type-only'] },
     },
     {

@@ -51,8 +51,8 @@ module.exports = [
       'app/src/models/**',
       'app/src/data/**',
       'app/src/lib/**',
-      'app/src/core/services/**',
-      'app/src/core/stores/**',
+      'app/src/clients/**',
+      'app/src/stores/**',
       'app/src/platform/**',
     ],
     ignores: [
@@ -79,8 +79,7 @@ module.exports = [
                 'The pure core reaches Expo modules only through a port in app/src/platform.',
             },
             {
-              // A store that serves one screen lives beside it; the store registry creates it.
-              group: ['**/screens/*/*', '!**/screens/*/*Store', '**/views/**', '**/*.tsx'],
+              group: ['**/screens/**', '**/views/**', '**/*.tsx'],
               message: 'The pure core does not depend on screens or views.',
             },
           ],
@@ -90,7 +89,7 @@ module.exports = [
   },
   {
     files: ['app/src/screens/**', 'app/src/views/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*Store.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -101,6 +100,12 @@ module.exports = [
               allowTypeImports: true,
               message:
                 'Screens and views reach services and ports through stores, repositories and hooks.',
+            },
+            {
+              // The error classes are the clients' vocabulary: a screen may recognise them.
+              group: ['**/stores/*', '!**/stores/use*', '**/clients/*', '!**/clients/*Exception'],
+              allowTypeImports: true,
+              message: 'Screens and views reach stores and clients through the hooks in stores/.',
             },
           ],
         },

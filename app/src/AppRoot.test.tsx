@@ -8,8 +8,8 @@ import { StyleSheet } from 'react-native';
 
 import { testStores } from '../test/renderWithStores';
 import { AppRoot } from './AppRoot';
-import { appStores } from './core/stores/appStores';
-import { ThemeController } from './core/theme/ThemeController';
+import { appStores } from './stores/appStores';
+import { ThemeController } from './stores/ThemeController';
 import { BUILT_IN_CATALOG_UNREADABLE, BuiltInCatalogLoader } from './data/BuiltInCatalogLoader';
 import { catalogTextShape } from './generated/catalogTextShape';
 import { NodeCatalogTextSource } from './platform/catalogText/NodeCatalogTextSource';

@@ -1,10 +1,10 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { appStores } from './core/stores/appStores';
+import { appStores } from './stores/appStores';
 import { loadCatalogContent } from './generated/catalogContent';
-import type { Stores } from './core/stores/createStores';
-import { StoresProvider } from './core/stores/StoresProvider';
+import type { Stores } from './stores/createStores';
+import { StoresProvider } from './stores/StoresProvider';
 import { QenvaroApp } from './QenvaroApp';
 import { StartUpErrorScreen } from './screens/startUpError/StartUpErrorScreen';
 import { runStartUp, startBackgroundWork, startUpSteps } from './startUp';

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from './core/theme/AppTheme';
 import { applyDocumentTheme } from './core/theme/documentTheme';
-import { useThemeController } from './core/stores/useStores';
+import { useThemeController } from './stores/useStores';
 import { ThemeTransition } from './core/theme/ThemeTransition';
 import { MessageBarProvider } from './views/MessageBar';
 import { linking } from './navigation/linking';

@@ -1,5 +1,5 @@
-import { appStores } from './core/stores/appStores';
-import type { Stores } from './core/stores/createStores';
+import { appStores } from './stores/appStores';
+import type { Stores } from './stores/createStores';
 import { startForegroundRefresh } from './foregroundRefresh';
 
 /**

@@ -3,9 +3,9 @@ import { PreferencesStoryCatalogCache } from '../src/data/services/catalog/Prefe
 import { PreferencesStoryContentOverrideCache } from '../src/data/services/catalog/PreferencesStoryContentOverrideCache';
 import { PreferencesStoryVisibilityPolicyCache } from '../src/data/services/catalog/PreferencesStoryVisibilityPolicyCache';
 import { RemoteStoryCodec } from '../src/data/services/catalog/RemoteStoryCodec';
-import { StoryApiService } from '../src/data/services/catalog/StoryApiService';
+import { StoryApiService } from '../src/clients/StoryApiService';
 import type { Story } from '../src/models/Story';
-import type { StorePorts } from '../src/core/stores/createStores';
+import type { StorePorts } from '../src/stores/createStores';
 import { memoryPorts } from './renderWithStores';
 
 /**

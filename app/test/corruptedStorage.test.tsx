@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { AppRoot } from '../src/AppRoot';
-import { createStores, type StorePorts, type Stores } from '../src/core/stores/createStores';
+import { createStores, type StorePorts, type Stores } from '../src/stores/createStores';
 import {
   PREFERENCE_KEY_PREFIXES,
   PREFERENCE_KEYS,

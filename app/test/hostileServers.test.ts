@@ -20,11 +20,11 @@ import { gzipSync } from 'node:zlib';
 
 import sharp from 'sharp';
 
-import { ApiException } from '../src/core/services/ApiException';
+import { ApiException } from '../src/clients/ApiException';
 import { LocalStoryRepository } from '../src/data/repositories/LocalStoryRepository';
 import { HybridStoryRepository } from '../src/data/repositories/HybridStoryRepository';
-import { AuthApiException } from '../src/data/services/auth/AuthApiException';
-import { AuthService, OTP_ANSWER_LIMIT_BYTES } from '../src/data/services/auth/AuthService';
+import { AuthApiException } from '../src/clients/AuthApiException';
+import { AuthService, OTP_ANSWER_LIMIT_BYTES } from '../src/clients/AuthService';
 import { bundledStoryFingerprint } from '../src/data/services/catalog/bundledStoryFingerprint';
 import {
   PreferencesStoryCatalogCache,
@@ -47,16 +47,13 @@ import {
   STORY_VISIBILITY_LIMIT_BYTES,
   STORY_VISIBILITY_PATH,
   StoryApiService,
-} from '../src/data/services/catalog/StoryApiService';
+} from '../src/clients/StoryApiService';
 import { StoryFormatException } from '../src/data/services/catalog/StoryFormatException';
 import {
   FileImageByteStore,
   IMAGE_CACHE_DIRECTORY,
 } from '../src/data/services/images/FileImageByteStore';
-import {
-  IMAGE_DOWNLOAD_LIMIT_BYTES,
-  StoryImageCache,
-} from '../src/data/services/images/StoryImageCache';
+import { IMAGE_DOWNLOAD_LIMIT_BYTES, StoryImageCache } from '../src/clients/StoryImageCache';
 import type { Story } from '../src/models/Story';
 import { NodeFileStore } from '../src/platform/files/NodeFileStore';
 import { HttpConnectionError, HttpTimeoutError } from '../src/platform/http/HttpError';

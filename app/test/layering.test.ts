@@ -61,13 +61,25 @@ describe('ESLint import rules', () => {
     [
       'a view imports a service client',
       'app/src/views/X.tsx',
-      "import { AuthService } from '../data/services/auth/AuthService';\nexport const a = AuthService;",
+      "import { AuthService } from '../clients/AuthService';\nexport const a = AuthService;",
       [throughStores],
     ],
     [
       'a view names a service type only',
       'app/src/views/X.tsx',
-      "import type { StoryImageCache } from '../data/services/images/StoryImageCache';\nexport type C = StoryImageCache;",
+      "import type { StoryImageCache } from '../clients/StoryImageCache';\nexport type C = StoryImageCache;",
+      [],
+    ],
+    [
+      'a screen imports a store instead of its hook',
+      'app/src/screens/x/XScreen.tsx',
+      "import { FavoritesStore } from '../../stores/FavoritesStore';\nexport const f = FavoritesStore;",
+      [throughStores],
+    ],
+    [
+      'a screen reads a store through its hook',
+      'app/src/screens/x/XScreen.tsx',
+      "import { useFavoritesStore } from '../../stores/useStores';\nexport const f = useFavoritesStore;",
       [],
     ],
     ['a React hook in lib uses React', 'app/src/lib/useX.ts', "import 'react';", []],
@@ -78,10 +90,10 @@ describe('ESLint import rules', () => {
       [pure],
     ],
     [
-      'the store registry creates a store that lives beside its screen',
-      'app/src/core/stores/x.ts',
-      "import { ProfileStore } from '../../screens/profile/ProfileStore';\nexport const s = ProfileStore;",
-      [],
+      'a store imports a screen file',
+      'app/src/stores/XStore.ts',
+      "import { copy } from '../screens/profile/copy';\nexport const c = copy;",
+      [pure],
     ],
   ];
   const reported = new Map<string, string[]>();
@@ -136,12 +148,13 @@ describe('dependency-cruiser', () => {
     expect(outcome.output).toMatch(/no-circular: app\/src\/navigation\/Navigator\.ts/);
   });
 
-  it('passes a screen that reads a store beside it, and its test that builds the store', () => {
+  it('passes a screen that reads a store, and its test that builds the store', () => {
     const outcome = cruise({
       'app/src/platform/preferences/PreferenceStore.ts': 'export const store = {};',
-      'app/src/screens/a/AStore.ts':
-        "import { store } from '../../platform/preferences/PreferenceStore';\nexport const s = store;",
-      'app/src/screens/a/AScreen.tsx': "import { s } from './AStore';\nexport const v = s;",
+      'app/src/stores/AStore.ts':
+        "import { store } from '../platform/preferences/PreferenceStore';\nexport const s = store;",
+      'app/src/screens/a/AScreen.tsx':
+        "import { s } from '../../stores/AStore';\nexport const v = s;",
       'app/src/screens/a/AScreen.test.tsx':
         "import { store } from '../../platform/preferences/PreferenceStore';\nexport const t = store;",
     });

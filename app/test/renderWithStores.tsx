@@ -7,8 +7,8 @@ import { createContext, useContext, type ReactElement, type ReactNode } from 're
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createStores, type StorePorts, type Stores } from '../src/core/stores/createStores';
-import { StoresProvider } from '../src/core/stores/StoresProvider';
+import { createStores, type StorePorts, type Stores } from '../src/stores/createStores';
+import { StoresProvider } from '../src/stores/StoresProvider';
 import { AppTheme } from '../src/core/theme/AppTheme';
 import { RootNavigator } from '../src/navigation/RootNavigator';
 import type { RootRouteName, RootStackParamList } from '../src/navigation/routes';

@@ -17,9 +17,9 @@ export {
   STORY_OVERRIDES_PATH,
   STORY_VISIBILITY_LIMIT_BYTES,
   STORY_VISIBILITY_PATH,
-} from '../../app/src/data/services/catalog/StoryApiService.ts';
+} from '../../app/src/clients/StoryApiService.ts';
 export {
   IMAGE_DOWNLOAD_LIMIT_BYTES,
   StoryImageCache,
-} from '../../app/src/data/services/images/StoryImageCache.ts';
+} from '../../app/src/clients/StoryImageCache.ts';
 export { canDecodeImage } from '../../app/src/platform/images/canDecodeImage.ts';

@@ -22,7 +22,7 @@ import sharp from 'sharp';
 
 import { bytesToBase64 } from '../../app/src/lib/base64.ts';
 import { FileImageByteStore } from '../../app/src/data/services/images/FileImageByteStore.ts';
-import { StoryImageCache } from '../../app/src/data/services/images/StoryImageCache.ts';
+import { StoryImageCache } from '../../app/src/clients/StoryImageCache.ts';
 import { IndexedDbFileStore } from '../../app/src/platform/files/IndexedDbFileStore.ts';
 import { NodeFileStore } from '../../app/src/platform/files/NodeFileStore.ts';
 import type { HttpClient } from '../../app/src/platform/http/HttpClient.ts';

@@ -1,5 +1,5 @@
-import { ApiException } from '../core/services/ApiException';
-import { AuthApiException } from '../data/services/auth/AuthApiException';
+import { ApiException } from '../clients/ApiException';
+import { AuthApiException } from '../clients/AuthApiException';
 import { persianSentenceOf } from './persianSentence';
 
 describe('persianSentenceOf', () => {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useStores } from '../core/stores/useStores';
+import { useStores } from '../stores/useStores';
 import type { Story } from '../models/Story';
 import { useAppNavigation } from './useAppNavigation';
 

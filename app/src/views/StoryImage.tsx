@@ -3,8 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { StateError } from '../lib/StateError';
-import { useStoryImageCache } from '../core/stores/useStores';
-import type { StoryImageCache } from '../data/services/images/StoryImageCache';
+import { useStoryImageCache } from '../stores/useStores';
+import type { StoryImageCache } from '../clients/StoryImageCache';
 import { assetManifest } from '../generated/assetManifest';
 import { isRemoteReference } from '../models/pictureReference';
 import { uiKitTexts } from './uiKitTexts';

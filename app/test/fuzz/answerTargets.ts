@@ -1,14 +1,14 @@
-import { ApiException } from '../../src/core/services/ApiException';
-import { ApiService } from '../../src/core/services/ApiService';
-import { CustomStoryApiException } from '../../src/core/services/CustomStoryApiException';
-import { CustomStoryApiService } from '../../src/core/services/CustomStoryApiService';
-import { AuthApiException } from '../../src/data/services/auth/AuthApiException';
-import { AuthService } from '../../src/data/services/auth/AuthService';
+import { ApiException } from '../../src/clients/ApiException';
+import { ApiService } from '../../src/clients/ApiService';
+import { CustomStoryApiException } from '../../src/clients/CustomStoryApiException';
+import { CustomStoryApiService } from '../../src/clients/CustomStoryApiService';
+import { AuthApiException } from '../../src/clients/AuthApiException';
+import { AuthService } from '../../src/clients/AuthService';
 import { customStoryOrderStatuses } from '../../src/models/CustomStoryOrder';
 import { isValidProfileAge, UserGender } from '../../src/models/UserProfile';
 import { TextDecodingError } from '../../src/platform/http/decodeText';
 import { MemoryPreferenceStore } from '../../src/platform/preferences/MemoryPreferenceStore';
-import { ProfileStore } from '../../src/screens/profile/ProfileStore';
+import { ProfileStore } from '../../src/stores/ProfileStore';
 import {
   _checkedPaymentAddress,
   _readPaymentCheck,

@@ -4,7 +4,7 @@ import { PreferencesStoryCatalogCache } from '../../src/data/services/catalog/Pr
 import { PreferencesStoryContentOverrideCache } from '../../src/data/services/catalog/PreferencesStoryContentOverrideCache';
 import { PreferencesStoryVisibilityPolicyCache } from '../../src/data/services/catalog/PreferencesStoryVisibilityPolicyCache';
 import { RemoteStoryCodec } from '../../src/data/services/catalog/RemoteStoryCodec';
-import { decodeJsonBody } from '../../src/data/services/catalog/StoryApiService';
+import { decodeJsonBody } from '../../src/clients/StoryApiService';
 import { StoryContentOverrideCatalog } from '../../src/data/services/catalog/StoryContentOverrideCatalog';
 import { StoryFormatException } from '../../src/data/services/catalog/StoryFormatException';
 import { StoryVisibilityPolicy } from '../../src/data/services/catalog/StoryVisibilityPolicy';

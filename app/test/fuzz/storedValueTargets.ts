@@ -1,11 +1,11 @@
 import { isDeepStrictEqual } from 'node:util';
 
-import { ApiService } from '../../src/core/services/ApiService';
-import { AuthStore } from '../../src/core/stores/AuthStore';
-import { ThemeController } from '../../src/core/theme/ThemeController';
-import { CustomStoryOrderStore, decodeStoredOrders } from '../../src/data/CustomStoryOrderStore';
-import { FavoritesStore } from '../../src/data/FavoritesStore';
-import { ReadingProgressStore } from '../../src/data/ReadingProgressStore';
+import { ApiService } from '../../src/clients/ApiService';
+import { AuthStore } from '../../src/stores/AuthStore';
+import { ThemeController } from '../../src/stores/ThemeController';
+import { CustomStoryOrderStore, decodeStoredOrders } from '../../src/stores/CustomStoryOrderStore';
+import { FavoritesStore } from '../../src/stores/FavoritesStore';
+import { ReadingProgressStore } from '../../src/stores/ReadingProgressStore';
 import { PREFERENCE_KEY_PREFIXES, PREFERENCE_KEYS } from '../../src/lib/storedKeys';
 import { customStoryOrderStatuses } from '../../src/models/CustomStoryOrder';
 import { isValidProfileAge, UserGender } from '../../src/models/UserProfile';
@@ -16,15 +16,15 @@ import {
   type PreferenceEntry,
 } from '../../src/platform/preferences/PreferenceStore';
 import { MemorySecureStore } from '../../src/platform/secureStore/MemorySecureStore';
-import { ProfileStore } from '../../src/screens/profile/ProfileStore';
-import { READING_FONTS } from '../../src/screens/reading/ReadingFont';
+import { ProfileStore } from '../../src/stores/ProfileStore';
+import { READING_FONTS } from '../../src/models/ReadingFont';
 import {
   MAX_FONT_SIZE,
   MAX_LINE_HEIGHT,
   MIN_FONT_SIZE,
   MIN_LINE_HEIGHT,
   ReadingPreferencesStore,
-} from '../../src/screens/reading/ReadingPreferencesStore';
+} from '../../src/stores/ReadingPreferencesStore';
 import { API_ORIGIN } from './documentSeeds';
 import { FuzzFault, type FuzzTarget, type Outcome } from './fuzzEngine';
 import type { FuzzRandom } from './fuzzRandom';

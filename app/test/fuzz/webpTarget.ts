@@ -1,4 +1,4 @@
-import { StoryImageCache } from '../../src/data/services/images/StoryImageCache';
+import { StoryImageCache } from '../../src/clients/StoryImageCache';
 import {
   declaredWebPSizes,
   fitsPixelCap,

@@ -10,7 +10,7 @@ import {
 } from '../../../test/httpsTestServer';
 import { makeStory, remoteStoryObject } from '../../../test/storyFixtures';
 import { makeWebP } from '../../../test/webpFixtures';
-import { ApiException } from '../../core/services/ApiException';
+import { ApiException } from '../../clients/ApiException';
 import { StoryPage, type Story } from '../../models/Story';
 import { NodeFileStore } from '../../platform/files/NodeFileStore';
 import { HttpConnectionError } from '../../platform/http/HttpError';
@@ -30,9 +30,9 @@ import {
   storyVisibilityPolicyCacheKey,
 } from '../services/catalog/PreferencesStoryVisibilityPolicyCache';
 import { RemoteStoryCodec } from '../services/catalog/RemoteStoryCodec';
-import { StoryApiService } from '../services/catalog/StoryApiService';
+import { StoryApiService } from '../../clients/StoryApiService';
 import { StoryContentOverrideCatalog } from '../services/catalog/StoryContentOverrideCatalog';
-import { StoryImageCache } from '../services/images/StoryImageCache';
+import { StoryImageCache } from '../../clients/StoryImageCache';
 import { StoryVisibilityPolicy } from '../services/catalog/StoryVisibilityPolicy';
 import { HybridStoryRepository } from './HybridStoryRepository';
 

@@ -10,11 +10,11 @@ import { PreferencesStoryCatalogCache } from '../services/catalog/PreferencesSto
 import { PreferencesStoryContentOverrideCache } from '../services/catalog/PreferencesStoryContentOverrideCache';
 import { PreferencesStoryVisibilityPolicyCache } from '../services/catalog/PreferencesStoryVisibilityPolicyCache';
 import { RemoteStoryCodec } from '../services/catalog/RemoteStoryCodec';
-import { StoryApiService } from '../services/catalog/StoryApiService';
+import { StoryApiService } from '../../clients/StoryApiService';
 import type { StoryContentOverride } from '../services/catalog/StoryContentOverride';
 import { StoryContentOverrideCatalog } from '../services/catalog/StoryContentOverrideCatalog';
 import { StoryFormatException } from '../services/catalog/StoryFormatException';
-import { StoryImageCache, type CacheStoryOptions } from '../services/images/StoryImageCache';
+import { StoryImageCache, type CacheStoryOptions } from '../../clients/StoryImageCache';
 import { normalizeStoryVisibilityId } from '../services/catalog/storyIdNormalization';
 import { StoryVisibilityPolicy } from '../services/catalog/StoryVisibilityPolicy';
 import { isStoryRestrictedForChildSafety, isStoryVisibleInCatalog } from '../storyAgeAudit';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useFinishedStoriesStore, useStores } from '../../core/stores/useStores';
+import { useFinishedStoriesStore, useStores } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { useRebuildAfterFrame } from '../../lib/useRebuildAfterFrame';
 import type { Story } from '../../models/Story';

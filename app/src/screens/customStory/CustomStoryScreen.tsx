@@ -6,8 +6,8 @@ import {
   useChildPhotos,
   useCustomStoryApi,
   useCustomStoryOrderStore,
-} from '../../core/stores/useStores';
-import type { CreatedCustomStoryOrder } from '../../core/services/CustomStoryApiService';
+} from '../../stores/useStores';
+import type { CreatedCustomStoryOrder } from '../../clients/CustomStoryApiService';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { _formatPrice } from '../../lib/formatPrice';
 import { CustomStoryOrder, CustomStoryOrderStatus } from '../../models/CustomStoryOrder';

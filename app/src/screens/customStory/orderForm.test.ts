@@ -1,4 +1,4 @@
-import { CustomStoryApiException } from '../../core/services/CustomStoryApiException';
+import { CustomStoryApiException } from '../../clients/CustomStoryApiException';
 import { HttpConnectionError, HttpTimeoutError } from '../../platform/http/HttpError';
 import { customStoryCopy } from './copy';
 import { fileNameOf, orderFailureMessage, parseChildAge } from './orderForm';

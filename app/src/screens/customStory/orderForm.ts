@@ -2,7 +2,7 @@
  * The order form's rules, apart from the screen: the themes, what a valid
  * field is, and which sentence a failed order shows.
  */
-import { CustomStoryApiException } from '../../core/services/CustomStoryApiException';
+import { CustomStoryApiException } from '../../clients/CustomStoryApiException';
 import { customStoryCopy } from './copy';
 
 export const STORY_THEMES = [

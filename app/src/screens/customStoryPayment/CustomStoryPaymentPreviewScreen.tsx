@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Linking, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { ApiException } from '../../core/services/ApiException';
-import { useApiService, useCustomStoryOrderStore } from '../../core/stores/useStores';
+import { ApiException } from '../../clients/ApiException';
+import { useApiService, useCustomStoryOrderStore } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { _formatPrice } from '../../lib/formatPrice';
 import { useCloseWithResult } from '../../navigation/openForResult';

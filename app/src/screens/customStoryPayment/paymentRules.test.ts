@@ -1,5 +1,5 @@
-import { ApiException } from '../../core/services/ApiException';
-import { CustomStoryApiException } from '../../core/services/CustomStoryApiException';
+import { ApiException } from '../../clients/ApiException';
+import { CustomStoryApiException } from '../../clients/CustomStoryApiException';
 import { HttpConnectionError, HttpTimeoutError } from '../../platform/http/HttpError';
 import {
   _checkedPaymentAddress,

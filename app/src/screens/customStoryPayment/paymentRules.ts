@@ -2,8 +2,8 @@
  * The payment screen's decisions, apart from the screen: which address may be
  * opened, how a status answer is read and stored, and what the user is told.
  */
-import { ApiException } from '../../core/services/ApiException';
-import type { JsonObject } from '../../core/services/ApiService';
+import { ApiException } from '../../clients/ApiException';
+import type { JsonObject } from '../../clients/ApiService';
 import { isJsonObject, jsonTextOf } from '../../lib/json';
 import { UriReference } from '../../lib/UriReference';
 import { CustomStoryOrderStatus } from '../../models/CustomStoryOrder';

@@ -5,7 +5,7 @@ import { memoryPorts, renderWithStores, testStores } from '../../../test/renderW
 import { makeStory } from '../../../test/storyFixtures';
 import { PreferencesStoryCatalogCache } from '../../data/services/catalog/PreferencesStoryCatalogCache';
 import { RemoteStoryCodec } from '../../data/services/catalog/RemoteStoryCodec';
-import { StoryApiService } from '../../data/services/catalog/StoryApiService';
+import { StoryApiService } from '../../clients/StoryApiService';
 import { StoryPage } from '../../models/Story';
 import { HomeContent } from './HomeContent';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import { useFinishedStoriesStore, useProfileStore, useStores } from '../../core/stores/useStores';
+import { useFinishedStoriesStore, useProfileStore, useStores } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { HomeStoryRotation } from '../../data/HomeStoryRotation';
 import { type Clock, systemClock } from '../../lib/localDate';

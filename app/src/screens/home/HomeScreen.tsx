@@ -4,7 +4,7 @@ import { useEffect, type ComponentType } from 'react';
 import { AppState, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { useStores } from '../../core/stores/useStores';
+import { useStores } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import {
   CategoriesTab,

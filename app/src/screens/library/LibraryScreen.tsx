@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, SectionList, StyleSheet, View } from 'react-native';
 
-import { useStores } from '../../core/stores/useStores';
+import { useStores } from '../../stores/useStores';
 import { useRebuildAfterFrame } from '../../lib/useRebuildAfterFrame';
 import type { Story } from '../../models/Story';
 import { useOpenForResult } from '../../navigation/openForResult';

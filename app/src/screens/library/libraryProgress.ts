@@ -1,4 +1,4 @@
-import type { ReadingProgressStore } from '../../data/ReadingProgressStore';
+import type { ReadingProgressStore } from '../../stores/ReadingProgressStore';
 import type { Story } from '../../models/Story';
 import { roundPercent } from '../../lib/roundPercent';
 

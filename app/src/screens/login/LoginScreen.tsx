@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import { useAuthService, useStores } from '../../core/stores/useStores';
+import { useAuthService, useStores } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { asciiDigits } from '../../lib/asciiDigits';

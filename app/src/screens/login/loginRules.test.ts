@@ -1,4 +1,4 @@
-import { AuthApiException } from '../../data/services/auth/AuthApiException';
+import { AuthApiException } from '../../clients/AuthApiException';
 import { loginErrorCopy as copy } from './copy';
 import {
   _getErrorMessage,

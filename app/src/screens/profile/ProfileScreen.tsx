@@ -5,7 +5,7 @@ import {
   useCustomStoryOrderStore,
   useProfileStore,
   useThemeController,
-} from '../../core/stores/useStores';
+} from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import type { UserGender } from '../../models/UserProfile';
 import { useOpenForResult } from '../../navigation/openForResult';

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadAllReadingFonts, useReadingFont } from '../../core/fonts/useReadingFonts';
-import { useStores } from '../../core/stores/useStores';
+import { useStores } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import type { ReadingProgressStore } from '../../data/ReadingProgressStore';
+import type { ReadingProgressStore } from '../../stores/ReadingProgressStore';
 import { storyAccess } from '../../data/storyAccess';
 import { useListenable } from '../../lib/useListenable';
 import type { Story } from '../../models/Story';
@@ -20,11 +20,11 @@ import { _ReadingSettingsSheet } from './components/ReadingSettingsSheet';
 import { StoryFinishedView } from './components/StoryFinishedView';
 import { _StoryPage, type PageTypography } from './components/StoryPage';
 import { nextStoryToRead, type NextStoryCatalog } from './nextStory';
-import { useReadingTime } from './useReadingTime';
+import { useReadingTime } from '../../stores/useReadingTime';
 import { readingCopy } from './copy';
-import { readingFontFamily } from './ReadingFont';
+import { readingFontFamily } from '../../models/ReadingFont';
 import type { ReadingCatalog } from './ReadingCatalog';
-import type { ReadingPreferencesStore } from './ReadingPreferencesStore';
+import type { ReadingPreferencesStore } from '../../stores/ReadingPreferencesStore';
 import { AppText } from '../../views/AppText';
 
 export interface ReadingScreenProps {

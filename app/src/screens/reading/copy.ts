@@ -1,4 +1,4 @@
-import type { ReadingFont } from './ReadingFont';
+import type { ReadingFont } from '../../models/ReadingFont';
 
 /** Every Persian text of the reading screen, its settings sheet and its unavailable page. */
 export const readingCopy = {

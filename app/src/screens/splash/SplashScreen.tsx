@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStores } from '../../core/stores/useStores';
+import { useStores } from '../../stores/useStores';
 import { useSecondPass } from '../../lib/useSecondPass';
 import { preloadScreens } from '../../navigation/screens';
 import { useAppNavigation, useAppRoute } from '../../navigation/useAppNavigation';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthApiException } from '../../data/services/auth/AuthApiException';
+import { AuthApiException } from '../../clients/AuthApiException';
 import { StartUpErrorScreen } from './StartUpErrorScreen';
 
 // Drawn before the stores and themes exist, so it is rendered here without any provider.

@@ -1,4 +1,4 @@
-import { useStores } from '../../core/stores/useStores';
+import { useStores } from '../../stores/useStores';
 import { homeAction } from '../../navigation/homeAction';
 import type { RootScreenProps } from '../../navigation/routes';
 import { MessageScreen } from '../../views/MessageScreen';

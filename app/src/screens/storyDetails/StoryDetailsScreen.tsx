@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFavoritesStore, useFinishedStoriesStore, useStores } from '../../core/stores/useStores';
+import { useFavoritesStore, useFinishedStoriesStore, useStores } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { storyAccess } from '../../data/storyAccess';
 import { useListenable } from '../../lib/useListenable';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useFinishedStoriesStore } from '../../../core/stores/useStores';
+import { useFinishedStoriesStore } from '../../../stores/useStores';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import type { Story } from '../../../models/Story';
 import { AppText } from '../../../views/AppText';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { readingFontFamily, type ReadingFont } from '../ReadingFont';
+import { readingFontFamily, type ReadingFont } from '../../../models/ReadingFont';
 import { AppText } from '../../../views/AppText';
 
 interface Props {

@@ -2,19 +2,19 @@ import { memo } from 'react';
 import { MaterialCommunityIcons } from '../../../views/icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useReadingPreferencesStore } from '../../../core/stores/useStores';
+import { useReadingPreferencesStore } from '../../../stores/useStores';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { DirectionalSlider } from '../../../views/DirectionalSlider';
 import { _FontOption } from './FontOption';
 import { _SettingsLabel } from './SettingsLabel';
 import { fontOptionCopy, readingCopy } from '../copy';
-import { READING_FONTS } from '../ReadingFont';
+import { READING_FONTS } from '../../../models/ReadingFont';
 import {
   MAX_FONT_SIZE,
   MAX_LINE_HEIGHT,
   MIN_FONT_SIZE,
   MIN_LINE_HEIGHT,
-} from '../ReadingPreferencesStore';
+} from '../../../models/readingTypeLimits';
 import { AppText } from '../../../views/AppText';
 
 // The text size reads as a whole number and the line spacing to one decimal place, in the

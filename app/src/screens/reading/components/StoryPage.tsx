@@ -6,7 +6,7 @@ import { useAppTheme } from '../../../core/theme/useAppTheme';
 import type { StoryPage } from '../../../models/Story';
 import { StoryImage } from '../../../views/StoryImage';
 import { readingCopy } from '../copy';
-import { readingFontFamily, type ReadingFont } from '../ReadingFont';
+import { readingFontFamily, type ReadingFont } from '../../../models/ReadingFont';
 import { AppText } from '../../../views/AppText';
 
 export interface PageTypography {

@@ -2,9 +2,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { mkdtempSync } from 'node:fs';
 
-import { FilePreferenceStore } from '../../platform/preferences/FilePreferenceStore';
-import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
-import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { FilePreferenceStore } from '../platform/preferences/FilePreferenceStore';
+import { MemoryPreferenceStore } from '../platform/preferences/MemoryPreferenceStore';
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { ThemeController } from './ThemeController';
 
 /** Counts the writes that reach the store. */

@@ -1,8 +1,8 @@
-import { Listenable } from '../../lib/Listenable';
-import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
-import { getPreferenceStore } from '../../platform/preferences/preferences';
-import { claimSharedInstance } from '../../lib/sharedInstance';
-import { PREFERENCE_KEYS } from '../../lib/storedKeys';
+import { Listenable } from '../lib/Listenable';
+import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
+import { getPreferenceStore } from '../platform/preferences/preferences';
+import { claimSharedInstance } from '../lib/sharedInstance';
+import { PREFERENCE_KEYS } from '../lib/storedKeys';
 
 const DARK_MODE_KEY = PREFERENCE_KEYS.darkMode;
 

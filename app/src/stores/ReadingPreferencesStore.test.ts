@@ -1,5 +1,5 @@
-import { RecordingPreferenceStore } from '../../../test/RecordingPreferenceStore';
-import { ReadingFont } from './ReadingFont';
+import { RecordingPreferenceStore } from '../../test/RecordingPreferenceStore';
+import { ReadingFont } from '../models/ReadingFont';
 import { ReadingPreferencesStore } from './ReadingPreferencesStore';
 
 async function setUp(stored: { font?: string; size?: number; lineHeight?: number } = {}) {

@@ -5,8 +5,8 @@ import {
   startHttpsTestServer,
   startPlainHttpServer,
   type HttpsTestServer,
-} from '../../../test/httpsTestServer';
-import { HttpConnectionError } from '../../platform/http/HttpError';
+} from '../../test/httpsTestServer';
+import { HttpConnectionError } from '../platform/http/HttpError';
 import { ApiException } from './ApiException';
 import { ApiService, paymentAddressOf } from './ApiService';
 

@@ -1,17 +1,17 @@
-import { ApiService, type JsonObject } from '../../core/services/ApiService';
-import { AuthStore } from '../../core/stores/AuthStore';
-import { Listenable } from '../../lib/Listenable';
+import { ApiService, type JsonObject } from '../clients/ApiService';
+import { AuthStore } from './AuthStore';
+import { Listenable } from '../lib/Listenable';
 import {
   DEFAULT_PROFILE_AGE,
   DEFAULT_PROFILE_NAME,
   isValidProfileAge,
   UserGender,
   UserProfile,
-} from '../../models/UserProfile';
-import { getPreferenceStore } from '../../platform/preferences/preferences';
-import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
-import { claimSharedInstance } from '../../lib/sharedInstance';
-import { PREFERENCE_KEYS } from '../../lib/storedKeys';
+} from '../models/UserProfile';
+import { getPreferenceStore } from '../platform/preferences/preferences';
+import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
+import { claimSharedInstance } from '../lib/sharedInstance';
+import { PREFERENCE_KEYS } from '../lib/storedKeys';
 
 const NAME_KEY = PREFERENCE_KEYS.profileName;
 const GENDER_KEY = PREFERENCE_KEYS.profileGender;

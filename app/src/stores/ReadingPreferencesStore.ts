@@ -1,20 +1,30 @@
-import { Listenable } from '../../lib/Listenable';
-import { getPreferenceStore } from '../../platform/preferences/preferences';
-import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
-import { READING_FONTS, ReadingFont } from './ReadingFont';
-import { claimSharedInstance } from '../../lib/sharedInstance';
-import { PREFERENCE_KEYS } from '../../lib/storedKeys';
+import { Listenable } from '../lib/Listenable';
+import { getPreferenceStore } from '../platform/preferences/preferences';
+import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
+import { READING_FONTS, ReadingFont } from '../models/ReadingFont';
+import { claimSharedInstance } from '../lib/sharedInstance';
+import { PREFERENCE_KEYS } from '../lib/storedKeys';
+import {
+  DEFAULT_FONT_SIZE,
+  DEFAULT_LINE_HEIGHT,
+  MAX_FONT_SIZE,
+  MAX_LINE_HEIGHT,
+  MIN_FONT_SIZE,
+  MIN_LINE_HEIGHT,
+} from '../models/readingTypeLimits';
 
 const FONT_KEY = PREFERENCE_KEYS.readingFont;
 const FONT_SIZE_KEY = PREFERENCE_KEYS.readingFontSize;
 const LINE_HEIGHT_KEY = PREFERENCE_KEYS.readingLineHeight;
 
-export const DEFAULT_FONT_SIZE = 18;
-export const MIN_FONT_SIZE = 15;
-export const MAX_FONT_SIZE = 30;
-export const DEFAULT_LINE_HEIGHT = 2.0;
-export const MIN_LINE_HEIGHT = 1.6;
-export const MAX_LINE_HEIGHT = 2.6;
+export {
+  DEFAULT_FONT_SIZE,
+  DEFAULT_LINE_HEIGHT,
+  MAX_FONT_SIZE,
+  MAX_LINE_HEIGHT,
+  MIN_FONT_SIZE,
+  MIN_LINE_HEIGHT,
+};
 // Slider steps closer than this to the current value are no change.
 const THRESHOLD = 0.01;
 

@@ -1,11 +1,11 @@
-import { apiBaseUrl, apiUrl } from '../../lib/http/apiBaseUrl';
-import { TextDecodingError } from '../../platform/http/decodeText';
-import { httpClient } from '../../platform/http/http';
-import type { HttpClient, HttpRequestBody, HttpResponse } from '../../platform/http/HttpClient';
-import type { UserGender } from '../../models/UserProfile';
-import { isJsonObject, jsonTextOf } from '../../lib/json';
+import { apiBaseUrl, apiUrl } from '../lib/http/apiBaseUrl';
+import { TextDecodingError } from '../platform/http/decodeText';
+import { httpClient } from '../platform/http/http';
+import type { HttpClient, HttpRequestBody, HttpResponse } from '../platform/http/HttpClient';
+import type { UserGender } from '../models/UserProfile';
+import { isJsonObject, jsonTextOf } from '../lib/json';
 import { ApiException } from './ApiException';
-import { claimSharedInstance } from '../../lib/sharedInstance';
+import { claimSharedInstance } from '../lib/sharedInstance';
 
 export type JsonObject = Record<string, unknown>;
 

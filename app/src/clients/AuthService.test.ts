@@ -4,8 +4,8 @@ import {
   startHttpsTestServer,
   startPlainHttpServer,
   type HttpsTestServer,
-} from '../../../../test/httpsTestServer';
-import { createNodeHttpClient } from '../../../platform/http/NodeHttpClient';
+} from '../../test/httpsTestServer';
+import { createNodeHttpClient } from '../platform/http/NodeHttpClient';
 import { AuthApiException } from './AuthApiException';
 import { AuthService } from './AuthService';
 

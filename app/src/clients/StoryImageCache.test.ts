@@ -6,8 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 import { IDBFactory } from 'fake-indexeddb';
 
-import { makeStory } from '../../../../test/storyFixtures';
-import { startHttpsTestServer, type HttpsTestServer } from '../../../../test/httpsTestServer';
+import { makeStory } from '../../test/storyFixtures';
+import { startHttpsTestServer, type HttpsTestServer } from '../../test/httpsTestServer';
 import {
   anmfHeader,
   fakeRiff,
@@ -16,15 +16,18 @@ import {
   vp8lHeader,
   vp8xHeader,
   webpOf,
-} from '../../../../test/webpFixtures';
-import { StoryPage } from '../../../models/Story';
-import { IndexedDbFileStore } from '../../../platform/files/IndexedDbFileStore';
-import { NodeFileStore } from '../../../platform/files/NodeFileStore';
-import { FileImageByteStore, IMAGE_CACHE_DIRECTORY } from './FileImageByteStore';
-import { RemoteStoryCodec } from '../catalog/RemoteStoryCodec';
-import { StoryContentOverride } from '../catalog/StoryContentOverride';
-import { StoryFormatException } from '../catalog/StoryFormatException';
-import { imageCacheKey } from './imageCacheKey';
+} from '../../test/webpFixtures';
+import { StoryPage } from '../models/Story';
+import { IndexedDbFileStore } from '../platform/files/IndexedDbFileStore';
+import { NodeFileStore } from '../platform/files/NodeFileStore';
+import {
+  FileImageByteStore,
+  IMAGE_CACHE_DIRECTORY,
+} from '../data/services/images/FileImageByteStore';
+import { RemoteStoryCodec } from '../data/services/catalog/RemoteStoryCodec';
+import { StoryContentOverride } from '../data/services/catalog/StoryContentOverride';
+import { StoryFormatException } from '../data/services/catalog/StoryFormatException';
+import { imageCacheKey } from '../data/services/images/imageCacheKey';
 import { IMAGE_DOWNLOAD_LIMIT_BYTES, StoryImageCache } from './StoryImageCache';
 
 let server: HttpsTestServer;

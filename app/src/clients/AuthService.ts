@@ -1,9 +1,9 @@
-import { apiBaseUrl, apiUrl } from '../../../lib/http/apiBaseUrl';
-import { TextDecodingError } from '../../../platform/http/decodeText';
-import { httpClient } from '../../../platform/http/http';
-import type { HttpClient } from '../../../platform/http/HttpClient';
-import { HttpError } from '../../../platform/http/HttpError';
-import { isJsonObject } from '../../../lib/json';
+import { apiBaseUrl, apiUrl } from '../lib/http/apiBaseUrl';
+import { TextDecodingError } from '../platform/http/decodeText';
+import { httpClient } from '../platform/http/http';
+import type { HttpClient } from '../platform/http/HttpClient';
+import { HttpError } from '../platform/http/HttpError';
+import { isJsonObject } from '../lib/json';
 import { AuthApiException } from './AuthApiException';
 import { AuthResponse } from './AuthResponse';
 

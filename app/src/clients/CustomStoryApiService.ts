@@ -1,9 +1,9 @@
-import { apiBaseUrl, apiUrl } from '../../lib/http/apiBaseUrl';
-import { isJsonObject } from '../../lib/json';
-import { claimSharedInstance } from '../../lib/sharedInstance';
-import { httpClient } from '../../platform/http/http';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/HttpClient';
-import { HttpTimeoutError } from '../../platform/http/HttpError';
+import { apiBaseUrl, apiUrl } from '../lib/http/apiBaseUrl';
+import { isJsonObject } from '../lib/json';
+import { claimSharedInstance } from '../lib/sharedInstance';
+import { httpClient } from '../platform/http/http';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/HttpClient';
+import { HttpTimeoutError } from '../platform/http/HttpError';
 import { AuthStore } from '../stores/AuthStore';
 import { CustomStoryApiException } from './CustomStoryApiException';
 

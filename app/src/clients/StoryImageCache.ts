@@ -1,15 +1,18 @@
-import { apiBaseUrl } from '../../../lib/http/apiBaseUrl';
-import { AuthStore } from '../../../core/stores/AuthStore';
-import { isRemoteReference } from '../../../models/pictureReference';
-import type { Story } from '../../../models/Story';
-import type { HttpClient } from '../../../platform/http/HttpClient';
-import { httpClient } from '../../../platform/http/http';
-import { canDecodeImage } from '../../../platform/images/canDecodeImage';
-import { UriReference } from '../../../lib/UriReference';
-import { isStoryPictureAddress } from '../pictureAddress';
-import { createImageByteStore, type ImageByteStore } from './FileImageByteStore';
-import { fitsPixelCap } from './webpPictureSize';
-import { claimSharedInstance } from '../../../lib/sharedInstance';
+import { apiBaseUrl } from '../lib/http/apiBaseUrl';
+import { AuthStore } from '../stores/AuthStore';
+import { isRemoteReference } from '../models/pictureReference';
+import type { Story } from '../models/Story';
+import type { HttpClient } from '../platform/http/HttpClient';
+import { httpClient } from '../platform/http/http';
+import { canDecodeImage } from '../platform/images/canDecodeImage';
+import { UriReference } from '../lib/UriReference';
+import { isStoryPictureAddress } from '../data/services/pictureAddress';
+import {
+  createImageByteStore,
+  type ImageByteStore,
+} from '../data/services/images/FileImageByteStore';
+import { fitsPixelCap } from '../data/services/images/webpPictureSize';
+import { claimSharedInstance } from '../lib/sharedInstance';
 
 export const IMAGE_DOWNLOAD_LIMIT_BYTES = 2_097_152;
 export const IMAGE_DOWNLOAD_TIMEOUT_MS = 15_000;

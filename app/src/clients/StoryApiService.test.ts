@@ -1,16 +1,12 @@
-import {
-  startHttpsTestServer,
-  sendJson,
-  type HttpsTestServer,
-} from '../../../../test/httpsTestServer';
-import { ApiException } from '../../../core/services/ApiException';
-import { HttpTimeoutError } from '../../../platform/http/HttpError';
+import { startHttpsTestServer, sendJson, type HttpsTestServer } from '../../test/httpsTestServer';
+import { ApiException } from './ApiException';
+import { HttpTimeoutError } from '../platform/http/HttpError';
 import {
   STORY_VISIBILITY_LIMIT_BYTES,
   StoryApiService,
   type StoryApiServiceOptions,
 } from './StoryApiService';
-import { StoryFormatException } from './StoryFormatException';
+import { StoryFormatException } from '../data/services/catalog/StoryFormatException';
 
 let server: HttpsTestServer;
 

@@ -7,10 +7,10 @@ import {
   startHttpsTestServer,
   type HttpsTestServer,
   type RecordedRequest,
-} from '../../../test/httpsTestServer';
-import { HttpTimeoutError } from '../../platform/http/HttpError';
-import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
-import { MemorySecureStore } from '../../platform/secureStore/MemorySecureStore';
+} from '../../test/httpsTestServer';
+import { HttpTimeoutError } from '../platform/http/HttpError';
+import { MemoryPreferenceStore } from '../platform/preferences/MemoryPreferenceStore';
+import { MemorySecureStore } from '../platform/secureStore/MemorySecureStore';
 import { AuthStore } from '../stores/AuthStore';
 import { ApiService } from './ApiService';
 import { CustomStoryApiException } from './CustomStoryApiException';

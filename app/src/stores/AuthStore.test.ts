@@ -2,11 +2,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { FilePreferenceStore } from '../../platform/preferences/FilePreferenceStore';
-import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
-import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
-import { MemorySecureStore } from '../../platform/secureStore/MemorySecureStore';
-import { ApiService } from '../services/ApiService';
+import { FilePreferenceStore } from '../platform/preferences/FilePreferenceStore';
+import { MemoryPreferenceStore } from '../platform/preferences/MemoryPreferenceStore';
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { MemorySecureStore } from '../platform/secureStore/MemorySecureStore';
+import { ApiService } from '../clients/ApiService';
 import { AuthStore } from './AuthStore';
 
 function storeWith(

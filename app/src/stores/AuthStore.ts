@@ -1,11 +1,11 @@
-import { Listenable } from '../../lib/Listenable';
-import { getPreferenceStore } from '../../platform/preferences/preferences';
-import { type PreferenceStore, readTolerantly } from '../../platform/preferences/PreferenceStore';
-import type { SecureStore } from '../../platform/secureStore/SecureStorePort';
-import { secureStore } from '../../platform/secureStore/secureStore';
-import { ApiService } from '../services/ApiService';
-import { claimSharedInstance } from '../../lib/sharedInstance';
-import { PREFERENCE_KEYS, SECURE_ENTRIES } from '../../lib/storedKeys';
+import { Listenable } from '../lib/Listenable';
+import { getPreferenceStore } from '../platform/preferences/preferences';
+import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
+import type { SecureStore } from '../platform/secureStore/SecureStorePort';
+import { secureStore } from '../platform/secureStore/secureStore';
+import { ApiService } from '../clients/ApiService';
+import { claimSharedInstance } from '../lib/sharedInstance';
+import { PREFERENCE_KEYS, SECURE_ENTRIES } from '../lib/storedKeys';
 
 const ACCESS_TOKEN_ENTRY = SECURE_ENTRIES.accessToken;
 const REFRESH_TOKEN_ENTRY = SECURE_ENTRIES.refreshToken;

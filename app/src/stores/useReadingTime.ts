@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import type { ReadingJournalStore } from '../../stores/ReadingJournalStore';
-import { ReadingTimer } from '../../stores/ReadingTimer';
+import type { ReadingJournalStore } from './ReadingJournalStore';
+import { ReadingTimer } from './ReadingTimer';
 
 /**
  * Counts active reading into the journal while `reading` holds (a page is on screen) and the

@@ -1,5 +1,5 @@
 import type { Story } from '../models/Story';
-import { LocalStoryRepository } from './repositories/LocalStoryRepository';
+import { LocalStoryRepository } from '../data/repositories/LocalStoryRepository';
 
 /**
  * Navigation parameters carry identifiers only; the story as the opening

@@ -5,10 +5,10 @@ import {
   startHttpsTestServer,
   type HttpsTestServer,
   type RecordedRequest,
-} from '../../../test/httpsTestServer';
-import { ApiService } from '../../core/services/ApiService';
-import { UserGender } from '../../models/UserProfile';
-import { MemoryPreferenceStore } from '../../platform/preferences/MemoryPreferenceStore';
+} from '../../test/httpsTestServer';
+import { ApiService } from '../clients/ApiService';
+import { UserGender } from '../models/UserProfile';
+import { MemoryPreferenceStore } from '../platform/preferences/MemoryPreferenceStore';
 import { ProfileStore } from './ProfileStore';
 
 let server: HttpsTestServer;
