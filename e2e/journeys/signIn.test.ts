@@ -53,6 +53,10 @@ test('signs in through welcome and the two login steps, and a reload comes back 
   await page.getByTestId('login_submit_button').click();
   await expect(page.getByTestId('home_content')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
+  // The server's own stories are there at once, without a restart.
+  await page.getByTestId('home_search_field').fill('بادبادک آرش');
+  await expect(page.getByTestId('home_search_result_qv_arash_kite_day')).toBeVisible();
+  await page.getByTestId('home_search_close').click();
 
   // Every load starts at the splash, which sends a stored sign-in home after two seconds.
   const reloaded = Date.now();

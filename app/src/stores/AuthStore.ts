@@ -17,6 +17,8 @@ export interface AuthStoreOptions {
   secureStore?: SecureStore;
   /** Receives the bearer token whenever a login is loaded or saved. */
   api?: ApiService;
+  /** Called once a new sign-in is saved (not when a stored one is loaded). */
+  onSignIn?: () => void;
 }
 
 /**
@@ -40,6 +42,7 @@ export class AuthStore extends Listenable {
   private readonly obtainPreferences: () => Promise<PreferenceStore>;
   private readonly secure: SecureStore;
   private readonly api: ApiService | undefined;
+  private readonly onSignIn: (() => void) | undefined;
   private preferences: PreferenceStore | undefined;
   /** Set only once a load (or a saved login) has completed; a failed load is tried again. */
   private loaded = false;
@@ -54,6 +57,7 @@ export class AuthStore extends Listenable {
     this.obtainPreferences = options.preferences ?? getPreferenceStore;
     this.secure = options.secureStore ?? secureStore;
     this.api = options.api;
+    this.onSignIn = options.onSignIn;
   }
 
   get accessToken(): string | undefined {
@@ -131,6 +135,7 @@ export class AuthStore extends Listenable {
     // What is in memory now is what is stored: a later initialize has nothing to add.
     this.loaded = true;
     this.notifyListeners();
+    this.onSignIn?.();
   }
 
   private get apiService(): ApiService {

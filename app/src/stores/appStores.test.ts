@@ -95,7 +95,11 @@ describe('the store registry', () => {
         theme: 'ماجراجویی و کشف',
       });
       await stores.api.getCustomStoryOrder('9');
-      expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      // The sign-in's own fetch of the catalog documents aside.
+      const orderCalls = server.requests.filter(
+        (request) => !request.url.startsWith('/api/stories/'),
+      );
+      expect(orderCalls.map((request) => request.headers.authorization)).toEqual([
         'Bearer tok-9',
         'Bearer tok-9',
       ]);

@@ -89,7 +89,14 @@ export interface SharedClients {
 export function createStores(ports: StorePorts, clients: SharedClients = {}): Stores {
   const { preferences, http, apiBaseUrl } = ports;
   const api = clients.api ?? new ApiService({ http, baseUrl: apiBaseUrl });
-  const auth = new AuthStore({ preferences, secureStore: ports.secureStore, api });
+  const auth = new AuthStore({
+    preferences,
+    secureStore: ports.secureStore,
+    api,
+    // The catalog documents need a sign-in, so a start signed out got none: a sign-in fetches
+    // them at once. The repository records its own failures.
+    onSignIn: () => void catalog.refresh().catch(() => undefined),
+  });
   const accessToken = () => auth.accessToken;
 
   const imageCache = new StoryImageCache({

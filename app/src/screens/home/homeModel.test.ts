@@ -71,4 +71,23 @@ describe('story of the day pin', () => {
     expect(pinnedStoryOfTheDay(rotation, catalog([story('a'), story('c')]), pin)?.id).toBe('c');
     expect(pin).toEqual({ dateKey: '2025-3-8', storyId: 'c' });
   });
+
+  test('is not pinned while the documents are still coming, so a sign-in brings its stories in', () => {
+    clock = new Date(2025, 2, 8, 10); // day 20155
+    const pin: StoryOfTheDayPin = {};
+    const builtIn = [story('b'), story('c'), story('d')];
+    // The day's story of the built-ins alone, shown but not held.
+    expect(
+      pinnedStoryOfTheDay(rotation, { ...catalog(builtIn), isRefreshing: true }, pin)?.id,
+    ).toBe('c');
+    expect(pin).toEqual({});
+    // The remote documents arrived: the choice over the whole catalog is the one held.
+    const whole = catalog([story('a'), ...builtIn]);
+    expect(pinnedStoryOfTheDay(rotation, whole, pin)?.id).toBe('d');
+    // Held through later refreshes, as ever.
+    expect(
+      pinnedStoryOfTheDay(rotation, { ...catalog(builtIn), isRefreshing: true }, pin)?.id,
+    ).toBe('d');
+    expect(pin).toEqual({ dateKey: '2025-3-8', storyId: 'd' });
+  });
 });

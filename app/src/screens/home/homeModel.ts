@@ -14,6 +14,8 @@ export interface ProgressReader {
 export interface HomeCatalog extends VisibilityPolicyReader {
   getAllStories(): readonly Story[];
   getStoriesByAgeRange(label: string): readonly Story[];
+  /** A refresh of the remote documents is under way. */
+  readonly isRefreshing?: boolean;
 }
 
 /** The story of the day held for the rest of the local day while the view lives. */
@@ -38,6 +40,9 @@ export function pinnedStoryOfTheDay(
     if (pinned) return pinned;
   }
   const chosen = rotation.storyOfTheDay(catalog, eligible);
+  // Nothing is pinned while the documents are still coming (a start, a sign-in just made): a
+  // choice pinned from the built-in stories alone would hold all day.
+  if (catalog.isRefreshing) return chosen;
   pin.dateKey = dateKey;
   pin.storyId = chosen?.id;
   return chosen;

@@ -9,6 +9,7 @@ import {
 } from '../../../test/httpsTestServer';
 import { renderStack } from '../../../test/renderStack';
 import { memoryPorts } from '../../../test/renderWithStores';
+import { remoteStoryObject } from '../../../test/storyFixtures';
 import { loginCopy, loginErrorCopy } from './copy';
 import { LoginScreen } from './LoginScreen';
 
@@ -23,6 +24,8 @@ beforeEach(() => {
 
 /** The reference service's answers: the code 123456 for any number, normalised with +98. */
 const service: TestHandler = (request, response) => {
+  // The catalog documents, fetched once a sign-in is saved: none here.
+  if (request.method === 'GET') return sendJson(response, 404, { success: false, message: '' });
   const body = JSON.parse(request.text) as { phone: string; otp?: string };
   if (request.url === '/api/auth/send_otp.php') {
     sendJson(response, 200, {
@@ -50,7 +53,8 @@ function open(handler: TestHandler = service, dark = false) {
   });
 }
 
-const sent = () => server.requests.map((request) => JSON.parse(request.text) as unknown);
+const signInCalls = () => server.requests.filter((request) => request.method === 'POST');
+const sent = () => signInCalls().map((request) => JSON.parse(request.text) as unknown);
 
 function typePhone(phone: string) {
   fireEvent.changeText(screen.getByTestId('login_phone_input'), phone);
@@ -140,6 +144,25 @@ describe('LoginScreen', () => {
       expect(sent()).toEqual([{ phone: '09123456789' }, { phone: '+989123456789', otp: '123456' }]);
     },
   );
+
+  it('fetches the catalog documents, which need a sign-in, as soon as the sign-in is saved', async () => {
+    const { stores } = open((request, response, raw) => {
+      if (request.url === '/api/stories/list.php') {
+        sendJson(response, 200, { schemaVersion: 2, stories: [remoteStoryObject('remote_new')] });
+      } else if (request.url.startsWith('/api/auth/')) {
+        service(request, response, raw);
+      } else {
+        sendJson(response, 404, { success: false, message: 'یافت نشد' });
+      }
+    });
+    await stores.catalog.initialize();
+    expect(stores.catalog.getStoryById('remote_new')).toBeUndefined();
+    await reachCodeStep();
+    typeCode('123456');
+    await waitFor(() => expect(stores.catalog.getStoryById('remote_new')).toBeDefined());
+    const list = server.requests.filter((request) => request.url === '/api/stories/list.php');
+    expect(list.map((request) => request.headers.authorization)).toEqual(['Bearer tok-1']);
+  });
 
   it('shows a negative answer as the server wrote it, and leaves the form usable', async () => {
     open((_, response) => sendJson(response, 200, { success: false, message: 'شماره مسدود است.' }));
