@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { passGrownUpGate } from '../../../test/grownUpGate';
 import { memoryPorts, renderRoute } from '../../../test/renderWithStores';
 import {
   sendJson,
@@ -61,6 +62,7 @@ async function openForm(preferences = new MemoryPreferenceStore()) {
   const rendered = renderRoute('customStory', undefined, { ports });
   await rendered.stores.auth.initialize();
   await rendered.stores.auth.saveLogin({ accessToken: 'tok', phone: '09121234567', userId: '7' });
+  passGrownUpGate(rendered.stores);
   return rendered;
 }
 

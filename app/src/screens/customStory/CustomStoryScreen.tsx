@@ -24,6 +24,7 @@ import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { SectionHeader } from '../../views/SectionHeader';
 import { TextField } from '../../views/TextField';
 import { MAX_CONTENT_WIDTH, spacing } from '../../views/tokens';
+import { useGrownUpCheck } from '../../views/useGrownUpCheck';
 import { OrderHero } from './components/OrderHero';
 import { PhotoPickerCard } from './components/PhotoPickerCard';
 import { PriceCard } from './components/PriceCard';
@@ -70,6 +71,8 @@ export function CustomStoryScreen() {
   const messages = useAppMessageBar();
   const openForResult = useOpenForResult();
   const close = useCloseWithResult<boolean>();
+  // Placing an order is a purchase: a grown-up confirms it.
+  const check = useGrownUpCheck();
 
   const [name, setName] = useState('');
   const [age, setAge] = useState('');
@@ -337,7 +340,7 @@ export function CustomStoryScreen() {
           label={`${customStoryCopy.submitPrefix}${price}`}
           // While the order is placed the spinner stands in for the padlock; the amount stays.
           loadingLabel={`${customStoryCopy.submitPrefix}${price}`}
-          onPress={() => void submit()}
+          onPress={() => check.ask(() => void submit())}
           loading={submitting}
           style={styles.submit}
         />
@@ -345,6 +348,7 @@ export function CustomStoryScreen() {
           {customStoryCopy.note}
         </AppText>
       </View>
+      {check.sheet}
     </ScreenScaffold>
   );
 }

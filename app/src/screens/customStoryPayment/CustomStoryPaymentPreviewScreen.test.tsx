@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { passGrownUpGate } from '../../../test/grownUpGate';
 import { memoryPorts, renderWithStores } from '../../../test/renderWithStores';
 import {
   sendJson,
@@ -43,7 +44,7 @@ const order = new CustomStoryOrder({
 });
 
 /** The payment screen over the about screen, so closing it has somewhere to go. */
-async function openPayment() {
+async function openPayment({ grownUp = true } = {}) {
   const rendered = renderWithStores(
     <NavigationContainer
       theme={AppTheme.lightTheme.navigation}
@@ -61,8 +62,20 @@ async function openPayment() {
   await stores.auth.saveLogin({ accessToken: 'tok', phone: '09121234567', userId: '7' });
   await act(() => stores.customStoryOrders.saveOrder(order));
   await screen.findByTestId('payment_screen');
+  if (grownUp) passGrownUpGate(stores);
   return rendered;
 }
+
+it('asks a grown-up before the payment page opens, and a cancel opens nothing', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  answer = { status: 200, body: { payment_url: `${server.origin}/pay/41` } };
+  await openPayment({ grownUp: false });
+  fireEvent.press(screen.getByTestId('payment_pay_button'));
+  expect(screen.getByTestId('grown_up_gate')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('grown_up_gate_cancel'));
+  expect(screen.queryByTestId('grown_up_gate')).toBeNull();
+  expect(open).not.toHaveBeenCalled();
+});
 
 it('shows the order, opens only an https payment page, and says so otherwise', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -15,6 +15,7 @@ import { MessageScreen } from '../../views/MessageScreen';
 import { PrimaryButton } from '../../views/PrimaryButton';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { MAX_CONTENT_WIDTH, radii, spacing } from '../../views/tokens';
+import { useGrownUpCheck } from '../../views/useGrownUpCheck';
 import { InfoRow } from './components/InfoRow';
 import { paymentCopy } from './copy';
 import {
@@ -37,6 +38,8 @@ export function CustomStoryPaymentPreviewScreen() {
   const api = useApiService();
   const messages = useAppMessageBar();
   const close = useCloseWithResult<boolean>();
+  // The payment page is a purchase outside the app: a grown-up opens it.
+  const check = useGrownUpCheck();
 
   const [startingPayment, setStartingPayment] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -202,7 +205,7 @@ export function CustomStoryPaymentPreviewScreen() {
           loading={startingPayment}
           disabled={isBusy}
           style={styles.payButton}
-          onPress={() => void startPayment()}
+          onPress={() => check.ask(() => void startPayment())}
         />
         <PrimaryButton
           testID="payment_check_button"
@@ -223,6 +226,7 @@ export function CustomStoryPaymentPreviewScreen() {
           onPress={() => leaveScreen(navigation)}
         />
       </View>
+      {check.sheet}
     </ScreenScaffold>
   );
 }

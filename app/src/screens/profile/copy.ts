@@ -34,6 +34,23 @@ export const profileCopy = {
   saveFailed: 'ذخیره اطلاعات انجام نشد. لطفاً دوباره تلاش کنید.',
 } as const;
 
+/** The texts of the reading journal card. */
+export const journalCopy = {
+  title: 'کارنامهٔ مطالعه',
+  line: 'زمان مطالعهٔ فعال در این دستگاه، روز به روز',
+  weekMinutes: (minutes: number) => `${minutes} دقیقه در این هفته`,
+  streak: (days: number) => (days === 0 ? 'امروز هنوز مطالعه‌ای نشده' : `${days} روز پشت سر هم`),
+  weekStarted: (count: number) => `${count} قصهٔ تازه در این هفته`,
+  weekFinished: (count: number) => `${count} قصهٔ تمام‌شده در این هفته`,
+  chartLabel: (today: number, week: number) =>
+    `نمودار دقیقه‌های مطالعه در دو هفتهٔ گذشته؛ امروز ${today} دقیقه، این هفته ${week} دقیقه`,
+  finishedTitle: 'قصه‌های تمام‌شده',
+  noFinished: 'هنوز قصه‌ای تا آخر خوانده نشده است.',
+  today: 'امروز',
+  yesterday: 'دیروز',
+  daysAgo: (days: number) => `${days} روز پیش`,
+} as const;
+
 /** How the latest order's status is shown: its label and a Material Community icon. */
 export const orderStatusLabels: Record<CustomStoryOrderStatus, { label: string; icon: string }> = {
   [CustomStoryOrderStatus.draft]: { label: 'پیشنویس سفارش', icon: 'note-edit-outline' },

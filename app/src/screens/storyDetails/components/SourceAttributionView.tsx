@@ -5,6 +5,7 @@ import { Icon } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
 import { spacing } from '../../../views/tokens';
+import { useGrownUpCheck } from '../../../views/useGrownUpCheck';
 import {
   _firstWebUri,
   _textDirectionFor,
@@ -20,6 +21,8 @@ function _openWebUri(address: string) {
   Linking.openURL(address).catch(() => undefined);
 }
 
+type OpenLink = (address: string) => void;
+
 /** Left-to-right texts (a Latin name, an address) read and align left; the rest right. */
 function directionStyle(text: string) {
   const direction = _textDirectionFor(text);
@@ -32,6 +35,9 @@ function directionStyle(text: string) {
 export function SourceAttributionView({ attribution }: { attribution: _SourceAttribution }) {
   const theme = useAppTheme();
   const [expanded, setExpanded] = useState(false);
+  // A link leaves the app: a grown-up opens it.
+  const check = useGrownUpCheck();
+  const open: OpenLink = (address) => check.ask(() => _openWebUri(address));
   const { facts, notes } = attribution;
   const hasMakers = facts.some((f) => f.label === AUTHOR_LABEL || f.label === ILLUSTRATOR_LABEL);
   return (
@@ -51,7 +57,7 @@ export function SourceAttributionView({ attribution }: { attribution: _SourceAtt
               {index > 0 ? (
                 <View style={[styles.rule, { backgroundColor: theme.colors.outlineVariant }]} />
               ) : null}
-              <SourceFactRow fact={fact} />
+              <SourceFactRow fact={fact} open={open} />
             </View>
           ))}
         </View>
@@ -74,14 +80,17 @@ export function SourceAttributionView({ attribution }: { attribution: _SourceAtt
               color={theme.app.text.caption}
             />
           </Pressable>
-          {expanded ? notes.map((note, index) => <SourceNoteLine key={index} note={note} />) : null}
+          {expanded
+            ? notes.map((note, index) => <SourceNoteLine key={index} note={note} open={open} />)
+            : null}
         </View>
       ) : null}
+      {check.sheet}
     </View>
   );
 }
 
-function SourceFactRow({ fact }: { fact: _SourceFact }) {
+function SourceFactRow({ fact, open }: { fact: _SourceFact; open: OpenLink }) {
   const theme = useAppTheme();
   const link = _firstWebUri(fact.value);
   return (
@@ -89,7 +98,7 @@ function SourceFactRow({ fact }: { fact: _SourceFact }) {
       <AppText style={[theme.textStyles.caption, styles.factLabel]}>{fact.label}</AppText>
       <AppText
         numberOfLines={3}
-        onPress={link ? () => _openWebUri(link) : undefined}
+        onPress={link ? () => open(link) : undefined}
         style={[
           theme.textStyles.body,
           styles.factValue,
@@ -103,7 +112,7 @@ function SourceFactRow({ fact }: { fact: _SourceFact }) {
   );
 }
 
-function SourceNoteLine({ note }: { note: string }) {
+function SourceNoteLine({ note, open }: { note: string; open: OpenLink }) {
   const theme = useAppTheme();
   const link = _firstWebUri(note);
   return (
@@ -114,7 +123,7 @@ function SourceNoteLine({ note }: { note: string }) {
         <View style={[styles.dot, { backgroundColor: theme.app.text.caption }]} />
       )}
       <AppText
-        onPress={link ? () => _openWebUri(link) : undefined}
+        onPress={link ? () => open(link) : undefined}
         style={[
           theme.textStyles.body,
           styles.flex,
