@@ -10,6 +10,9 @@ import { claimSharedInstance } from '../lib/sharedInstance';
 export type JsonObject = Record<string, unknown>;
 
 const PROFILE_PATH = '/api/profile';
+const LOGOUT_PATH = '/api/auth/logout';
+/** Sign-out waits this long at most for the service to end the session. */
+const LOGOUT_TIMEOUT_MS = 5_000;
 const REQUEST_PAYMENT_PATH = '/api/custom_story/request_payment.php';
 const GET_ORDER_PATH = '/api/custom_story/get_order.php';
 const SIGNED_OUT_MESSAGE = 'نشست کاربر معتبر نیست. لطفاً دوباره وارد شوید.';
@@ -137,6 +140,11 @@ export class ApiService {
       redirect: 'manual',
     });
     return this._handleResponse(response);
+  }
+
+  /** Ends the session on the service; sign-out does not depend on its answer. */
+  logout(): Promise<JsonObject> {
+    return this._request('POST', LOGOUT_PATH, { timeoutMs: LOGOUT_TIMEOUT_MS });
   }
 
   getProfile(): Promise<JsonObject> {

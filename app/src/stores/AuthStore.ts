@@ -24,7 +24,7 @@ export interface AuthStoreOptions {
 /**
  * The login state of the process. Tokens live only in the secure credential
  * store; the user's identifier and phone number in the preference store.
- * There is no sign-out: a new login replaces the old one.
+ * Signing out forgets all of it; a new login replaces the old one.
  */
 export class AuthStore extends Listenable {
   private static _instance: AuthStore | undefined;
@@ -136,6 +136,25 @@ export class AuthStore extends Listenable {
     this.loaded = true;
     this.notifyListeners();
     this.onSignIn?.();
+  }
+
+  /**
+   * Forgets the login: the client's token and the stored tokens, number and identifier.
+   * Memory goes first, so nothing sends the token again while the storage is cleared.
+   */
+  async signOut(): Promise<void> {
+    this._accessToken = undefined;
+    this._refreshToken = undefined;
+    this._userId = undefined;
+    this._phone = undefined;
+    this.loaded = true;
+    this.apiService.accessToken = undefined;
+    this.notifyListeners();
+    this.preferences ??= await this.obtainPreferences();
+    await this.secure.deleteItem(ACCESS_TOKEN_ENTRY);
+    await this.secure.deleteItem(REFRESH_TOKEN_ENTRY);
+    await this.preferences.remove(USER_ID_KEY);
+    await this.preferences.remove(PHONE_KEY);
   }
 
   private get apiService(): ApiService {

@@ -13,8 +13,8 @@ export interface ChildPhotoStoreOptions {
 
 /**
  * Private copies of the photos a parent picks for a custom story, so an order
- * keeps its photo after the gallery's file has gone. Copies are never deleted:
- * the order record points at its copy.
+ * keeps its photo after the gallery's file has gone. Copies are deleted only
+ * with the orders that point at them, at sign-out.
  */
 export class ChildPhotoStore {
   private readonly files: FileStore;
@@ -31,6 +31,11 @@ export class ChildPhotoStore {
     const path = joinPath(CHILD_PHOTO_FOLDER, `child_${this.now()}.jpg`);
     await this.files.writeBytes(path, bytes);
     return path;
+  }
+
+  /** Deletes every copy (sign-out). */
+  clear(): Promise<void> {
+    return this.files.deleteFolder(CHILD_PHOTO_FOLDER);
   }
 
   readBytes(path: string): Promise<Uint8Array> {

@@ -141,6 +141,18 @@ export class CustomStoryOrderStore extends Listenable {
     await this.persistAndNotify();
   }
 
+  /** Forgets every order (sign-out); the count of orders placed stays, as it sets the price. */
+  async clear(): Promise<void> {
+    await this.initialize();
+    this._orders = Object.freeze([]);
+    this.preferences ??= await this.obtainPreferences();
+    try {
+      await this.preferences.remove(ORDERS_KEY);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
   /** The same as `updateOrder`. */
   updateStatus(id: string, status: CustomStoryOrderStatus): Promise<void> {
     return this.updateOrder(id, status);

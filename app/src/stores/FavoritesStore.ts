@@ -68,6 +68,14 @@ export class FavoritesStore extends Listenable {
     this.notifyListeners();
   }
 
+  /** Forgets every favourite (a parent's choice). */
+  async clear(): Promise<void> {
+    await this.initialize();
+    this.favorites = new Set();
+    await this.preferences!.remove(FAVORITES_KEY);
+    this.notifyListeners();
+  }
+
   private async load(): Promise<void> {
     const preferences = await this.obtainPreferences();
     this.preferences = preferences;

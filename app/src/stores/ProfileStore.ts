@@ -180,6 +180,19 @@ export class ProfileStore extends Listenable {
     }
   }
 
+  /** Forgets the child's profile (sign-out): the defaults again, nothing stored. */
+  async clear(): Promise<void> {
+    this._name = DEFAULT_PROFILE_NAME;
+    this._gender = UserGender.boy;
+    this._age = DEFAULT_PROFILE_AGE;
+    this.loaded = true;
+    this.notifyListeners();
+    const preferences = await this.ensurePreferences();
+    for (const key of [NAME_KEY, GENDER_KEY, AGE_KEY, PENDING_SYNC_KEY]) {
+      await preferences.remove(key);
+    }
+  }
+
   async _saveLocal(): Promise<void> {
     const preferences = await this.ensurePreferences();
     await preferences.setString(NAME_KEY, this._name);

@@ -118,6 +118,20 @@ export class ReadingProgressStore extends Listenable {
     }
   }
 
+  /** Forgets every saved page, the opened stories and the last story (a parent's choice). */
+  async clear(): Promise<void> {
+    this.pages.clear();
+    this.opened.clear();
+    this._lastStoryId = undefined;
+    this.notifyListeners();
+    const preferences = await this.ensurePreferences();
+    for (const key of await preferences.getKeys()) {
+      if (key.startsWith(PAGE_KEY_PREFIX)) await preferences.remove(key);
+    }
+    await preferences.remove(OPENED_KEY);
+    await preferences.remove(LAST_STORY_KEY);
+  }
+
   private async ensurePreferences(): Promise<PreferenceStore> {
     this.preferences ??= await this.obtainPreferences();
     return this.preferences;

@@ -66,6 +66,15 @@ async function openPayment({ grownUp = true } = {}) {
   return rendered;
 }
 
+it('an order already paid, opened from the profile, shows its status and offers no payment', async () => {
+  const { stores } = await openPayment();
+  expect(screen.queryByTestId('payment_status')).toBeNull();
+  await act(() => stores.customStoryOrders.updateStatus('41', CustomStoryOrderStatus.preparing));
+  expect(screen.getByTestId('payment_status')).toHaveTextContent(/در حال آماده/);
+  expect(screen.queryByTestId('payment_pay_button')).toBeNull();
+  expect(screen.getByTestId('payment_check_button')).toBeEnabled();
+});
+
 it('asks a grown-up before the payment page opens, and a cancel opens nothing', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   answer = { status: 200, body: { payment_url: `${server.origin}/pay/41` } };

@@ -15,6 +15,8 @@ import { MessageScreen } from '../../views/MessageScreen';
 import { PrimaryButton } from '../../views/PrimaryButton';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { MAX_CONTENT_WIDTH, radii, spacing } from '../../views/tokens';
+import { CustomStoryOrderStatus } from '../../models/CustomStoryOrder';
+import { orderStatusLabels } from '../profile/copy';
 import { useGrownUpCheck } from '../../views/useGrownUpCheck';
 import { InfoRow } from './components/InfoRow';
 import { paymentCopy } from './copy';
@@ -136,6 +138,10 @@ export function CustomStoryPaymentPreviewScreen() {
   }
 
   const isBusy = startingPayment || checking;
+  // A paid (or later) order opened from the profile shows its status; only an unpaid one pays.
+  const payable =
+    order.status === CustomStoryOrderStatus.awaitingPayment ||
+    order.status === CustomStoryOrderStatus.draft;
   return (
     <ScreenScaffold testID="payment_screen" scroll title={title} contentStyle={styles.content}>
       <View style={styles.column}>
@@ -174,6 +180,13 @@ export function CustomStoryPaymentPreviewScreen() {
             value={`${_formatPrice(order.price)}${paymentCopy.toman}`}
             testID="payment_amount"
           />
+          {payable ? null : (
+            <InfoRow
+              label={paymentCopy.status}
+              value={orderStatusLabels[order.status].label}
+              testID="payment_status"
+            />
+          )}
         </View>
 
         {error !== undefined && (
@@ -197,16 +210,18 @@ export function CustomStoryPaymentPreviewScreen() {
           </View>
         )}
 
-        <PrimaryButton
-          testID="payment_pay_button"
-          icon="wallet-outline"
-          label={paymentCopy.pay}
-          loadingLabel={paymentCopy.preparingPayment}
-          loading={startingPayment}
-          disabled={isBusy}
-          style={styles.payButton}
-          onPress={() => check.ask(() => void startPayment())}
-        />
+        {payable ? (
+          <PrimaryButton
+            testID="payment_pay_button"
+            icon="wallet-outline"
+            label={paymentCopy.pay}
+            loadingLabel={paymentCopy.preparingPayment}
+            loading={startingPayment}
+            disabled={isBusy}
+            style={styles.payButton}
+            onPress={() => check.ask(() => void startPayment())}
+          />
+        ) : null}
         <PrimaryButton
           testID="payment_check_button"
           variant="outlined"

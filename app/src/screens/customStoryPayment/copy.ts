@@ -9,6 +9,7 @@ export const paymentCopy = {
   years: ' سال',
   theme: 'موضوع داستان',
   amount: 'مبلغ سفارش',
+  status: 'وضعیت سفارش',
   toman: ' تومان',
   pay: 'پرداخت آنلاین',
   preparingPayment: 'در حال آمادهسازی پرداخت...',

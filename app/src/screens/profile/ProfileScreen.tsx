@@ -2,12 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  useAuthStore,
   useCustomStoryOrderStore,
   useProfileStore,
+  useReadingJournalStore,
+  useStores,
   useThemeController,
 } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import type { CustomStoryOrder } from '../../models/CustomStoryOrder';
 import type { UserGender } from '../../models/UserProfile';
+import { signOut, type SignOutChoice } from '../../stores/signOut';
 import { useOpenForResult } from '../../navigation/openForResult';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
@@ -17,8 +22,11 @@ import { CustomStorySection } from './components/CustomStorySection';
 import { EditProfileSheet } from './components/EditProfileSheet';
 import { MenuTile } from './components/MenuTile';
 import { ProfileHeader } from './components/ProfileHeader';
+import { ReadingJournalCard } from './components/ReadingJournalCard';
+import { SignOutSheet } from './components/SignOutSheet';
 import { ThemeMenuTile } from './components/ThemeMenuTile';
-import { profileCopy } from './copy';
+import { accountCopy, journalCopy, profileCopy } from './copy';
+import { summarizeJournal } from './journalSummary';
 
 export interface ProfileScreenProps {
   /** The top bar's back action; inside the home screen it selects the home tab. */
@@ -36,7 +44,11 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
   const profileStore = useProfileStore();
   const orders = useCustomStoryOrderStore();
   const themeController = useThemeController();
+  const auth = useAuthStore();
+  const journal = useReadingJournalStore();
+  const stores = useStores();
   const [editing, setEditing] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
   const shown = useRef(true);
   const [, setOrdersLoaded] = useState(false);
 
@@ -58,6 +70,18 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
   const openCustomStory = useCallback(
     () => void openForResult<boolean, 'customStory'>('customStory'),
     [openForResult],
+  );
+  const openOrder = useCallback(
+    (order: CustomStoryOrder) => navigation.push('customStoryPayment', { orderId: order.id }),
+    [navigation],
+  );
+  const confirmSignOut = useCallback(
+    async (choice: SignOutChoice) => {
+      // Whatever fails on the way, the parent asked to leave: welcome is next.
+      await signOut(stores, choice).catch(() => undefined);
+      navigation.reset({ index: 0, routes: [{ name: 'welcome' }] });
+    },
+    [navigation, stores],
   );
   const save = useCallback(
     (edit: { name: string; gender: UserGender; age: number }) => profileStore.update(edit),
@@ -89,7 +113,19 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
         <ProfileHeader profile={profile} />
 
         <SectionHeader title={profileCopy.customStories} />
-        <CustomStorySection latestOrder={orders.latestOrder} onOrder={openCustomStory} />
+        <CustomStorySection
+          latestOrder={orders.latestOrder}
+          onOrder={openCustomStory}
+          onOpenOrder={openOrder}
+        />
+
+        <SectionHeader title={journalCopy.title} />
+        <ReadingJournalCard
+          summary={summarizeJournal(journal.lastDays(366))}
+          streak={journal.streak}
+          today={journal.today}
+          storyOf={(storyId) => stores.catalog.getStoryById(storyId)}
+        />
 
         <SectionHeader title={profileCopy.account} />
         <MenuTile
@@ -113,6 +149,15 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
           subtitle={profileCopy.aboutSubtitle}
           onPress={() => navigation.push('about')}
         />
+        {auth.isLoggedIn ? (
+          <MenuTile
+            testID="profile_sign_out_item"
+            icon="logout"
+            title={accountCopy.signOut}
+            subtitle={accountCopy.signOutSubtitle}
+            onPress={() => setSigningOut(true)}
+          />
+        ) : null}
 
         <SectionHeader title={profileCopy.appearance} />
         <ThemeMenuTile
@@ -120,6 +165,9 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
           onChange={(dark) => void themeController.setDarkMode(dark)}
         />
       </View>
+      {signingOut && (
+        <SignOutSheet onConfirm={confirmSignOut} onCancel={() => setSigningOut(false)} />
+      )}
       {editing && (
         <EditProfileSheet
           profile={profile}

@@ -34,6 +34,21 @@ export const profileCopy = {
   saveFailed: 'ذخیره اطلاعات انجام نشد. لطفاً دوباره تلاش کنید.',
 } as const;
 
+/** The texts of sign-out and of the latest order's way on. */
+export const accountCopy = {
+  signOut: 'خروج از حساب',
+  signOutSubtitle: 'پایان ورود در این دستگاه',
+  signOutTitle: 'از حساب خارج می‌شوید؟',
+  signOutLine:
+    'ورود شما، اطلاعات پروفایل، سفارش‌ها، عکس‌های کودک و کارنامهٔ مطالعه از این دستگاه پاک می‌شود. پیشرفت مطالعه و قصه‌های موردعلاقه می‌ماند.',
+  clearReading: 'پیشرفت مطالعه و قصه‌های موردعلاقه هم پاک شود',
+  confirmSignOut: 'خروج',
+  signingOut: 'در حال خروج…',
+  cancel: 'انصراف',
+  payOrder: 'پرداخت سفارش',
+  orderStatus: 'وضعیت سفارش',
+} as const;
+
 /** The texts of the reading journal card. */
 export const journalCopy = {
   title: 'کارنامهٔ مطالعه',

@@ -1,21 +1,24 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
-import type { CustomStoryOrder } from '../../../models/CustomStoryOrder';
+import { CustomStoryOrderStatus, type CustomStoryOrder } from '../../../models/CustomStoryOrder';
 import { AppIconButton } from '../../../views/AppIconButton';
 import { AppText } from '../../../views/AppText';
 import { PrimaryButton } from '../../../views/PrimaryButton';
 import { radii, spacing } from '../../../views/tokens';
-import { orderStatusLabels, profileCopy } from '../copy';
+import { accountCopy, orderStatusLabels, profileCopy } from '../copy';
 
 /** The latest custom story order and its status, or the invitation to order the first. */
 export function CustomStorySection({
   latestOrder,
   onOrder,
+  onOpenOrder,
 }: {
   latestOrder: CustomStoryOrder | undefined;
   onOrder: () => void;
+  /** Opens the latest order: its payment while unpaid, else its status. */
+  onOpenOrder: (order: CustomStoryOrder) => void;
 }) {
   const theme = useAppTheme();
   const card = [styles.card, { backgroundColor: theme.app.card.background }];
@@ -43,9 +46,19 @@ export function CustomStorySection({
     );
   }
   const status = orderStatusLabels[latestOrder.status];
+  const unpaid =
+    latestOrder.status === CustomStoryOrderStatus.awaitingPayment ||
+    latestOrder.status === CustomStoryOrderStatus.draft;
+  const action = unpaid ? accountCopy.payOrder : accountCopy.orderStatus;
   return (
     <View testID="profile_custom_story_latest" style={card}>
-      <View style={styles.row}>
+      <Pressable
+        testID="profile_custom_story_open_order"
+        accessibilityRole="button"
+        accessibilityLabel={`${action}، ${profileCopy.orderTitlePrefix}${latestOrder.childName}، ${status.label}`}
+        onPress={() => onOpenOrder(latestOrder)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
         <View style={tile}>
           <Icon source={status.icon} size={26} color={theme.colors.primary} />
         </View>
@@ -63,7 +76,13 @@ export function CustomStorySection({
             {`${profileCopy.latestOrderPrefix}${latestOrder.theme}`}
           </AppText>
         </View>
-      </View>
+        <View style={styles.open}>
+          <AppText style={[theme.textStyles.caption, { color: theme.colors.primary }]}>
+            {action}
+          </AppText>
+          <Icon source="chevron-left" size={22} color={theme.colors.primary} />
+        </View>
+      </Pressable>
       <PrimaryButton
         testID="profile_custom_story_new"
         variant="outlined"
@@ -87,4 +106,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: spacing.xxs },
   bold: { fontWeight: '700' },
+  open: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.8 },
 });

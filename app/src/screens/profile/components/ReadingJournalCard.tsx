@@ -48,12 +48,7 @@ export function ReadingJournalCard({ summary, streak, today, storyOf }: ReadingJ
         <View style={[styles.iconTile, { backgroundColor: theme.colors.primaryContainer }]}>
           <Icon source="chart-bar" size={24} color={theme.colors.primary} />
         </View>
-        <View style={styles.texts}>
-          <AppText accessibilityRole="header" style={[theme.textStyles.bodyLarge, styles.bold]}>
-            {journalCopy.title}
-          </AppText>
-          <AppText style={theme.textStyles.caption}>{journalCopy.line}</AppText>
-        </View>
+        <AppText style={[theme.textStyles.caption, styles.texts]}>{journalCopy.line}</AppText>
       </View>
       <View style={styles.figures}>
         {figure(
