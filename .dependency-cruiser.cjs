@@ -2,8 +2,11 @@
 /**
  * Layering of the app, checked on every `npm run lint`:
  * - the pure core reaches no React, React Native or Expo module, not even through another folder;
- * - screens and views reach services and ports only through stores, repositories and hooks;
+ * - screens and views reach services and ports only through stores, repositories and hooks, and
+ *   stores and clients only through the hooks;
+ * - views know no screen, a screen's components/ stay its own, nothing re-exports a service;
  * - no import cycles.
+ * Packages resolve into node_modules and count as targets, so an import of one is seen.
  * ESLint's no-restricted-imports names the direct offences in the editor; this file also
  * follows every path through other files.
  */
@@ -50,6 +53,71 @@ module.exports = {
       to: { path: '^app/src/(data/services|platform)/', dependencyTypesNot: ['type-only'] },
     },
     {
+      name: 'screens-through-hooks',
+      comment:
+        'Screens and views reach stores and clients through the hooks in stores/ (use*.ts and ' +
+        "the provider); a client's error classes are its vocabulary and may be recognised.",
+      severity: 'error',
+      from: { path: '^app/src/(screens|views)/', pathNot: ['\\.test\\.tsx?$'] },
+      to: {
+        path: '^app/src/(stores|clients)/',
+        pathNot: ['^app/src/stores/(use[A-Z][^/]*\\.ts|StoresProvider\\.tsx)$', 'Exception\\.ts$'],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'views-without-screens',
+      comment: 'The design system serves every screen and knows none of them.',
+      severity: 'error',
+      from: { path: '^app/src/views/' },
+      to: { path: '^app/src/screens/' },
+    },
+    {
+      name: 'screens-from-navigation',
+      comment:
+        'Screens are opened by the navigator: only navigation/, the app root and other screens ' +
+        'import them, so a screen re-exported from data/, lib/, views/ or a store is refused ' +
+        'where it is re-exported.',
+      severity: 'error',
+      from: {
+        path: '^app/src/',
+        pathNot: ['^app/src/(screens|navigation)/', '^app/src/[^/]+$', '\\.test\\.tsx?$'],
+      },
+      to: { path: '^app/src/screens/' },
+    },
+    {
+      name: 'screen-components-stay-home',
+      comment:
+        "A screen's components/ are its private parts: another screen imports none of them, " +
+        'and its own files do not re-export them. A piece two screens need moves to views/.',
+      severity: 'error',
+      from: { path: '^app/src/screens/([^/]+)/' },
+      to: { path: '^app/src/screens/[^/]+/components/', pathNot: '^app/src/screens/$1/' },
+    },
+    {
+      name: 'screen-components-not-reexported',
+      comment:
+        "A screen's components/ are reached from their own files, never through a re-export.",
+      severity: 'error',
+      from: { path: '^app/src/', pathNot: '^app/src/screens/[^/]+/components/' },
+      to: { path: '^app/src/screens/[^/]+/components/', dependencyTypes: ['export'] },
+    },
+    {
+      name: 'no-service-reexport',
+      comment:
+        'Clients, services and ports are reached from their own files: re-exporting one from ' +
+        'data/, lib/, models/ or a screen hides the hop the other rules look at.',
+      severity: 'error',
+      from: {
+        path: '^app/src/(data|lib|models|screens|views)/',
+        pathNot: '^app/src/data/services/',
+      },
+      to: {
+        path: '^app/src/(clients|stores|data/services|platform)/',
+        dependencyTypes: ['export'],
+      },
+    },
+    {
       name: 'no-circular',
       comment: 'An import cycle makes start-up order depend on which module is loaded first.',
       severity: 'error',
@@ -58,8 +126,9 @@ module.exports = {
     },
   ],
   options: {
+    // Packages are targets (so a forbidden one is seen), never sources (so the graph stays ours).
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(node_modules|dist|generated)/' },
+    exclude: { path: '(^|/)(dist|generated)/' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {
       // The base form of a forked file is what Node, Jest and the checks resolve to.

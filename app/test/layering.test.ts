@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -113,12 +113,24 @@ describe('dependency-cruiser', () => {
   });
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
+  // The fixture is a workspace as the repository is: packages resolve in node_modules, and the
+  // app is itself a package linked there, so a file can reach another through its package name.
+  const packages: Record<string, string> = {
+    'app/package.json': '{ "name": "@qenvaro/app" }',
+    'node_modules/react-native/package.json': '{ "name": "react-native", "main": "index.js" }',
+    'node_modules/react-native/index.js': 'exports.View = {};',
+    'node_modules/react/package.json': '{ "name": "react", "main": "index.js" }',
+    'node_modules/react/index.js': 'exports.useState = () => [];',
+  };
+
   function cruise(files: Record<string, string>): Outcome {
     const tree = mkdtempSync(path.join(folder, 'tree-'));
-    for (const [file, text] of Object.entries(files)) {
+    for (const [file, text] of Object.entries({ ...packages, ...files })) {
       mkdirSync(path.dirname(path.join(tree, file)), { recursive: true });
       writeFileSync(path.join(tree, file), text);
     }
+    mkdirSync(path.join(tree, 'node_modules/@qenvaro'));
+    symlinkSync('../../app', path.join(tree, 'node_modules/@qenvaro/app'));
     return run(
       bin('depcruise'),
       ['app', '--config', path.join(root, '.dependency-cruiser.cjs'), '--output-type', 'err'],
@@ -134,7 +146,7 @@ describe('dependency-cruiser', () => {
     });
     expect(outcome.status).not.toBe(0);
     expect(outcome.output).toMatch(
-      /pure-core-without-react: app\/src\/data\/catalog\.ts → react-native\s+app\/src\/lib\/helper\.ts/,
+      /pure-core-without-react: app\/src\/data\/catalog\.ts → node_modules\/react-native\/index\.js\s+app\/src\/lib\/helper\.ts/,
     );
   });
 
@@ -148,13 +160,149 @@ describe('dependency-cruiser', () => {
     expect(outcome.output).toMatch(/no-circular: app\/src\/navigation\/Navigator\.ts/);
   });
 
-  it('passes a screen that reads a store, and its test that builds the store', () => {
+  // Each rule, shown failing on a direct import of a package or through the app's own package
+  // name, and on a re-export in another file; `violation` is the line the rule prints.
+  const forbidden: [name: string, files: Record<string, string>, violation: RegExp][] = [
+    [
+      'a model imports a resolved React Native package',
+      { 'app/src/models/Story.ts': "import { View } from 'react-native';\nexport const s = View;" },
+      /pure-core-without-react: app\/src\/models\/Story\.ts → node_modules\/react-native\/index\.js/,
+    ],
+    [
+      'data reaches React through a hook in lib',
+      {
+        'app/src/data/storyText.ts': "import { useX } from '../lib/useX';\nexport const t = useX;",
+        'app/src/lib/useX.ts': "import { useState } from 'react';\nexport const useX = useState;",
+      },
+      /pure-core-without-react: app\/src\/data\/storyText\.ts → node_modules\/react\/index\.js\s+app\/src\/lib\/useX\.ts/,
+    ],
+    [
+      'data reaches React through a re-export in lib',
+      {
+        'app/src/data/storyText.ts': "import { View } from '../lib/ui';\nexport const t = View;",
+        'app/src/lib/ui.ts': "export { View } from 'react-native';",
+      },
+      /pure-core-without-react: app\/src\/data\/storyText\.ts → node_modules\/react-native\/index\.js/,
+    ],
+    [
+      'a view imports a screen through the app package',
+      {
+        'app/src/views/Card.tsx':
+          "import { A } from '@qenvaro/app/src/screens/a/AScreen';\nexport const c = A;",
+        'app/src/screens/a/AScreen.tsx': 'export const A = 1;',
+      },
+      /views-without-screens: app\/src\/views\/Card\.tsx → app\/src\/screens\/a\/AScreen\.tsx/,
+    ],
+    [
+      'a view imports a screen through a re-export in views',
+      {
+        'app/src/views/Card.tsx': "import { A } from './index';\nexport const c = A;",
+        'app/src/views/index.ts': "export { A } from '../screens/a/AScreen';",
+        'app/src/screens/a/AScreen.tsx': 'export const A = 1;',
+      },
+      /views-without-screens: app\/src\/views\/index\.ts → app\/src\/screens\/a\/AScreen\.tsx/,
+    ],
+    [
+      'a view imports a screen through a re-export in lib',
+      {
+        'app/src/views/Card.tsx': "import { A } from '../lib/screens';\nexport const c = A;",
+        'app/src/lib/screens.ts': "export { A } from '../screens/a/AScreen';",
+        'app/src/screens/a/AScreen.tsx': 'export const A = 1;',
+      },
+      /screens-from-navigation: app\/src\/lib\/screens\.ts → app\/src\/screens\/a\/AScreen\.tsx/,
+    ],
+    [
+      "a screen imports another screen's component through the app package",
+      {
+        'app/src/screens/a/AScreen.tsx':
+          "import { Row } from '@qenvaro/app/src/screens/b/components/Row';\nexport const a = Row;",
+        'app/src/screens/b/components/Row.tsx': 'export const Row = 1;',
+      },
+      /screen-components-stay-home: app\/src\/screens\/a\/AScreen\.tsx → app\/src\/screens\/b\/components\/Row\.tsx/,
+    ],
+    [
+      "a screen imports another screen's component through a re-export in that screen",
+      {
+        'app/src/screens/a/AScreen.tsx': "import { Row } from '../b/parts';\nexport const a = Row;",
+        'app/src/screens/b/parts.ts': "export { Row } from './components/Row';",
+        'app/src/screens/b/components/Row.tsx': 'export const Row = 1;',
+      },
+      /screen-components-not-reexported: app\/src\/screens\/b\/parts\.ts → app\/src\/screens\/b\/components\/Row\.tsx/,
+    ],
+    [
+      'a screen imports a store through the app package',
+      {
+        'app/src/screens/a/AScreen.tsx':
+          "import { FavoritesStore } from '@qenvaro/app/src/stores/FavoritesStore';\nexport const a = FavoritesStore;",
+        'app/src/stores/FavoritesStore.ts': 'export class FavoritesStore {}',
+      },
+      /screens-through-hooks: app\/src\/screens\/a\/AScreen\.tsx → app\/src\/stores\/FavoritesStore\.ts/,
+    ],
+    [
+      'a screen imports a client through a re-export in lib',
+      {
+        'app/src/screens/a/AScreen.tsx':
+          "import { AuthService } from '../../lib/auth';\nexport const a = AuthService;",
+        'app/src/lib/auth.ts': "export { AuthService } from '../clients/AuthService';",
+        'app/src/clients/AuthService.ts': 'export class AuthService {}',
+      },
+      /no-service-reexport: app\/src\/lib\/auth\.ts → app\/src\/clients\/AuthService\.ts/,
+    ],
+    [
+      'a screen reaches a service through a re-export in data',
+      {
+        'app/src/screens/a/AScreen.tsx':
+          "import { ImageBytes } from '../../data/images';\nexport const a = ImageBytes;",
+        'app/src/data/images.ts': "export { ImageBytes } from './services/images/ImageBytes';",
+        'app/src/data/services/images/ImageBytes.ts': 'export class ImageBytes {}',
+      },
+      /no-service-reexport: app\/src\/data\/images\.ts → app\/src\/data\/services\/images\/ImageBytes\.ts/,
+    ],
+    [
+      'a screen imports a platform port through the app package',
+      {
+        'app/src/screens/a/AScreen.tsx':
+          "import { http } from '@qenvaro/app/src/platform/http/http';\nexport const a = http;",
+        'app/src/platform/http/http.ts': 'export const http = {};',
+      },
+      /screens-through-stores: app\/src\/screens\/a\/AScreen\.tsx → app\/src\/platform\/http\/http\.ts/,
+    ],
+  ];
+  it.each(forbidden)('fails when %s', (_name, files, violation) => {
+    const outcome = cruise(files);
+    expect(outcome.status).not.toBe(0);
+    expect(outcome.output).toMatch(violation);
+  });
+
+  it('passes a screen that reads stores through hooks, knows a client error, and names types', () => {
+    const outcome = cruise({
+      'app/src/stores/useStores.ts':
+        "import { useState } from 'react';\nexport const useX = useState;",
+      'app/src/stores/FavoritesStore.ts': 'export class FavoritesStore {}',
+      'app/src/clients/ApiException.ts': 'export class ApiException extends Error {}',
+      'app/src/screens/a/AScreen.tsx': [
+        "import { View } from 'react-native';",
+        "import { useX } from '../../stores/useStores';",
+        "import type { FavoritesStore } from '../../stores/FavoritesStore';",
+        "import { ApiException } from '../../clients/ApiException';",
+        "import { Row } from './components/Row';",
+        'export const a = [View, useX, ApiException, Row];',
+        'export type F = FavoritesStore;',
+      ].join('\n'),
+      'app/src/screens/a/components/Row.tsx': 'export const Row = 1;',
+      'app/src/navigation/screens.ts': "export { A } from '../screens/a/AScreen';",
+    });
+    expect(outcome).toEqual({ status: 0, output: expect.any(String) });
+  });
+
+  it('passes a screen that reads a store through its hook, and its test that builds the store', () => {
     const outcome = cruise({
       'app/src/platform/preferences/PreferenceStore.ts': 'export const store = {};',
       'app/src/stores/AStore.ts':
         "import { store } from '../platform/preferences/PreferenceStore';\nexport const s = store;",
+      'app/src/stores/useA.ts': "import { s } from './AStore';\nexport const useA = () => s;",
       'app/src/screens/a/AScreen.tsx':
-        "import { s } from '../../stores/AStore';\nexport const v = s;",
+        "import { useA } from '../../stores/useA';\nexport const v = useA;",
       'app/src/screens/a/AScreen.test.tsx':
         "import { store } from '../../platform/preferences/PreferenceStore';\nexport const t = store;",
     });
