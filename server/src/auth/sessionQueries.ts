@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import { preparedQuery } from '../db/preparedQuery.ts';
 import type { Database } from '../db/schema.ts';
 
 // The SQL of who is signed in: users by number and their bearer tokens (`sessions`).
@@ -49,15 +50,19 @@ export async function deleteExpiredSessions(db: Db, userId: number, now: number)
     .execute();
 }
 
+// Every signed-in request asks this first.
+const sessionQuery = preparedQuery(1, (db: Db, tokenHash: string) =>
+  db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .select(['users.id as id', 'users.phone as phone', 'sessions.expires_at as expiresAt'])
+    .where('sessions.token_hash', '=', tokenHash),
+);
+
 /** The user a token digest belongs to and when that session ends. */
 export async function sessionByTokenHash(
   db: Db,
   tokenHash: string,
 ): Promise<{ id: number; phone: string; expiresAt: number } | undefined> {
-  return db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .select(['users.id as id', 'users.phone as phone', 'sessions.expires_at as expiresAt'])
-    .where('sessions.token_hash', '=', tokenHash)
-    .executeTakeFirst();
+  return (await sessionQuery(db, tokenHash)).rows[0];
 }

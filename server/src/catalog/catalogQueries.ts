@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import { preparedQuery } from '../db/preparedQuery.ts';
 import type { CatalogKind, Database } from '../db/schema.ts';
 
 // The SQL of published catalog documents (`catalog_documents`).
@@ -10,6 +11,39 @@ export interface PublishedDocument {
   version: number;
   body: string;
   source: string;
+}
+
+const latestVersionQuery = preparedQuery(1, (db: Db, kind: CatalogKind) =>
+  db
+    .selectFrom('catalog_documents')
+    .select(['version'])
+    .where('kind', '=', kind)
+    .orderBy('version', 'desc')
+    .limit(1),
+);
+
+/**
+ * The version of the newest published document of a kind, if any: a kind and a version
+ * name one body for good (a version is never published twice with other content).
+ */
+export async function latestVersion(db: Db, kind: CatalogKind): Promise<number | undefined> {
+  return (await latestVersionQuery(db, kind)).rows[0]?.version;
+}
+
+const documentQuery = preparedQuery(2, (db: Db, kind: CatalogKind, version: number) =>
+  db
+    .selectFrom('catalog_documents')
+    .select(['body'])
+    .where('kind', '=', kind)
+    .where('version', '=', version),
+);
+
+export async function documentBody(
+  db: Db,
+  kind: CatalogKind,
+  version: number,
+): Promise<string | undefined> {
+  return (await documentQuery(db, kind, version)).rows[0]?.body;
 }
 
 /** The newest published document of a kind (the highest version), if any. */

@@ -1,8 +1,14 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  type SqliteDatabase as SqliteDialectDatabase,
+} from 'kysely';
 import pg from 'pg';
 
 import { migrateToLatest, type DialectName } from './migrations.ts';
@@ -15,6 +21,59 @@ export interface OpenedDatabase {
 }
 
 const INT8_OID = 20;
+
+/** Past this many texts the kept statements are dropped and made again as they are used. */
+const MAX_KEPT_STATEMENTS = 500;
+
+/**
+ * The SQLite file as Kysely's driver sees it, keeping each statement it prepares: the
+ * same SQL text runs on the prepared statement again instead of being parsed and planned
+ * on every request. Kysely runs one query at a time on this one connection.
+ */
+function keepingStatements(file: SqliteDatabase.Database): SqliteDialectDatabase {
+  const statements = new Map<string, SqliteDatabase.Statement>();
+  return {
+    close: () => file.close(),
+    get inTransaction() {
+      return file.inTransaction;
+    },
+    prepare(text: string) {
+      let statement = statements.get(text);
+      if (statement === undefined) {
+        if (statements.size >= MAX_KEPT_STATEMENTS) statements.clear();
+        statement = file.prepare(text);
+        statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
+}
+
+const PREPARABLE = /^\s*(select|insert|update|delete|with)\b/i;
+
+/**
+ * A pool whose connections prepare each data statement once, under a name made from its
+ * text, and run it by name after that (PostgreSQL keeps it per connection).
+ */
+function namingStatements(pool: pg.Pool): pg.Pool {
+  const named = new WeakSet<pg.PoolClient>();
+  const nameOf = (text: string) => `q${createHash('sha1').update(text).digest('hex').slice(0, 20)}`;
+  const connect = pool.connect.bind(pool) as () => Promise<pg.PoolClient>;
+  return Object.assign(pool, {
+    connect: async () => {
+      const client = await connect();
+      if (!named.has(client)) {
+        named.add(client);
+        const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+        client.query = ((text: unknown, values?: unknown, ...rest: unknown[]) =>
+          typeof text === 'string' && Array.isArray(values) && PREPARABLE.test(text)
+            ? query({ name: nameOf(text), text, values }, ...rest)
+            : query(text, values, ...rest)) as typeof client.query;
+      }
+      return client;
+    },
+  });
+}
 
 /**
  * Opens the database the settings name and migrates it: PostgreSQL when a
@@ -38,7 +97,7 @@ export async function openDatabase(options: {
             : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
       },
     });
-    db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: namingStatements(pool) }) });
   } else {
     dialect = 'sqlite';
     mkdirSync(options.dataDir, { recursive: true });
@@ -46,7 +105,9 @@ export async function openDatabase(options: {
     file.pragma('journal_mode = WAL');
     file.pragma('foreign_keys = ON');
     file.pragma('busy_timeout = 5000');
-    db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+    db = new Kysely<Database>({
+      dialect: new SqliteDialect({ database: keepingStatements(file) }),
+    });
   }
   try {
     await migrateToLatest(db as Kysely<unknown>, dialect);

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import { preparedQuery } from '../db/preparedQuery.ts';
 import type { Database } from '../db/schema.ts';
 
 // The SQL of the child profile, kept on the user's row.
@@ -12,12 +13,12 @@ export interface ProfileRow {
   age: number | null;
 }
 
+const profileQuery = preparedQuery(1, (db: Db, userId: number) =>
+  db.selectFrom('users').select(['name', 'gender', 'age']).where('id', '=', userId),
+);
+
 export async function profileOf(db: Db, userId: number): Promise<ProfileRow | undefined> {
-  return db
-    .selectFrom('users')
-    .select(['name', 'gender', 'age'])
-    .where('id', '=', userId)
-    .executeTakeFirst();
+  return (await profileQuery(db, userId)).rows[0];
 }
 
 /** Sets the gender and whichever of name and age are given; the others keep their value. */
