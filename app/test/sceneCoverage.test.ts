@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
+import { coverToneProblems } from '../../tools/content/coverTone';
 import { DRAWABLE_NOUNS, KIN } from '../../tools/content/drawableNouns';
 import {
   coverageProblems,
@@ -55,7 +56,7 @@ describe('scene coverage', () => {
     expect(coverageProblems(text, drawn).map((p) => p.word)).toEqual(refused);
   });
 
-  test('a relation target counts as drawn, and the message names word and kit words', () => {
+  test('a relation target counts as drawn; a cover is read by its title, a page by its caption', () => {
     const text = 'سنجاب روی شاخه نشست.';
     expect(coverageProblems(text, scene([{ is: 'squirrel', on: 'branch' }]))).toEqual([]);
     expect(documentCoverageProblems({ pages: [{ text, scene: scene(['squirrel']) }] })).toEqual([]);
@@ -66,6 +67,7 @@ describe('scene coverage', () => {
         pages: [{ text: 'سنجاب آمد.', caption: 'موش آمد.', scene: scene(['squirrel']) }],
       }),
     ).toEqual([
+      'coverScene: the text names «جوراب» (its subject) but the scene draws none of: sock',
       'pages[0].scene: the text names «موش» (its subject) but the scene draws none of: mouse, hamster',
     ]);
   });
@@ -103,5 +105,28 @@ describe('scene coverage', () => {
     const seed = path.join(__dirname, '..', '..', 'server', 'seed');
     const read = (name: string) => JSON.parse(fs.readFileSync(path.join(seed, name), 'utf8'));
     expect(seedCoverageProblems(read('stories.json'), read('scenes.json'))).toEqual([]);
+  });
+});
+
+describe('the first picture of an older world tale', () => {
+  const record = (minimum_age: number | undefined, mood: string, own?: string) => ({
+    metadata: { age_guidance: { minimum_age } },
+    pages: [
+      { text: 'متن' },
+      { text: 'متن', scene: { ...scene([own ? { is: 'fox', mood: own } : 'fox']), mood } },
+    ],
+  });
+  test.each([
+    ['a tale for 12 and over opening on a serious picture', record(12, 'serious'), 0],
+    ['a tale for 12 and over opening on a calm one', record(12, 'calm'), 1],
+    ['a tale for 8 and over opening calm', record(8, 'calm'), 0],
+    ['a tale for 8 and over opening happy', record(8, 'happy'), 1],
+    ['a cheerful face on a calm page', record(8, 'calm', 'excited'), 1],
+    ['a tale for younger children opening happy', record(6, 'happy'), 0],
+    ['no age given', record(undefined, 'happy'), 0],
+  ])('%s', (_what, doc, refused) => {
+    const problems = coverToneProblems(doc);
+    expect(problems).toHaveLength(refused);
+    problems.forEach((p) => expect(p).toMatch(/^pages\[1\]\.scene/));
   });
 });

@@ -104,6 +104,19 @@ function buildLexicon(table: Readonly<Record<string, string | null>>): Lexicon {
 
 const lexicon = buildLexicon(DRAWABLE_NOUNS);
 
+// Words that end the reach of «را» back to a noun: another noun's pronoun or a list.
+const NOT_DESCRIBING = new Set(['آن', 'این', 'او', 'آنها', 'آن‌ها', 'و', 'یا', 'با', 'به', 'از']);
+
+/** Whether «را» follows at `from`, directly or after at most two describing words. */
+function marksObject(words: readonly string[], from: number, lex: Lexicon): boolean {
+  for (let j = from; j < Math.min(words.length, from + 3); j++) {
+    const w = words[j]!;
+    if (w === 'را') return true;
+    if (NOT_DESCRIBING.has(w) || lex.byForm.has(w)) return false;
+  }
+  return false;
+}
+
 export interface NounMention {
   readonly word: string;
   readonly noun: Noun;
@@ -126,8 +139,10 @@ export function mentions(text: string, lex: Lexicon = lexicon): NounMention[] {
       if (noun) {
         const likened =
           LIKE.has(words[i - 1] ?? '') || (words[i - 1] === 'یک' && LIKE.has(words[i - 2] ?? ''));
-        if (!likened)
-          found.push({ word: phrase, noun, object: words[i + n] === 'را', at: i, length: n });
+        // «را» marks the thing acted on, right after the noun or after a word or two that
+        // describe it ("وامبات پیر را").
+        const object = marksObject(words, i + n, lex);
+        if (!likened) found.push({ word: phrase, noun, object, at: i, length: n });
         matched = n;
         break;
       }

@@ -13,6 +13,7 @@ import {
   type ContentProblem,
   type StoryFolder,
 } from './contentSchema';
+import { coverToneProblems } from './coverTone';
 import { documentCoverageProblems, seedCoverageProblems } from './sceneCoverage';
 import { durationText, readingMinutes, statedMinutes, wordCount } from './readingTime';
 
@@ -174,6 +175,7 @@ export function validateContent(appDir: string): ContentReport {
     errors.push(...result.problems.map((p) => format(file, p)));
     if (result.value) worldSourceRecords[id] = result.value;
     errors.push(...documentCoverageProblems(document).map((p) => `${file}: ${p}`));
+    errors.push(...coverToneProblems(document).map((p) => `${file}: ${p}`));
   });
   errors.push(...seedProblems(repoDir, shown));
 

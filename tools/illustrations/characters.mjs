@@ -9,6 +9,7 @@ import { FARM_ANIMALS } from './characters/farm.mjs';
 import { WILD_MAMMALS } from './characters/mammals.mjs';
 import { BOTTOMS, gnome, PEOPLE, personLook, TOPS, troll } from './characters/people.mjs';
 import { SMALL_ANIMALS } from './characters/small.mjs';
+import { SKY_CHARACTERS } from './characters/sky.mjs';
 
 const ANIMALS = {
   ...WILD_MAMMALS,
@@ -16,6 +17,7 @@ const ANIMALS = {
   ...SMALL_ANIMALS,
   ...BIRDS,
   ...CREATURES,
+  ...SKY_CHARACTERS,
   gnome,
 };
 

@@ -5,7 +5,8 @@
 // (compose/props.mjs).
 
 import { layoutScene } from './compose/layout.mjs';
-import { place, placeProps } from './compose/props.mjs';
+import { place, placeCarriedProps, placeProps } from './compose/props.mjs';
+import { applyBonds, drawBonds } from './compose/bonds.mjs';
 import { buildFigures, PEOPLE } from './compose/figures.mjs';
 import { drawBranch, drawHeld, drawWorn, handOf } from './compose/attach.mjs';
 import { drawProp } from './props.mjs';
@@ -14,9 +15,10 @@ import { INK, createRandom, ellipse, g, n, path, rect } from './svg.mjs';
 import { castEntry, propEntry, validateScene } from './vocabulary.mjs';
 
 /** Bumped whenever the drawings change, so the renderer redraws every picture. */
-export const KIT_VERSION = '2.0.0';
+export const KIT_VERSION = '2.1.0';
 
 const SKY_BODIES = ['sun', 'moon', 'full_moon'];
+const DARK_MOODS = new Set(['serious', 'afraid']);
 
 function shadow(x, y, w) {
   return ellipse(x, y + 2, w * 0.42, 7, '#1E1736', { opacity: 0.13 });
@@ -36,7 +38,7 @@ function applyPoses(slots, W) {
     const { pose } = sl.f.entry;
     const h = sl.f.fig.h * sl.S;
     const person = PEOPLE.has(sl.f.name);
-    if (pose === 'sleeps' && person && !sl.perched) {
+    if ((pose === 'sleeps' || pose === 'lies') && person && !sl.perched) {
       sl.rot = -90;
       sl.cx += h * 0.45 * (sl.flip ? -1 : 1);
       sl.lift = sl.f.fig.w * sl.S * 0.22;
@@ -106,7 +108,7 @@ function freeProps(scene, layout) {
   if (used.has('nest')) used.add('egg');
   const names = [];
   for (const p of scene.props) {
-    if (used.has(p.is) || SKY_BODIES.includes(p.is)) continue;
+    if (used.has(p.is) || SKY_BODIES.includes(p.is) || p.on) continue;
     for (let k = 0; k < p.count; k += 1) names.push(p.is);
   }
   // A held kite or umbrella is placed with the props, at its holder.
@@ -135,7 +137,10 @@ function arrange(rawScene, opts) {
     ...scene.props.map((p) => p.is),
     ...scene.cast.flatMap((c) => Object.values(c.rel)),
   ];
-  const set = drawSetting(scene.setting, scene.time, W, H, rnd, { body, props: propNames });
+  const skyOpts = { body, props: propNames };
+  // A sun with a face is the sky's sun: the setting draws no other.
+  if (scene.cast.some((c) => c.is === 'talking_sun')) skyOpts.noBody = true;
+  const set = drawSetting(scene.setting, scene.time, W, H, rnd, skyOpts);
   const frame = frameOf(set, W, H, cover);
   const trapped = scene.props.some((p) => p.is === 'net');
   const figs = buildFigures(scene, castSeed, trapped);
@@ -156,6 +161,7 @@ function arrange(rawScene, opts) {
   const carried = figs.filter((f) => f.carried);
   applyFacing(slots, W, rnd);
   applyPoses(slots, W);
+  applyBonds(slots);
   const compat = slots.map((sl) => ({
     f: {
       w: sl.f.fig.w * sl.f.size,
@@ -175,6 +181,8 @@ function arrange(rawScene, opts) {
     if (held === 'kite' || held === 'umbrella') holders[held] = compat[i];
   });
   const free = placeProps({ props: freeProps(scene, layout) }, set, compat, s, frame, rnd, holders);
+  const carriedProps = scene.props.filter((p) => p.on);
+  if (carriedProps.length) placeCarriedProps(free, carriedProps, layout.props);
   return { scene, W, H, set, layout, slots, s, carried, free };
 }
 
@@ -184,7 +192,7 @@ function arrange(rawScene, opts) {
  * "cover" keeps the subject inside the centre so square and tall crops still show it.
  */
 export function composeScene(rawScene, opts) {
-  const { W, H, set, layout, slots, s, carried, free } = arrange(rawScene, opts);
+  const { scene, W, H, set, layout, slots, s, carried, free } = arrange(rawScene, opts);
   // Everything that stands in the scene, drawn back to front.
   const items = [];
   let defs = set.defs;
@@ -211,11 +219,15 @@ export function composeScene(rawScene, opts) {
       });
     items.push(...drawHeld(sl, carried), ...drawWorn(sl));
   });
+  items.push(...drawBonds(slots));
   items.sort((a, b) => a.z - b.z || a.y - b.y);
+  // A serious or frightening page darkens its world, not its faces.
+  const dusk = DARK_MOODS.has(scene.mood) ? rect(0, 0, W, H, '#1E1736', { opacity: 0.3 }) : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
     `<defs>${defs}</defs>` +
     set.back +
+    dusk +
     free.sky +
     free.back +
     shadows +

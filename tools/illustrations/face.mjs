@@ -75,6 +75,17 @@ export const MOOD_STYLE = {
     tilt: -5,
   },
   playful: { eyes: 'wink', brows: 'soft', mouth: 'tongue', blush: true, pose: 'wave', hop: 6 },
+  // Calm but serious, for the older, darker tales: steady eyes, level brows, a straight mouth.
+  serious: { eyes: 'lidded', brows: 'determined', mouth: 'flat', blush: false, pose: 'rest' },
+  afraid: {
+    eyes: 'wide',
+    brows: 'worried',
+    mouth: 'wavy',
+    blush: false,
+    pose: 'hug',
+    sweat: true,
+    droop: 2,
+  },
 };
 
 // What a scene asks of one figure beyond its mood (arm pose, where the eyes look, head tilt,
@@ -204,6 +215,8 @@ function mouth(x, y, w, kind, color) {
         stroke: color,
         'stroke-width': sw * 0.6,
       });
+    case 'flat':
+      return `<path d="M${n(x - w * 0.4)} ${n(y + w * 0.1)}L${n(x + w * 0.4)} ${n(y + w * 0.1)}" fill="none" ${s}/>`;
     case 'frown':
       return `<path d="M${n(x - w * 0.45)} ${n(y + w * 0.3)}Q${n(x)} ${n(y - w * 0.15)} ${n(x + w * 0.45)} ${n(y + w * 0.3)}" fill="none" ${s}/>`;
     case 'wavy':

@@ -10,7 +10,16 @@ import sharp from 'sharp';
 
 import { composeScene, sceneLayout } from './compose.mjs';
 import { jobsForDocument, renderAll } from './render.mjs';
-import { CHARACTERS, MOODS, NOT_IN_SETTING, POSES, PROPS, SETTINGS, TIMES } from './vocabulary.mjs';
+import {
+  CHARACTERS,
+  MOODS,
+  NOT_IN_SETTING,
+  POSES,
+  PROPS,
+  SETTINGS,
+  TIMES,
+  sceneProblems,
+} from './vocabulary.mjs';
 
 const PAGE = { width: 1024, height: 768 };
 
@@ -210,6 +219,50 @@ describe('composer', () => {
       },
     ],
     [
+      'a joey in the pouch: at the mother, the same way, clipped to its head and shoulders',
+      {
+        setting: 'meadow',
+        characters: [
+          { is: 'kangaroo', facing: 'left' },
+          { is: 'joey', in: 'kangaroo' },
+        ],
+      },
+      (l) => {
+        const [mother, joey] = [one(l, 'kangaroo'), one(l, 'joey')];
+        assert.ok(joey.hidden);
+        assert.equal(joey.flip, mother.flip);
+        assert.ok(Math.abs(joey.x - mother.x) < mother.width * 0.2);
+        // Its head shows over her belly, below her own head.
+        const top = joey.feet - joey.height;
+        assert.ok(top > mother.feet - mother.height && top < mother.feet - mother.height * 0.3);
+      },
+    ],
+    [
+      'a paw pins the mouse: at the front foot of the lion, on the ground, facing it',
+      {
+        setting: 'forest',
+        characters: [
+          { is: 'lion', facing: 'right', pins: 'mouse' },
+          { is: 'mouse', pose: 'jumps' },
+        ],
+      },
+      (l) => {
+        const [lion, mouse] = [one(l, 'lion'), one(l, 'mouse')];
+        assert.ok(mouse.x > lion.x && mouse.x < lion.x + lion.width / 2);
+        assert.equal(mouse.feet, lion.feet);
+        assert.equal(mouse.flip, true);
+      },
+    ],
+    [
+      'hand in hand: side by side, the same way, close together',
+      { setting: 'park', characters: [{ is: 'girl', holds_hand: 'grandmother' }, 'grandmother'] },
+      (l) => {
+        const [girl, gran] = [one(l, 'girl'), one(l, 'grandmother')];
+        assert.equal(girl.flip, gran.flip);
+        assert.ok(Math.abs(girl.x - gran.x) < (girl.width + gran.width) * 0.5);
+      },
+    ],
+    [
       'facing and gaze: the fox faces as told',
       { setting: 'forest', characters: [{ is: 'fox', facing: 'left', gaze: 'up' }, 'crow'] },
       (l) => assert.equal(one(l, 'fox').flip, true),
@@ -222,6 +275,42 @@ describe('composer', () => {
       assert.doesNotMatch(composeScene(full, { ...PAGE, seed: 7 }), /NaN|undefined|Infinity/);
     });
   }
+
+  test('a prop on a prop: only on a holder the scene has', () => {
+    const problems = (props) =>
+      sceneProblems({ setting: 'garden', characters: ['girl'], props }).map(
+        ([at, m]) => `${at} ${m}`,
+      );
+    assert.deepEqual(problems(['clothesline', { is: 'sock', on: 'clothesline' }]), []);
+    assert.match(
+      problems([{ is: 'sock', on: 'clothesline' }])[0],
+      /^\.props\[0\]\.on .*not a prop of the scene/,
+    );
+    assert.match(
+      problems(['ball', { is: 'sock', on: 'ball' }])[0],
+      /^\.props\[1\]\.on .*cannot carry/,
+    );
+    const drawn = composeScene(
+      {
+        setting: 'garden',
+        characters: ['girl'],
+        props: ['clothesline', { is: 'sock', on: 'clothesline' }],
+      },
+      { ...PAGE, seed: 3 },
+    );
+    assert.match(drawn, /#FFD23F/); // the sock is drawn
+  });
+
+  test('weather greys the sky and the window, and hides the sun', () => {
+    const sunny = composeScene({ setting: 'kitchen', characters: ['girl'] }, { ...PAGE, seed: 5 });
+    const grey = composeScene(
+      { setting: 'kitchen', characters: ['girl'], props: ['drizzle'] },
+      { ...PAGE, seed: 5 },
+    );
+    assert.match(sunny, /fill="url\(#sky\)"/);
+    assert.doesNotMatch(grey, /<rect[^>]*fill="url\(#sky\)"[^>]*stroke/);
+    assert.match(grey, /#A9B3C6/);
+  });
 
   test('a structured scene draws byte for byte the same each time', () => {
     const scene = {

@@ -6,6 +6,8 @@
 //   node tools/illustrations/preview.mjs props      every prop, four to a scene
 //   node tools/illustrations/preview.mjs moods      one child and one lion in every mood
 //   node tools/illustrations/preview.mjs brand      the five brand pictures
+//   node tools/illustrations/preview.mjs bonds      poses, relations, weather and moods that join
+//                                                   or change things (one scene per word)
 // A second argument names another output file.
 
 import { Buffer } from 'node:buffer';
@@ -216,6 +218,101 @@ const SAMPLES = [
   },
 ];
 
+// One scene for each word that changes more than one figure: lying, pinning, holding hands, a
+// joey in the pouch, a prop on a prop, weather (and the window that follows it), the sky as
+// characters, the row of wells, and the serious and afraid moods with their darker world.
+const BONDS = [
+  {
+    setting: 'bedroom',
+    time: 'night',
+    characters: [{ is: 'boy', pose: 'lies', in: 'bed' }],
+    props: ['bed', 'blanket'],
+    mood: 'calm',
+  },
+  {
+    setting: 'forest',
+    characters: [
+      { is: 'lion', pins: 'mouse' },
+      { is: 'mouse', mood: 'worried' },
+    ],
+    mood: 'serious',
+  },
+  {
+    setting: 'park',
+    characters: [{ is: 'girl', holds_hand: 'grandmother' }, 'grandmother'],
+    mood: 'happy',
+  },
+  {
+    setting: 'meadow',
+    characters: ['kangaroo', { is: 'joey', in: 'kangaroo' }],
+    props: ['bush'],
+    mood: 'happy',
+  },
+  {
+    setting: 'meadow',
+    characters: ['pouchless_kangaroo', { is: 'joey', pose: 'jumps' }],
+    mood: 'worried',
+  },
+  {
+    setting: 'garden',
+    characters: ['girl'],
+    props: ['clothesline', { is: 'sock', on: 'clothesline' }],
+    mood: 'curious',
+  },
+  {
+    setting: 'kitchen',
+    characters: [{ is: 'girl', gaze: 'down' }],
+    props: ['table', { is: 'honey', on: 'table' }],
+    mood: 'proud',
+  },
+  {
+    setting: 'sky',
+    characters: [{ is: 'talking_cloud', pose: 'sleeps' }, 'talking_sun'],
+    mood: 'sleepy',
+  },
+  {
+    setting: 'forest',
+    characters: [{ is: 'squirrel', mood: 'afraid' }],
+    props: ['storm', 'tree'],
+    mood: 'afraid',
+  },
+  {
+    setting: 'home_room',
+    characters: [{ is: 'girl', gaze: 'up' }],
+    props: ['drizzle'],
+    mood: 'sad',
+  },
+  {
+    setting: 'park',
+    characters: [{ is: 'boy', gaze: 'up' }],
+    props: ['droplets', 'drizzle'],
+    mood: 'curious',
+  },
+  { setting: 'desert', characters: ['grandfather', 'boy'], props: ['wells'], mood: 'curious' },
+  {
+    setting: 'garden',
+    characters: ['grandmother', 'girl'],
+    props: ['greenhouse', 'flower'],
+    mood: 'happy',
+  },
+  {
+    setting: 'mountain',
+    time: 'night',
+    characters: ['man', 'troll'],
+    props: ['snow'],
+    mood: 'serious',
+  },
+  {
+    setting: 'village',
+    time: 'night',
+    characters: [
+      { is: 'woman', mood: 'afraid' },
+      { is: 'troll', size: 'big' },
+    ],
+    mood: 'afraid',
+  },
+];
+
 function chunk(list, size) {
   const out = [];
   for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
@@ -259,6 +356,7 @@ function scenesFor(mode) {
       mood,
     }));
   }
+  if (mode === 'bonds') return BONDS;
   return SAMPLES;
 }
 

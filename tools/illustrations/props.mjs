@@ -10,7 +10,9 @@ import { SKY_THINGS } from './props/sky.mjs';
 import { STRUCTURES } from './props/structures.mjs';
 import { THINGS } from './props/things.mjs';
 import { VEHICLES } from './props/vehicles.mjs';
+import { WEATHER } from './props/weather.mjs';
 import { WORN_AND_NEW } from './props/worn.mjs';
+import { YARD } from './props/yard.mjs';
 
 export { cloudShape, houseShape, rockShape, treeShape } from './props/shapes.mjs';
 export { netOver } from './props/structures.mjs';
@@ -24,6 +26,8 @@ const P = {
   ...VEHICLES,
   ...FURNITURE,
   ...WORN_AND_NEW,
+  ...WEATHER,
+  ...YARD,
 };
 
 /** Names of every prop the kit can draw. */

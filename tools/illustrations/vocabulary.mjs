@@ -14,6 +14,7 @@ import {
   MOODS,
   NOT_IN_SETTING,
   POSES,
+  PROP_HOLDERS,
   PROPS,
   RELATIONS,
   SETTINGS,
@@ -33,7 +34,9 @@ export class SceneError extends Error {
 }
 
 const CHARACTER_FIELDS = ['is', 'pose', 'facing', 'gaze', 'size', 'count', 'mood', ...RELATIONS];
-const PROP_FIELDS = ['is', 'size', 'count'];
+const PROP_FIELDS = ['is', 'size', 'count', 'on'];
+// Relations that join two characters: the target must be another character of the scene.
+const CHARACTER_ONLY = ['pins', 'holds_hand'];
 const list = (words) => words.join(', ');
 
 function wordProblem(value, allowed, what) {
@@ -49,6 +52,8 @@ export function entryWord(entry) {
 function targetProblem(rel, target, names) {
   if (typeof target !== 'string')
     return `must name one prop or character of the scene, not ${JSON.stringify(target)}`;
+  if (CHARACTER_ONLY.includes(rel) && !names.characters.has(target))
+    return `"${target}" is not a character of the scene (${rel} joins two characters)`;
   if (rel === 'wears' && !WEARABLE.includes(target))
     return `"${target}" cannot be worn (wearable: ${list(WEARABLE)})`;
   if (rel === 'holds' && !HOLDABLE.includes(target) && !names.characters.has(target))
@@ -104,7 +109,17 @@ function entryProblems(entry, kind, names) {
       '.count',
       `must be a whole number from 1 to ${MAX_COUNT}, not ${JSON.stringify(entry.count)}`,
     ]);
+  if (kind === 'prop' && entry.on !== undefined) {
+    if (!PROP_HOLDERS.includes(entry.on))
+      out.push([
+        '.on',
+        `${JSON.stringify(entry.on)} cannot carry a prop (one of: ${list(PROP_HOLDERS)})`,
+      ]);
+    else if (!names.props.has(entry.on))
+      out.push(['.on', `"${entry.on}" is not a prop of the scene`]);
+  }
   for (const rel of RELATIONS) {
+    if (kind !== 'character') break;
     if (entry[rel] === undefined || !fields.includes(rel)) continue;
     const p = targetProblem(rel, entry[rel], names);
     if (p) out.push([`.${rel}`, p]);
@@ -135,6 +150,7 @@ export function sceneProblems(scene) {
   const words = (key) => (Array.isArray(scene[key]) ? scene[key].map(entryWord) : []);
   const cast = words('characters');
   const names = {
+    props: new Set(words('props')),
     characters: new Set(cast),
     count: (w) => cast.filter((c) => c === w).length,
   };
@@ -186,7 +202,7 @@ export function castEntry(entry) {
 /** The composer's view of a prop entry. */
 export function propEntry(entry) {
   const e = canonical(entry);
-  return { is: e.is, size: e.size ?? 'normal', count: e.count ?? 1 };
+  return { is: e.is, size: e.size ?? 'normal', count: e.count ?? 1, on: e.on ?? null };
 }
 
 /**

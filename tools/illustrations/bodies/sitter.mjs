@@ -73,6 +73,7 @@ export function sitter(p, mood) {
     headY: hy,
     hand: [bodyW * 0.42, bodyY - bodyH * 0.05],
     back: [0, -bodyH * 0.9],
+    ...(p.pouch ? { pouch: [bodyW * 0.05, -bodyH * 0.33] } : {}),
   };
 }
 

@@ -167,6 +167,50 @@ export const SMALL_ANIMALS = {
       },
       mood,
     ),
+  // A young kangaroo, small enough to ride in the pouch (`"in": "kangaroo"`).
+  joey: (mood) =>
+    sitter(
+      {
+        body: '#D49A64',
+        belly: '#EBC9A0',
+        bodyW: 30,
+        bodyH: 40,
+        headR: 15,
+        ears: 'long',
+        earInner: '#EBC9A0',
+        muzzle: '#EBC9A0',
+        nose: '#3A2A22',
+        tail: 'long_thin',
+        tailColor: '#D49A64',
+        tailLen: 24,
+        feet: '#A86E3E',
+        bigFeet: true,
+        hands: '#A86E3E',
+      },
+      mood,
+    ),
+  // The kangaroo of the old tales, from before kangaroos had pouches.
+  pouchless_kangaroo: (mood) =>
+    sitter(
+      {
+        body: '#B8925E',
+        belly: '#EBC9A0',
+        bodyW: 46,
+        bodyH: 66,
+        headR: 18,
+        ears: 'long',
+        earInner: '#EBC9A0',
+        muzzle: '#EBC9A0',
+        nose: '#3A2A22',
+        tail: 'long_thin',
+        tailColor: '#B8925E',
+        tailLen: 40,
+        feet: '#A86E3E',
+        bigFeet: true,
+        hands: '#A86E3E',
+      },
+      mood,
+    ),
   frog: (mood) =>
     sitter(
       {

@@ -41,6 +41,8 @@ const ARMS = {
   jumps: 'up',
   flies: 'up',
   sleeps: 'rest',
+  lies: 'rest',
+  hand_in_hand: 'rest',
   sits: 'rest',
   hides: 'hug',
   runs: 'rest',
@@ -54,16 +56,30 @@ const WORN_COLOURS = { cape: '#E2455A', cap: '#4F8FE0' };
 /** Whether the figure is drawn up in the air. */
 export function isAloft(entry, setting) {
   if (entry.pose === 'flies' || entry.rel.flies_with) return true;
-  if (entry.rel.on || entry.rel.in || entry.pose === 'sits' || entry.pose === 'sleeps')
+  if (
+    entry.rel.on ||
+    entry.rel.in ||
+    entry.rel.holds_hand ||
+    ['sits', 'sleeps', 'lies'].includes(entry.pose)
+  )
     return false;
   return setting === 'sky' && FLYING_BIRDS.has(entry.is);
 }
 
-function lookFor(entry, person, legsOnSeat) {
+function lookFor(entry, person, legsOnSeat, handHeld) {
   const look = {};
-  const pose = entry.pose ?? (entry.rel.holds ? 'carries' : entry.rel.points_at ? 'points' : null);
+  const pose =
+    entry.pose ??
+    (entry.rel.holds_hand || handHeld
+      ? 'hand_in_hand'
+      : entry.rel.holds
+        ? 'carries'
+        : entry.rel.points_at
+          ? 'points'
+          : null);
   if (person && pose && ARMS[pose]) look.pose = ARMS[pose];
   if (entry.pose === 'sleeps') look.eyes = 'closed_down';
+  else if (entry.pose === 'lies') look.eyes = 'open';
   else if (entry.gaze === 'up') Object.assign(look, { eyes: 'look_up', tilt: -10 });
   else if (entry.gaze === 'down') Object.assign(look, { eyes: 'look_down', tilt: 10 });
   else if (entry.gaze === 'viewer') look.eyes = 'open';
@@ -95,6 +111,7 @@ const SEATS = new Set([
  */
 export function buildFigures(scene, castSeed, trapped) {
   const seen = new Map();
+  const handHeld = new Set(scene.cast.map((e) => e.rel.holds_hand).filter(Boolean));
   const out = [];
   for (const entry of scene.cast) {
     for (let c = 0; c < entry.count; c += 1) {
@@ -103,7 +120,7 @@ export function buildFigures(scene, castSeed, trapped) {
       const person = PEOPLE.has(entry.is);
       const aloft = isAloft(entry, scene.setting) && !trapped;
       const onSeat = SEATS.has(entry.rel.on) || SEATS.has(entry.rel.in);
-      const look = lookFor(entry, person, onSeat);
+      const look = lookFor(entry, person, onSeat, handHeld.has(entry.is));
       const mood = entry.mood ?? scene.mood;
       const draw = () =>
         drawCharacter(entry.is, mood, castSeed, {

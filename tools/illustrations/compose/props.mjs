@@ -5,7 +5,17 @@
 import { drawProp, netOver } from '../props.mjs';
 import { INK, n, path } from '../svg.mjs';
 
-export const SKY_PROPS = new Set(['sun', 'moon', 'stars', 'cloud', 'rain', 'snow', 'rainbow']);
+export const SKY_PROPS = new Set([
+  'sun',
+  'moon',
+  'stars',
+  'cloud',
+  'rain',
+  'snow',
+  'rainbow',
+  'storm',
+  'drizzle',
+]);
 
 const SKY_SPOTS = [
   [0.18, 0.16],
@@ -31,6 +41,7 @@ const SMALL_THINGS = new Set([
   'clock',
   'toy',
   'cake',
+  'sock',
 ]);
 
 export function place(x, y, s, flip, content) {
@@ -73,7 +84,7 @@ function placeSky(c, name, p) {
   const scale = set.u * (name === 'rainbow' ? 1.6 : 1.1) * (set.indoor ? 0.6 : 1);
   const y = set.indoor ? H * 0.2 : Math.min(H * sy + p.h * scale * 0.3, set.horizon * 0.7);
   c.sky += place(W * sx, set.indoor ? y : Math.max(y, (p.h * scale) / 2), scale, false, p.svg);
-  if ((name === 'rain' || name === 'snow') && !set.indoor) {
+  if (['rain', 'snow', 'storm', 'drizzle'].includes(name) && !set.indoor) {
     // Let the weather fall over the whole picture, not only under one cloud.
     for (let k = 0; k < 3; k += 1)
       c.sky += place(W * (0.2 + k * 0.3), H * 0.12, scale * 0.9, false, p.svg);
@@ -184,6 +195,7 @@ function placeBack(c, name, p) {
   const half = (p.w * scale) / 2;
   bx = Math.min(W - half - 4, Math.max(half + 4, bx));
   if (name === 'tree') c.treeSpot = { x: bx, y: by, w: p.w * scale, h: p.h * scale };
+  c.spots[name] ??= { x: bx, y: by, scale, p };
   c.back += place(bx, by, scale, false, p.svg);
 }
 
@@ -198,6 +210,7 @@ function placeGround(c, name, p) {
   const boost = SMALL_THINGS.has(name) ? 1.35 : 1.15;
   // Small things stay small next to a lone small character.
   const ps = Math.min(s * boost, (H * 0.15) / Math.max(p.h, 30));
+  c.spots[name] ??= { x: gx, y: gy, scale: ps, p };
   c.ground += place(gx, gy, ps, false, p.svg);
 }
 
@@ -234,9 +247,41 @@ export function placeProps(scene, set, slots, s, frame, rnd, holders = {}) {
     bi: 0,
     si: 0,
     treeSpot: null,
+    spots: {},
   };
   const props = scene.props.includes('nest') ? scene.props.filter((p) => p !== 'egg') : scene.props;
   const ordered = [...props].sort((a, b) => (a === 'nest' ? 1 : 0) - (b === 'nest' ? 1 : 0));
   for (const name of ordered) placeOne(c, name);
   return c;
+}
+
+/**
+ * Props that sit on, lie on or hang from another prop (`{ "is": "sock", "on": "clothesline" }`):
+ * drawn at the holder wherever it was put, in front of the figures. `placed` lists the props the
+ * layout put beside characters ({ name, p, x, y, scale }); the rest are the free props' spots.
+ */
+export function placeCarriedProps(c, entries, placed) {
+  const spotOf = (name) => {
+    const fromLayout = placed.find((q) => q.name === name);
+    if (fromLayout) return fromLayout;
+    return c.spots[name] ?? null;
+  };
+  const seen = {};
+  for (const entry of entries) {
+    const spot = spotOf(entry.on);
+    if (!spot) continue;
+    const p = drawProp(entry.is);
+    for (let k = 0; k < entry.count; k += 1) {
+      const j = (seen[entry.on] = (seen[entry.on] ?? 0) + 1) - 1;
+      const boost = SMALL_THINGS.has(entry.is) ? 1.2 : 1;
+      const ps = Math.min(c.s * boost, (spot.p.w * spot.scale * 0.4) / Math.max(p.w, 20));
+      const spread = (j % 2 ? 1 : -1) * Math.ceil(j / 2) * p.w * ps * 1.3;
+      const x = spot.x + spread;
+      const y =
+        spot.p.hangs !== undefined
+          ? spot.y + spot.p.hangs * spot.scale + p.h * ps
+          : spot.y - spot.p.h * spot.scale * (spot.p.seatAt ?? 0.92);
+      c.ground += place(x, y, ps, false, p.svg);
+    }
+  }
 }

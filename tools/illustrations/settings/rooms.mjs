@@ -5,11 +5,17 @@ import { circle, darken, ellipse, g, INK, line, n, OUTLINE, path, poly, rect } f
 import { placeAt } from './scenery.mjs';
 import { sky, star } from './sky.mjs';
 
-function windowView(x, y, w, h, time, u, body) {
+// Weather the window shows: a grey sky and no sun of its own.
+const WET = ['rain', 'snow', 'storm', 'drizzle', 'cloud'];
+
+function windowView(x, y, w, h, time, u, body, weather) {
   let out = rect(x - 8 * u, y - 8 * u, w + 16 * u, h + 16 * u, '#FFFDF8', OUTLINE);
-  out += rect(x, y, w, h, 'url(#sky)', { stroke: INK, 'stroke-width': 2 });
-  const shown = body ?? (time === 'night' ? 'moon' : 'sun');
-  if (time === 'night') {
+  const grey = time === 'night' ? '#3E4660' : '#A9B3C6';
+  out += rect(x, y, w, h, weather ? grey : 'url(#sky)', { stroke: INK, 'stroke-width': 2 });
+  const shown = body ?? (weather ? null : time === 'night' ? 'moon' : 'sun');
+  if (weather) {
+    out += cloudShape(x + w * 0.4, y + h * 0.42, 70 * u, '#D5DCEB', { opacity: 0.95 });
+  } else if (time === 'night') {
     out +=
       circle(x + w * 0.25, y + h * 0.3, 2.5 * u, '#FFFFFF') +
       circle(x + w * 0.45, y + h * 0.15, 2 * u, '#FFFFFF');
@@ -40,7 +46,7 @@ function windowView(x, y, w, h, time, u, body) {
   return out;
 }
 
-function room(W, H, u, time, wall, floor, rnd, body) {
+function room(W, H, u, time, wall, floor, rnd, body, weather) {
   const floorY = H * 0.62;
   let out = rect(0, 0, W, floorY, wall);
   out += g(
@@ -63,7 +69,7 @@ function room(W, H, u, time, wall, floor, rnd, body) {
     ).join(''),
   );
   const wx = W * rnd.range(0.12, 0.2);
-  out += windowView(wx, H * 0.12, W * 0.2, H * 0.28, time, u, body);
+  out += windowView(wx, H * 0.12, W * 0.2, H * 0.28, time, u, body, weather);
   return { svg: out, floorY, window: { x: wx, y: H * 0.12, w: W * 0.2, h: H * 0.28 } };
 }
 
@@ -265,7 +271,8 @@ export function drawHomeRooms(c) {
     kitchen: '#F2E6D0',
     classroom: '#C9A877',
   };
-  const r = room(W, H, u, time, walls[setting], floors[setting], rnd, c.skyOpts.body);
+  const weather = (c.skyOpts.props ?? []).some((p) => WET.includes(p));
+  const r = room(W, H, u, time, walls[setting], floors[setting], rnd, c.skyOpts.body, weather);
   c.window = r.window;
   c.back += r.svg;
   const fy = r.floorY;

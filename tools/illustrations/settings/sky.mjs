@@ -26,8 +26,13 @@ export function star(x, y, r, fill) {
 }
 
 /** The sky from the top of the canvas down to the horizon, with its sun or moon and clouds. */
+// Under a storm, rain or drizzle the sky greys over and hides its sun.
+const OVERCAST = ['storm', 'rain', 'drizzle'];
+const GREY = { top: '#7D879E', mid: '#A3ACBF', low: '#C3CAD6' };
+
 export function sky(time, W, H, horizon, rnd, opts = {}) {
-  const c = SKY[time];
+  const overcast = time !== 'night' && (opts.props ?? []).some((p) => OVERCAST.includes(p));
+  const c = overcast ? GREY : SKY[time];
   let defs = gradient('sky', [
     [0, c.top],
     [0.6, c.mid],
@@ -37,7 +42,7 @@ export function sky(time, W, H, horizon, rnd, opts = {}) {
   const u = Math.min(W, H) / 768;
   // The sky's own body: the scene may name it (sun, moon or full moon), else the time decides.
   const body = opts.body ?? (time === 'night' ? 'moon' : 'sun');
-  if (!opts.noBody) {
+  if (!opts.noBody && !(overcast && opts.body === undefined)) {
     if (time === 'night') {
       for (let i = 0; i < 26; i += 1) {
         const x = rnd.range(0, W);

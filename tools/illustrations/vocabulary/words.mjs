@@ -86,6 +86,10 @@ export const CHARACTERS = [
   'butterfly',
   'millipede',
   'hawk',
+  'joey',
+  'pouchless_kangaroo',
+  'talking_cloud',
+  'talking_sun',
 ];
 
 export const PROPS = [
@@ -150,6 +154,14 @@ export const PROPS = [
   'bench',
   'blanket',
   'plate',
+  'sock',
+  'clothesline',
+  'greenhouse',
+  'storm',
+  'drizzle',
+  'droplets',
+  'wells',
+  'shelf',
 ];
 
 export const MOODS = [
@@ -165,6 +177,8 @@ export const MOODS = [
   'relieved',
   'proud',
   'playful',
+  'serious',
+  'afraid',
 ];
 
 // What a character is doing. "stands" is the default.
@@ -184,6 +198,7 @@ export const POSES = [
   'waves',
   'carries',
   'points',
+  'lies',
 ];
 
 // Where a character is, or what it does with something: each takes one word, a prop of the
@@ -199,6 +214,8 @@ export const RELATIONS = [
   'flies_with',
   'points_at',
   'peeks_from',
+  'pins',
+  'holds_hand',
 ];
 
 // Props that can be worn, and those small enough to be held.
@@ -234,6 +251,21 @@ export const HOLDABLE = [
   'cape',
   'blanket',
   'pumpkin',
+  'sock',
+];
+
+// Props another prop can carry (`{ "is": "sock", "on": "clothesline" }`): what it stands on,
+// hangs from or lies on.
+export const PROP_HOLDERS = [
+  'shelf',
+  'clothesline',
+  'table',
+  'chair',
+  'bed',
+  'rock',
+  'bench',
+  'plate',
+  'well',
 ];
 
 export const FACINGS = ['left', 'right'];
@@ -243,10 +275,27 @@ export const SIZES = ['small', 'normal', 'big'];
 // Props a setting cannot hold: the validator refuses them, so no palm tree grows under the sea
 // and no rain falls inside a bedroom.
 const ROOMS = ['home_room', 'bedroom', 'kitchen', 'classroom'];
-const OUTDOOR_ONLY = ['tent', 'bus', 'boat', 'well', 'bridge', 'tree', 'branch', 'fence', 'house'];
+const OUTDOOR_ONLY = [
+  'greenhouse',
+  'wells',
+  'tent',
+  'bus',
+  'boat',
+  'well',
+  'bridge',
+  'tree',
+  'branch',
+  'fence',
+  'house',
+];
 export const NOT_IN_SETTING = {
   ...Object.fromEntries(ROOMS.map((room) => [room, OUTDOOR_ONLY])),
   underwater: [
+    'storm',
+    'drizzle',
+    'greenhouse',
+    'wells',
+    'clothesline',
     'sun',
     'moon',
     'full_moon',
@@ -276,6 +325,9 @@ export const NOT_IN_SETTING = {
     'bridge',
   ],
   sky: [
+    'greenhouse',
+    'wells',
+    'clothesline',
     'tree',
     'house',
     'tent',
@@ -295,7 +347,18 @@ export const NOT_IN_SETTING = {
     'mushroom',
     'rock',
   ],
-  cave: ['sun', 'rainbow', 'kite', 'bus', 'car', 'house'],
+  cave: [
+    'storm',
+    'drizzle',
+    'greenhouse',
+    'wells',
+    'sun',
+    'rainbow',
+    'kite',
+    'bus',
+    'car',
+    'house',
+  ],
 };
 
 export const MAX_CHARACTERS = 4;
