@@ -4,6 +4,7 @@
 #
 #   eval "$(bash server/scripts/test-postgres.sh start)"   # exports TEST_DATABASE_URL, QENVARO_PG_DIR
 #   bash server/scripts/test-postgres.sh stop "$QENVARO_PG_DIR"
+#   bash server/scripts/test-postgres.sh down|up "$QENVARO_PG_DIR"   # stop and start it again (fault tests)
 #
 # As root (CI) the cluster runs as the "postgres" user, since PostgreSQL refuses to run as root.
 set -euo pipefail
@@ -16,6 +17,12 @@ find_bin() {
 
 as_owner() {
   if [ "$(id -u)" = 0 ]; then runuser -u postgres -- "$@"; else "$@"; fi
+}
+
+start_cluster() {
+  as_owner "$1/pg_ctl" -D "$2/data" -l "$2/server.log" -w \
+    -o "-c listen_addresses='' -k $2 -c fsync=off -c synchronous_commit=off -c full_page_writes=off" \
+    start >/dev/null
 }
 
 case "${1:-}" in
@@ -36,9 +43,7 @@ case "${1:-}" in
     chmod 755 "$dir"
     [ "$(id -u)" = 0 ] && chown postgres: "$dir"
     as_owner "$bin/initdb" -D "$dir/data" -U postgres -A trust -N -E UTF8 --locale=C.UTF-8 >/dev/null
-    as_owner "$bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w \
-      -o "-c listen_addresses='' -k $dir -c fsync=off -c synchronous_commit=off -c full_page_writes=off" \
-      start >/dev/null
+    start_cluster "$bin" "$dir"
     as_owner "$bin/createdb" -h "$dir" -U postgres qenvaro_test
     echo "export QENVARO_PG_DIR='$dir'"
     echo "export TEST_DATABASE_URL='postgresql://postgres@localhost/qenvaro_test?host=$dir'"
@@ -49,8 +54,16 @@ case "${1:-}" in
     as_owner "$bin/pg_ctl" -D "$dir/data" -m fast -w stop >/dev/null || true
     rm -rf "$dir"
     ;;
+  down)
+    dir=${2:?the folder printed by start}
+    as_owner "$(find_bin)/pg_ctl" -D "$dir/data" -m immediate -w stop >/dev/null
+    ;;
+  up)
+    dir=${2:?the folder printed by start}
+    start_cluster "$(find_bin)" "$dir"
+    ;;
   *)
-    echo "Usage: $0 start | stop <folder>" >&2
+    echo "Usage: $0 start | stop <folder> | down <folder> | up <folder>" >&2
     exit 2
     ;;
 esac

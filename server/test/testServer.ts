@@ -23,8 +23,8 @@ import { ensureLocalCertificates } from '../src/tls/localCertificates.ts';
  */
 async function testDatabase(
   dataDir: string,
+  url = process.env.TEST_DATABASE_URL,
 ): Promise<{ database: OpenedDatabase; databaseUrl?: string; drop(): Promise<void> }> {
-  const url = process.env.TEST_DATABASE_URL;
   if (!url) return { database: await openDatabase({ dataDir }), drop: async () => undefined };
   const name = `qenvaro_test_${randomBytes(6).toString('hex')}`;
   const admin = async (statement: string) => {
@@ -78,11 +78,13 @@ export interface TestServer {
 export async function startTestServer(
   options: {
     otpLimits?: Partial<OtpLimits>;
+    /** A PostgreSQL server of the suite's own, instead of TEST_DATABASE_URL's. */
+    postgresUrl?: string;
     configure?: (options: BuildServerOptions) => BuildServerOptions;
   } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'qenvaro-server-test-'));
-  const { database, databaseUrl, drop } = await testDatabase(dataDir);
+  const { database, databaseUrl, drop } = await testDatabase(dataDir, options.postgresUrl);
   const log: string[] = [];
   const destination = new Writable({
     write(chunk: Buffer, _encoding, done) {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import SqliteDatabase from 'better-sqlite3';
@@ -11,6 +11,7 @@ import {
 } from 'kysely';
 import pg from 'pg';
 
+import { ensurePrivateFile, ensurePrivateFolder } from '../storage/privateFiles.ts';
 import { migrateToLatest, type DialectName } from './migrations.ts';
 import type { Database } from './schema.ts';
 
@@ -82,6 +83,8 @@ function namingStatements(pool: pg.Pool): pg.Pool {
 export async function openDatabase(options: {
   databaseUrl?: string;
   dataDir: string;
+  /** Where connection faults are reported; they never end the process. */
+  onConnectionError?: (error: Error) => void;
 }): Promise<OpenedDatabase> {
   let db: Kysely<Database>;
   let dialect: DialectName;
@@ -89,6 +92,9 @@ export async function openDatabase(options: {
     dialect = 'postgres';
     const pool = new pg.Pool({
       connectionString: options.databaseUrl,
+      // While the database is away a request waits this long for a connection, then gets a 503.
+      connectionTimeoutMillis: 5000,
+      keepAlive: true,
       // Times are 64-bit columns; they fit a JavaScript number, so read them as one.
       types: {
         getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
@@ -97,11 +103,17 @@ export async function openDatabase(options: {
             : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
       },
     });
+    watchConnections(pool, options.onConnectionError);
     db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: namingStatements(pool) }) });
   } else {
     dialect = 'sqlite';
-    mkdirSync(options.dataDir, { recursive: true });
-    const file = new SqliteDatabase(path.join(options.dataDir, 'qenvaro.sqlite'));
+    ensurePrivateFolder(options.dataDir);
+    const fileName = path.join(options.dataDir, 'qenvaro.sqlite');
+    // Journal files left by an earlier version keep their mode: closed here too.
+    for (const name of [fileName, `${fileName}-wal`, `${fileName}-shm`]) {
+      if (name === fileName || existsSync(name)) ensurePrivateFile(name);
+    }
+    const file = new SqliteDatabase(fileName);
     file.pragma('journal_mode = WAL');
     file.pragma('foreign_keys = ON');
     file.pragma('busy_timeout = 5000');
@@ -116,4 +128,17 @@ export async function openDatabase(options: {
     throw error;
   }
   return { db, dialect, close: () => db.destroy() };
+}
+
+/**
+ * node-postgres emits 'error' on the pool for an idle connection the server
+ * ended (a restart, a failover, an idle timeout) and on a checked-out client
+ * whose socket breaks between two queries; unheard, either ends the process.
+ * The broken client is dropped by the pool and the next request connects again.
+ */
+function watchConnections(pool: pg.Pool, report: (error: Error) => void = () => undefined): void {
+  pool.on('error', report);
+  pool.on('connect', (client) => {
+    client.on('error', report);
+  });
 }

@@ -17,3 +17,5 @@ export const SIGNED_OUT_MESSAGE = 'نشست کاربر معتبر نیست. لط
 export const INTERNAL_MESSAGE = 'خطای داخلی سرور. لطفاً کمی بعد دوباره تلاش کنید.';
 export const INVALID_REQUEST_MESSAGE = 'درخواست نامعتبر است.';
 export const NOT_FOUND_MESSAGE = 'آدرس درخواست‌شده پیدا نشد.';
+export const DATABASE_UNAVAILABLE_MESSAGE =
+  'سرویس لحظه‌ای در دسترس نیست. لطفاً چند ثانیه بعد دوباره تلاش کنید.';

@@ -1,7 +1,9 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isDatabaseUnavailable } from '../db/databaseFaults.ts';
 import {
   ApiError,
+  DATABASE_UNAVAILABLE_MESSAGE,
   INTERNAL_MESSAGE,
   INVALID_REQUEST_MESSAGE,
   NOT_FOUND_MESSAGE,
@@ -51,6 +53,11 @@ export function installErrorHandling(
       return send(reply, error.statusCode, error.messages, error.headers);
     }
     if (error.validation) return answerSchemaFailure(request, reply, error);
+    if (isDatabaseUnavailable(error)) {
+      // A restart or a failover: no fault of the request, and the next one reconnects.
+      request.log.warn({ err: error }, 'the database is unavailable');
+      return send(reply, 503, DATABASE_UNAVAILABLE_MESSAGE, { 'Retry-After': '5' });
+    }
     const status = error.statusCode ?? 500;
     if (status === 413) return send(reply, 413, 'حجم درخواست بیش از حد مجاز است.');
     if (status === 415) return send(reply, 415, 'نوع محتوای درخواست پشتیبانی نمی‌شود.');
