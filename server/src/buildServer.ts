@@ -10,13 +10,24 @@ import { OutboxSmsSender, type SmsSender } from './auth/SmsSender.ts';
 import { catalogRoutes } from './catalog/catalogRoutes.ts';
 import type { OtpLimits } from './config.ts';
 import type { OpenedDatabase } from './db/database.ts';
+import {
+  capConnectionsPerAddress,
+  clientErrorAnswer,
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  TIME_LIMITS,
+  type TimeLimits,
+} from './http/connectionLimits.ts';
 import { installErrorHandling } from './http/errorHandling.ts';
+import { fastifyTrustProxy, namedProxy, type ProxyTrust } from './http/proxyTrust.ts';
+import { securityHeaders } from './http/securityHeaders.ts';
+import { refuseUnstorableText } from './http/wellFormedText.ts';
 import { orderRoutes } from './orders/orderRoutes.ts';
 import { SandboxPaymentGateway, type PaymentGateway } from './orders/PaymentGateway.ts';
 import { sandboxPaymentRoutes } from './orders/sandboxPaymentPage.ts';
 import { profileRoutes } from './profile/profileRoutes.ts';
 import { compressAnswers, isAppRoute, sendAppShell, serveWebApp } from './web/webApp.ts';
 import type { FileStorage } from './storage/FileStorage.ts';
+import { serverTlsOptions } from './tls/tlsOptions.ts';
 
 export interface BuildServerOptions {
   database: OpenedDatabase;
@@ -32,7 +43,12 @@ export interface BuildServerOptions {
   sms?: SmsSender;
   /** Where orders are paid; the sandbox page on this server by default. */
   payments?: PaymentGateway;
-  trustProxy?: boolean;
+  /** The proxies whose X-Forwarded-For entries are believed; none by default. */
+  trustProxy?: ProxyTrust;
+  /** Concurrent connections one client address may hold (0: no cap). */
+  maxConnectionsPerAddress?: number;
+  /** Shorter time limits for tests; the defaults are `TIME_LIMITS`. */
+  timeLimits?: Partial<TimeLimits>;
   /** A built web app to serve from the same origin. */
   webRoot?: string;
   now?: () => number;
@@ -41,14 +57,37 @@ export interface BuildServerOptions {
 /** The whole backend as one Fastify instance, not yet listening. */
 export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
   const { db, dialect } = options.database;
+  const trust = options.trustProxy ?? { kind: 'none' };
+  const limits = { ...TIME_LIMITS, ...options.timeLimits };
   const app = Fastify({
     loggerInstance: options.logger,
-    trustProxy: options.trustProxy ?? false,
-    ...(options.tls ? { https: options.tls } : {}),
+    trustProxy: fastifyTrustProxy(trust),
+    ...(options.tls
+      ? {
+          https: {
+            ...serverTlsOptions(options.tls, limits.handshakeMs),
+            connectionsCheckingInterval: limits.checkEveryMs,
+          },
+        }
+      : { http: { connectionsCheckingInterval: limits.checkEveryMs } }),
+    requestTimeout: limits.requestMs,
+    connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    clientErrorHandler: clientErrorAnswer,
     // Types are what the client sent: "7" is not an age.
     ajv: { customOptions: { coerceTypes: false, allErrors: true } },
-    bodyLimit: 1024 * 1024,
+    // The API's bodies are small forms; the photo upload sets its own, larger limit.
+    bodyLimit: 64 * 1024,
   }) as unknown as FastifyInstance;
+  app.server.headersTimeout = limits.headersMs;
+  capConnectionsPerAddress(
+    app.server,
+    // Behind proxies counted by hops every client arrives from a proxy's address.
+    trust.kind === 'hops'
+      ? 0
+      : (options.maxConnectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS),
+    namedProxy(trust),
+  );
 
   const { webRoot } = options;
   installErrorHandling(app, {
@@ -56,6 +95,12 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
       ? (request, reply) => (isAppRoute(request) ? sendAppShell(reply) : undefined)
       : undefined,
   });
+  securityHeaders(app, {
+    https: options.tls !== undefined,
+    webRoot,
+    apiOrigin: options.publicOrigin,
+  });
+  refuseUnstorableText(app);
   if (webRoot) await compressAnswers(app);
   const sessions = new SessionStore(db, options.tokenTtlDays, options.now);
   requireBearerTokens(app, sessions);

@@ -1,5 +1,8 @@
 import path from 'node:path';
 
+import { parseProxyTrust, type ProxyTrust } from './http/proxyTrust.ts';
+import { DEFAULT_CONNECTIONS_PER_ADDRESS } from './http/connectionLimits.ts';
+
 /** The repository's root folder (server/src/ is two levels below it). */
 export const repositoryRoot = path.resolve(__dirname, '..', '..');
 
@@ -27,8 +30,10 @@ export interface ServerConfig {
   secretKey: string | undefined;
   /** A built web app to serve from the same origin, or nothing to serve the API alone. */
   webRoot: string | undefined;
-  /** Whether the client address is taken from X-Forwarded-For (behind a load balancer). */
-  trustProxy: boolean;
+  /** The proxies whose X-Forwarded-For entries are believed (behind a load balancer). */
+  trustProxy: ProxyTrust;
+  /** Concurrent connections one client address may hold (0: no cap). */
+  maxConnectionsPerAddress: number;
   logLevel: string;
   tokenTtlDays: number;
   otpLimits: OtpLimits;
@@ -84,7 +89,12 @@ export function configFromEnvironment(env: Environment = process.env): ServerCon
     tlsKeyFile: tlsKeyFile && path.resolve(repositoryRoot, tlsKeyFile),
     secretKey: text(env, 'SECRET_KEY'),
     webRoot: webRoot && path.resolve(repositoryRoot, webRoot),
-    trustProxy: text(env, 'TRUST_PROXY') === '1' || text(env, 'TRUST_PROXY') === 'true',
+    trustProxy: parseProxyTrust(text(env, 'TRUST_PROXY')),
+    maxConnectionsPerAddress: whole(
+      env,
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      DEFAULT_CONNECTIONS_PER_ADDRESS,
+    ),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     tokenTtlDays: whole(env, 'TOKEN_TTL_DAYS', 180, 1),
     otpLimits: {

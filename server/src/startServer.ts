@@ -11,6 +11,7 @@ import { repositoryRoot, type ServerConfig } from './config.ts';
 import { openDatabase, type OpenedDatabase } from './db/database.ts';
 import { createLogger } from './logging.ts';
 import { LocalFolderStorage } from './storage/FileStorage.ts';
+import { ensurePrivateFolder } from './storage/privateFiles.ts';
 import { ensureLocalCertificates } from './tls/localCertificates.ts';
 
 /** The catalog documents this repository ships, published on first start. */
@@ -33,7 +34,12 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
     );
   }
   const logger = createLogger({ level: config.logLevel });
-  const database = await openDatabase(config);
+  ensurePrivateFolder(config.dataDir);
+  const database = await openDatabase({
+    ...config,
+    onConnectionError: (error) =>
+      logger.warn({ err: error }, 'a database connection failed; the next request reconnects'),
+  });
   try {
     let tls: { key: string; cert: string };
     let caFile: string | undefined;
@@ -48,6 +54,8 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
       caFile = local.caFile;
     }
     const storage = new LocalFolderStorage(path.join(config.dataDir, 'files'));
+    const leftovers = await storage.removeLeftovers();
+    if (leftovers > 0) logger.info({ leftovers }, 'removed files of interrupted writes');
     try {
       for (const seeded of await seedCatalog(database.db, storage, SEED_FOLDER)) {
         logger.info(seeded, 'seeded catalog document');
@@ -66,6 +74,7 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
       tokenTtlDays: config.tokenTtlDays,
       tls,
       trustProxy: config.trustProxy,
+      maxConnectionsPerAddress: config.maxConnectionsPerAddress,
       webRoot: config.webRoot,
     });
     await app.listen({ port: config.port, host: config.host });

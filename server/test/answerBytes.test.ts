@@ -8,6 +8,7 @@ import { seedCatalog } from '../src/catalog/publishCatalog.ts';
 import { latestDocument } from '../src/catalog/catalogQueries.ts';
 import { LocalFolderStorage } from '../src/storage/FileStorage.ts';
 import { SEED_FOLDER } from '../src/startServer.ts';
+import { smallPng } from './orders/photoFixtures.ts';
 import { secretsInLog, startTestServer, type TestServer } from './testServer.ts';
 
 // The app's decoders and the journeys read these answers by exact key and message,
@@ -142,7 +143,7 @@ test('order answers keep their exact text', async () => {
         `--${boundary}\r\nContent-Disposition: form-data; name="order_id"\r\n\r\n${orderId}\r\n` +
           `--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="a.png"\r\n\r\n`,
       ),
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
+      await smallPng(),
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]),
   });

@@ -12,6 +12,7 @@ import {
   createNodeHttpClient,
 } from './appClients.ts';
 import { latestOutboxCode } from '../src/devOutbox.ts';
+import { smallPng } from './orders/photoFixtures.ts';
 import { secretsInLog, startTestServer, type TestServer } from './testServer.ts';
 
 let server: TestServer;
@@ -113,10 +114,8 @@ describe('orders with the app’s CustomStoryApiService and ApiService', () => {
       theme: 'ماجراجویی و کشف',
     });
     assert.equal(created.price, 198000);
-    const jpeg = new Uint8Array([
-      0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9,
-    ]);
-    await orders.uploadPhoto({ bytes: jpeg, fileName: 'child_1.jpg', orderId: created.orderId });
+    const photo = new Uint8Array(await smallPng());
+    await orders.uploadPhoto({ bytes: photo, fileName: 'child_1.jpg', orderId: created.orderId });
     await assert.rejects(
       orders.uploadPhoto({
         bytes: new TextEncoder().encode('not a photo'),

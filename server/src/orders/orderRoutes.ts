@@ -27,7 +27,7 @@ import {
 } from './orderQueries.ts';
 import type { FileStorage } from '../storage/FileStorage.ts';
 import type { PaymentGateway } from './PaymentGateway.ts';
-import { photoTypeOf } from './photoContent.ts';
+import { decodePhoto } from './photoContent.ts';
 
 export const LAUNCH_PRICE = 198_000;
 export const REGULAR_PRICE = 299_000;
@@ -68,6 +68,20 @@ async function ownOrder(db: Kysely<Database>, userId: number, id: unknown): Prom
   const order = await orderOfUser(db, orderId, userId);
   if (order === undefined) throw new ApiError(404, NOT_FOUND);
   return order;
+}
+
+/**
+ * What reading the form ran into: its own limits keep their answer (413 for a
+ * photo over the limit); a form cut short or malformed is the client's mistake.
+ */
+function formFailure(error: unknown): unknown {
+  if (error instanceof ApiError) return error;
+  const { code, statusCode } = error as { code?: string; statusCode?: number };
+  if (code === 'FST_REQ_FILE_TOO_LARGE') {
+    return new ApiError(413, 'حجم عکس بیش از ۱۰ مگابایت است.');
+  }
+  if (statusCode !== undefined && statusCode >= 400 && statusCode < 500) return error;
+  return new ApiError(400, 'فرم ارسالی ناقص یا نامعتبر است.');
 }
 
 export function orderRoutes(
@@ -133,6 +147,13 @@ export function orderRoutes(
     await uploads.register(multipart, {
       limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 4, fieldSize: 100, parts: 6 },
     });
+    // The form is read from the socket as it arrives: a compressed one could not be parsed.
+    uploads.addHook('onRequest', async (request) => {
+      const encoding = request.headers['content-encoding']?.trim().toLowerCase();
+      if (encoding && encoding !== 'identity') {
+        throw new ApiError(415, 'عکس باید بدون فشرده‌سازی ارسال شود.');
+      }
+    });
     uploads.post(
       '/api/custom_story/upload_photo.php',
       { schema: uploadPhotoSchema },
@@ -142,21 +163,20 @@ export function orderRoutes(
           throw new ApiError(415, 'عکس باید به‌صورت فرم چندبخشی ارسال شود.');
         let orderIdField: string | undefined;
         let photo: Buffer | undefined;
-        for await (const part of request.parts()) {
-          if (part.type === 'file') {
-            if (part.fieldname !== 'photo' || photo !== undefined) {
-              part.file.resume();
-              continue;
-            }
-            try {
+        try {
+          for await (const part of request.parts()) {
+            if (part.type === 'file') {
+              if (part.fieldname !== 'photo' || photo !== undefined) {
+                part.file.resume();
+                continue;
+              }
               photo = await part.toBuffer();
-            } catch (error) {
-              if ((error as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') throw error;
-              throw new ApiError(413, 'حجم عکس بیش از ۱۰ مگابایت است.');
+            } else if (part.fieldname === 'order_id') {
+              orderIdField = String(part.value).trim();
             }
-          } else if (part.fieldname === 'order_id') {
-            orderIdField = String(part.value).trim();
           }
+        } catch (error) {
+          throw formFailure(error);
         }
         if (orderIdField === undefined || !/^[1-9][0-9]{0,14}$/.test(orderIdField)) {
           throw new ApiError(422, BAD_ORDER_ID);
@@ -164,25 +184,37 @@ export function orderRoutes(
         const order = await ownOrder(db, user.id, orderIdField);
         if (photo === undefined || photo.length === 0)
           throw new ApiError(422, 'عکس کودک ارسال نشده است.');
-        const type = photoTypeOf(photo);
-        if (type === undefined) throw new ApiError(415, 'فایل ارسالی عکس JPEG، PNG یا WebP نیست.');
+        const decoded = await decodePhoto(photo);
+        if (decoded === undefined) {
+          throw new ApiError(
+            415,
+            'فایل ارسالی عکس JPEG، PNG یا WebP معتبری نیست یا بیش از حد بزرگ است.',
+          );
+        }
 
         // The client's file name is never used: a name of ours, with the type's own extension.
-        const key = `photos/${order.id}/${randomBytes(16).toString('hex')}.${type.extension}`;
-        await storage.put(key, photo);
-        const previous = await photosOfOrder(db, order.id);
-        const id = await insertPhoto(db, {
-          orderId: order.id,
-          userId: user.id,
-          storageKey: key,
-          contentType: type.contentType,
-          byteSize: photo.length,
-          createdAt: Date.now(),
-        });
-        // A new photo replaces the order's earlier one.
-        for (const old of previous) {
-          await deletePhoto(db, old.id);
-          await storage.delete(old.storage_key);
+        const key = `photos/${order.id}/${randomBytes(16).toString('hex')}.${decoded.extension}`;
+        await storage.put(key, decoded.bytes);
+        let id: number;
+        try {
+          const previous = await photosOfOrder(db, order.id);
+          id = await insertPhoto(db, {
+            orderId: order.id,
+            userId: user.id,
+            storageKey: key,
+            contentType: decoded.contentType,
+            byteSize: decoded.bytes.length,
+            createdAt: Date.now(),
+          });
+          // A new photo replaces the order's earlier one.
+          for (const old of previous) {
+            await deletePhoto(db, old.id);
+            await storage.delete(old.storage_key);
+          }
+        } catch (error) {
+          // A photo no row names would stay in the storage for good.
+          await storage.delete(key).catch(() => undefined);
+          throw error;
         }
         return { success: true as const, message: 'عکس کودک دریافت شد.', data: { photo_id: id } };
       },

@@ -1,24 +1,56 @@
-export interface PhotoType {
-  contentType: 'image/jpeg' | 'image/png' | 'image/webp';
-  extension: 'jpg' | 'png' | 'webp';
+import sharp from 'sharp';
+
+/** The longest side a stored photo keeps; larger ones are scaled down. */
+export const MAX_PHOTO_SIDE = 1800;
+/** Photos declaring more pixels than this are refused before they are decoded (a phone's 48 MP fits). */
+export const MAX_PHOTO_PIXELS = 60_000_000;
+
+const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp']);
+
+/** A photo the server keeps: always a JPEG of ours, whatever was sent. */
+export interface StoredPhoto {
+  bytes: Buffer;
+  contentType: 'image/jpeg';
+  extension: 'jpg';
+  width: number;
+  height: number;
 }
 
-const startsWith = (bytes: Uint8Array, signature: readonly number[], at = 0) =>
-  bytes.length >= at + signature.length && signature.every((byte, i) => bytes[at + i] === byte);
-
-const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
-
 /**
- * What a photo is, read from its first bytes; its name and declared type say
- * nothing (the app sends every photo as application/octet-stream).
+ * Decodes an uploaded photo whole and writes it again as a JPEG at most
+ * `MAX_PHOTO_SIDE` on its long side, turned upright and without any of the
+ * original's metadata (no location, no camera, no comments): nothing of the
+ * sent file but its pixels is kept. Gives nothing for bytes that are not a
+ * whole JPEG, PNG or WebP picture or that declare more than `MAX_PHOTO_PIXELS`.
+ * Its name and declared type say nothing (the app sends every photo as
+ * application/octet-stream).
  */
-export function photoTypeOf(bytes: Uint8Array): PhotoType | undefined {
-  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { contentType: 'image/jpeg', extension: 'jpg' };
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
-    return { contentType: 'image/png', extension: 'png' };
+export async function decodePhoto(bytes: Uint8Array): Promise<StoredPhoto | undefined> {
+  const options = { limitInputPixels: MAX_PHOTO_PIXELS, failOn: 'truncated' as const };
+  try {
+    const { format, width = 0, height = 0 } = await sharp(bytes, options).metadata();
+    if (format === undefined || !ACCEPTED_FORMATS.has(format)) return undefined;
+    if (width * height > MAX_PHOTO_PIXELS) return undefined;
+    const { data, info } = await sharp(bytes, options)
+      .rotate()
+      .resize({
+        width: MAX_PHOTO_SIDE,
+        height: MAX_PHOTO_SIDE,
+        fit: 'inside',
+        withoutEnlargement: true,
+      })
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: 85, mozjpeg: true })
+      .toBuffer({ resolveWithObject: true });
+    return {
+      bytes: data,
+      contentType: 'image/jpeg',
+      extension: 'jpg',
+      width: info.width,
+      height: info.height,
+    };
+  } catch {
+    // libvips' own refusal: not a picture, cut short, or too large.
+    return undefined;
   }
-  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) {
-    return { contentType: 'image/webp', extension: 'webp' };
-  }
-  return undefined;
 }

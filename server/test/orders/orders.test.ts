@@ -1,22 +1,26 @@
 import assert from 'node:assert/strict';
-import { readdir } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { deflateSync, gzipSync } from 'node:zlib';
+
+import sharp from 'sharp';
 
 import { LAUNCH_PRICE, REGULAR_PRICE } from '../../src/orders/orderRoutes.ts';
+import {
+  cutJpeg,
+  jpegHeadedHtml,
+  jpegWithLocation,
+  pngDeclaring,
+  smallGif,
+  smallPng,
+  smallWebp,
+} from './photoFixtures.ts';
 import { secretsInLog, startTestServer, type TestServer } from '../testServer.ts';
 
 let server: TestServer;
 let alice: string;
 let bob: string;
-
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-const WEBP = Buffer.concat([
-  Buffer.from('RIFF'),
-  Buffer.from([4, 0, 0, 0]),
-  Buffer.from('WEBPVP8 '),
-]);
 
 function multipart(fields: Record<string, string>, file?: { name: string; bytes: Buffer }) {
   const boundary = 'qenvaro-test-boundary';
@@ -177,7 +181,10 @@ describe('orders', () => {
     for (const id of [orderId, 999999]) {
       assert.equal((await getOrder(bob, id)).statusCode, 404);
       assert.equal((await requestPayment(bob, id)).statusCode, 404);
-      assert.equal((await upload(bob, String(id), { name: 'a.jpg', bytes: JPEG })).statusCode, 404);
+      assert.equal(
+        (await upload(bob, String(id), { name: 'a.png', bytes: await smallPng() })).statusCode,
+        404,
+      );
     }
     assert.equal((await getOrder(alice, orderId)).statusCode, 200);
     for (const id of ['0', 'abc', '-1', '1e3'])
@@ -186,26 +193,37 @@ describe('orders', () => {
 });
 
 describe('photo upload', () => {
-  test('JPEG, PNG and WebP are recognised by content and stored under names of our own', async () => {
+  const storedPhotos = (orderId: string) =>
+    server.database.db
+      .selectFrom('photos')
+      .selectAll()
+      .where('order_id', '=', Number(orderId))
+      .execute();
+
+  test('a photo is decoded and kept as an upright JPEG of ours: scaled to 1800 px, no metadata', async () => {
     const orderId = String((await createOrder(alice)).json().data.order_id);
-    for (const [bytes, extension] of [
-      [PNG, 'png'],
-      [WEBP, 'webp'],
-      [JPEG, 'jpg'],
+    for (const [bytes, size] of [
+      [await smallPng(), [40, 30]],
+      [await smallWebp(), [30, 40]],
+      [await jpegWithLocation(), [1800, 900]],
     ] as const) {
       const answer = await upload(alice, orderId, { name: '../../../etc/passwd.jpg', bytes });
       assert.equal(answer.statusCode, 200, answer.body);
       assert.equal(answer.json().success, true);
-      const photos = await server.database.db
-        .selectFrom('photos')
-        .selectAll()
-        .where('order_id', '=', Number(orderId))
-        .execute();
+      const photos = await storedPhotos(orderId);
       assert.equal(photos.length, 1, 'a new photo replaces the earlier one');
-      assert.match(
-        photos[0]!.storage_key,
-        new RegExp(`^photos/${orderId}/[a-f0-9]{32}\\.${extension}$`),
-      );
+      const [photo] = photos;
+      assert.match(photo!.storage_key, new RegExp(`^photos/${orderId}/[a-f0-9]{32}\\.jpg$`));
+      assert.equal(photo!.content_type, 'image/jpeg');
+      const file = path.join(server.dataDir, 'files', ...photo!.storage_key.split('/'));
+      const kept = await sharp(file).metadata();
+      assert.equal(kept.format, 'jpeg');
+      assert.deepEqual([kept.width, kept.height], size);
+      assert.equal(kept.exif, undefined, 'no location or camera left in the photo');
+      assert.equal(kept.xmp, undefined);
+      assert.equal((await stat(file)).mode & 0o777, 0o600);
+      assert.equal((await stat(path.dirname(file))).mode & 0o777, 0o700);
+      assert.ok(!(await readFile(file)).includes('FixtureCam'));
     }
     const stored = await readdir(path.join(server.dataDir, 'files', 'photos', orderId));
     assert.equal(stored.length, 1);
@@ -215,25 +233,63 @@ describe('photo upload', () => {
     assert.equal((await getOrder(alice, orderId)).json().data.order.has_photo, true);
   });
 
-  test('a text file named .jpg, an 11 MB file and a missing photo are refused', async () => {
+  test('what is not a whole, modest picture is refused, and nothing is kept of it', async () => {
     const orderId = String((await createOrder(alice)).json().data.order_id);
-    const text = await upload(alice, orderId, {
-      name: 'child.jpg',
-      bytes: Buffer.from('just some text, not a photo'),
-    });
-    assert.equal(text.statusCode, 415);
-    const huge = Buffer.concat([JPEG, Buffer.alloc(11 * 1024 * 1024)]);
-    const tooLarge = await upload(alice, orderId, { name: 'big.jpg', bytes: huge });
-    assert.equal(tooLarge.statusCode, 413);
-    assert.equal(tooLarge.json().success, false);
-    assert.equal((await upload(alice, orderId)).statusCode, 422);
-    assert.equal((await upload(alice, 'x', { name: 'a.jpg', bytes: JPEG })).statusCode, 422);
-    const photos = await server.database.db
-      .selectFrom('photos')
-      .selectAll()
-      .where('order_id', '=', Number(orderId))
-      .execute();
-    assert.deepEqual(photos, []);
+    const realJpeg = await smallWebp();
+    const cases: [name: string, bytes: Buffer | undefined, status: number][] = [
+      ['a text file named .jpg', Buffer.from('just some text, not a photo'), 415],
+      ['a JPEG header followed by HTML', await jpegHeadedHtml(), 415],
+      ['a JPEG cut in half', await cutJpeg(), 415],
+      ['a GIF', await smallGif(), 415],
+      ['a PNG declaring 16000 × 16000 pixels', await pngDeclaring(16000, 16000), 415],
+      ['an 11 MB file', Buffer.concat([realJpeg, Buffer.alloc(11 * 1024 * 1024)]), 413],
+      ['no photo at all', undefined, 422],
+    ];
+    for (const [name, bytes, status] of cases) {
+      const answer = await upload(alice, orderId, bytes && { name: 'child.jpg', bytes });
+      assert.equal(answer.statusCode, status, `${name}: ${answer.body}`);
+      assert.equal(answer.json().success, false, name);
+      assert.equal(typeof answer.json().message, 'string', name);
+    }
+    assert.equal((await upload(alice, 'x', { name: 'a.jpg', bytes: realJpeg })).statusCode, 422);
+    assert.deepEqual(await storedPhotos(orderId), []);
+    const files = await readdir(path.join(server.dataDir, 'files'), { recursive: true });
+    assert.deepEqual(
+      files
+        .filter((name) => name.endsWith('.tmp') || name.endsWith('.jpg'))
+        .filter((name) => name.includes(`/${orderId}/`)),
+      [],
+    );
+  });
+
+  test('a form cut before its closing boundary, or sent compressed, is the client’s mistake', async () => {
+    const orderId = String((await createOrder(alice)).json().data.order_id);
+    const { payload, contentType } = multipart(
+      { order_id: orderId },
+      { name: 'a.png', bytes: await smallPng() },
+    );
+    const cases: [name: string, headers: Record<string, string>, body: Buffer, status: number][] = [
+      ['cut', {}, payload.subarray(0, payload.length - 40), 400],
+      ['gzip', { 'content-encoding': 'gzip' }, gzipSync(payload), 415],
+      ['deflate', { 'content-encoding': 'deflate' }, deflateSync(payload), 415],
+    ];
+    const errorsBefore = server.log.filter((line) => JSON.parse(line).level >= 50).length;
+    for (const [name, headers, body, status] of cases) {
+      const answer = await server.app.inject({
+        method: 'POST',
+        url: '/api/custom_story/upload_photo.php',
+        headers: { authorization: `Bearer ${alice}`, 'content-type': contentType, ...headers },
+        payload: body,
+      });
+      assert.equal(answer.statusCode, status, `${name}: ${answer.body}`);
+      assert.equal(answer.json().success, false, name);
+    }
+    assert.equal(
+      server.log.filter((line) => JSON.parse(line).level >= 50).length,
+      errorsBefore,
+      'no error-level log for a client mistake',
+    );
+    assert.deepEqual(await storedPhotos(orderId), []);
   });
 });
 

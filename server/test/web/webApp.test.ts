@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,13 +12,14 @@ let server: TestServer;
 const bundle = `console.log(${JSON.stringify('قصه '.repeat(2000))});`;
 
 let webRoot: string;
+const FIRST_PAINT = 'document.documentElement.style.backgroundColor = "#FFFDF8";';
 
 before(async () => {
   webRoot = await mkdtemp(path.join(os.tmpdir(), 'qenvaro-web-'));
   await mkdir(path.join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
   await writeFile(
     path.join(webRoot, 'index.html'),
-    '<!doctype html><html><body><div id="root"></div></body></html>',
+    `<!doctype html><html><head><script>${FIRST_PAINT}</script></head><body><div id="root"></div></body></html>`,
   );
   await writeFile(path.join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), bundle);
   await mkdir(path.join(webRoot, 'catalog'));
@@ -128,4 +130,51 @@ test('the build’s compressed copies are sent as they are, the file itself to a
     headers: { 'accept-encoding': 'br' },
   });
   assert.equal(head.headers['content-encoding'], 'br');
+});
+
+test('the web app’s files carry its policy: its own scripts and its one inline script, never framed', async () => {
+  const digest = createHash('sha256').update(FIRST_PAINT).digest('base64');
+  for (const url of [
+    '/',
+    '/reading/qv_last_strawberry',
+    '/service-worker.js',
+    '/manifest.webmanifest',
+  ]) {
+    const answer = await server.app.inject({ method: 'GET', url });
+    const policy = String(answer.headers['content-security-policy']);
+    const directives = new Map(
+      policy.split(/;\s*/).map((directive) => {
+        const [name = '', ...values] = directive.split(' ');
+        return [name, values.join(' ')] as const;
+      }),
+    );
+    assert.equal(directives.get('script-src'), `'self' 'sha256-${digest}'`, url);
+    assert.equal(directives.get('frame-ancestors'), "'none'", url);
+    assert.equal(directives.get('object-src'), "'none'", url);
+    assert.equal(directives.get('worker-src'), "'self'", url);
+    assert.equal(directives.get('connect-src'), "'self' https://localhost:8443", url);
+    assert.equal(answer.headers['x-content-type-options'], 'nosniff', url);
+    assert.equal(answer.headers['x-frame-options'], 'DENY', url);
+    assert.equal(answer.headers['strict-transport-security'], 'max-age=31536000', url);
+  }
+  const api = await server.app.inject({ method: 'GET', url: '/api/stories/list.php' });
+  assert.match(String(api.headers['content-security-policy']), /^default-src 'none'/);
+});
+
+test('a compressed photo form is refused with 415 where answers are compressed too', async () => {
+  const token = await server.signIn('09121110002');
+  const boundary = 'b';
+  const form = `--${boundary}\r\nContent-Disposition: form-data; name="order_id"\r\n\r\n1\r\n--${boundary}--\r\n`;
+  const answer = await server.app.inject({
+    method: 'POST',
+    url: '/api/custom_story/upload_photo.php',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      'content-encoding': 'gzip',
+    },
+    payload: zlib.gzipSync(form),
+  });
+  assert.equal(answer.statusCode, 415);
+  assert.equal(answer.json().success, false);
 });

@@ -5,11 +5,11 @@ import { after, before, describe, test } from 'node:test';
 
 import pg from 'pg';
 
-import { startTestServer, type TestServer } from './testServer.ts';
+import { startTestServer, type TestServer } from '../testServer.ts';
 
 // The cluster is stopped and started again here, so this suite has one of its own rather than
 // the run's shared one; it runs in the PostgreSQL run, where PostgreSQL is installed.
-const SCRIPT = path.join(__dirname, '..', 'scripts', 'test-postgres.sh');
+const SCRIPT = path.join(__dirname, '..', '..', 'scripts', 'test-postgres.sh');
 const skip = process.env.TEST_DATABASE_URL ? false : 'runs in the PostgreSQL run';
 
 describe('the database goes away and comes back', { skip }, () => {
