@@ -1,4 +1,4 @@
-import type { Stores } from '../src/core/stores/createStores';
+import type { Stores } from '../src/stores/createStores';
 
 /** Answers the grown-up check, as a parent would, so the next ten minutes ask nothing. */
 export function passGrownUpGate(stores: Pick<Stores, 'grownUpGate'>): void {

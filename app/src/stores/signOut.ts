@@ -1,4 +1,4 @@
-import type { Stores } from '../core/stores/createStores';
+import type { Stores } from './createStores';
 
 export interface SignOutChoice {
   /** Also forget the reading progress, the favourites and the finished marks. */

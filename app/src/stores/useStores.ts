@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 
 import type { ChildPhotoStore } from './ChildPhotoStore';
 import type { CustomStoryOrderStore } from './CustomStoryOrderStore';
@@ -18,6 +18,7 @@ import type { ThemeController } from './ThemeController';
 import type { AuthStore } from './AuthStore';
 import type { Stores } from './createStores';
 import { StoresContext } from './StoresProvider';
+import { signOut, type SignOutChoice } from './signOut';
 
 /**
  * All stores, without subscribing: for handing a store to a callback or an
@@ -105,4 +106,10 @@ export function useReadingJournalStore(): ReadingJournalStore {
     store.initialize().catch(() => undefined);
   }, [store]);
   return store;
+}
+
+/** Signs out over the app's stores (see `signOut`). */
+export function useSignOut(): (choice: SignOutChoice) => Promise<void> {
+  const stores = useStores();
+  return useCallback((choice: SignOutChoice) => signOut(stores, choice), [stores]);
 }

@@ -2,12 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
-import {
-  makeQuestion,
-  persianNumberWords,
-  type GateQuestion,
-  type GrownUpGate,
-} from '../stores/GrownUpGate';
+import { makeQuestion, persianNumberWords, type GateQuestion } from '../models/grownUpQuestion';
+import type { GrownUpGate } from '../stores/GrownUpGate';
 import { AppText } from './AppText';
 import { BottomSheet } from './BottomSheet';
 import { PrimaryButton } from './PrimaryButton';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
-import { useStores } from '../core/stores/useStores';
+import { useStores } from '../stores/useStores';
 import { GrownUpGateSheet } from './GrownUpGateSheet';
 
 export interface GrownUpCheck {

@@ -8,11 +8,12 @@ import {
   useReadingJournalStore,
   useStores,
   useThemeController,
+  useSignOut,
 } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import type { CustomStoryOrder } from '../../models/CustomStoryOrder';
 import type { UserGender } from '../../models/UserProfile';
-import { signOut, type SignOutChoice } from '../../stores/signOut';
+import type { SignOutChoice } from '../../stores/signOut';
 import { useOpenForResult } from '../../navigation/openForResult';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
@@ -47,6 +48,7 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
   const auth = useAuthStore();
   const journal = useReadingJournalStore();
   const stores = useStores();
+  const signOut = useSignOut();
   const [editing, setEditing] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const shown = useRef(true);
@@ -78,10 +80,10 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
   const confirmSignOut = useCallback(
     async (choice: SignOutChoice) => {
       // Whatever fails on the way, the parent asked to leave: welcome is next.
-      await signOut(stores, choice).catch(() => undefined);
+      await signOut(choice).catch(() => undefined);
       navigation.reset({ index: 0, routes: [{ name: 'welcome' }] });
     },
-    [navigation, stores],
+    [navigation, signOut],
   );
   const save = useCallback(
     (edit: { name: string; gender: UserGender; age: number }) => profileStore.update(edit),
