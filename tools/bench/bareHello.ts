@@ -1,0 +1,19 @@
+/**
+ * The yardstick of the backend bench: a bare Fastify 5 over HTTPS answering one small JSON
+ * object, on the certificate the real server made. Started by backend.ts in a process of
+ * its own, as the real server runs in one.
+ *
+ *   tsx bench/bareHello.ts <port> <key file> <cert file>
+ */
+import { readFileSync } from 'node:fs';
+
+import Fastify from 'fastify';
+
+const [port, keyFile, certFile] = process.argv.slice(2);
+const app = Fastify({
+  https: { key: readFileSync(keyFile!, 'utf8'), cert: readFileSync(certFile!, 'utf8') },
+});
+app.get('/', async () => ({ hello: 'world' }));
+await app.listen({ port: Number(port), host: '127.0.0.1' });
+process.send?.('ready');
+process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
