@@ -480,7 +480,7 @@ describe('renderAll', () => {
 
   test('renders covers, pages and brand pictures, then skips what has not changed', async () => {
     const first = await renderAll({ appDir, quiet: true });
-    assert.deepEqual([first.rendered, first.skipped], [7, 0]);
+    assert.deepEqual([first.rendered, first.skipped], [8, 0]);
     const cover = await sharp(
       path.join(appDir, 'assets/images/stories/demo_a/cover.webp'),
     ).metadata();
@@ -495,6 +495,7 @@ describe('renderAll', () => {
       'assets/images/qenvaro_login_boy.png': [800, 800],
       'assets/images/qenvaro_profile_girl.png': [800, 800],
       'assets/images/icons/qenvaro_icon.png': [1024, 1024],
+      'assets/images/qenvaro_finished_sticker.png': [512, 512],
     };
     for (const [file, [w, h]] of Object.entries(expected)) {
       const meta = await sharp(path.join(appDir, file)).metadata();
@@ -502,7 +503,7 @@ describe('renderAll', () => {
     }
 
     const second = await renderAll({ appDir, quiet: true });
-    assert.deepEqual([second.rendered, second.skipped], [0, 7]);
+    assert.deepEqual([second.rendered, second.skipped], [0, 8]);
 
     // A changed scene redraws only its own picture.
     await writeFile(
@@ -511,7 +512,7 @@ describe('renderAll', () => {
     );
     const before = await readFile(path.join(appDir, 'assets/images/stories/demo_a/cover.webp'));
     const third = await renderAll({ appDir, quiet: true });
-    assert.deepEqual([third.rendered, third.skipped], [1, 6]);
+    assert.deepEqual([third.rendered, third.skipped], [1, 7]);
     assert.deepEqual(
       await readFile(path.join(appDir, 'assets/images/stories/demo_a/cover.webp')),
       before,
