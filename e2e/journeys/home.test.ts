@@ -29,11 +29,11 @@ test('home to a fable and back: favourite, two pages read, progress on both scre
   await page.getByTestId('story_details_favorite').click();
   await expect(page.getByTestId('story_details_hero_favorite')).toHaveAttribute(
     'aria-label',
-    'حذف از ذخیرهشدهها',
+    'حذف از ذخیره‌شده‌ها',
   );
   await expect(page.getByTestId('story_details_favorite')).toHaveAttribute(
     'aria-label',
-    'حذف از ذخیرهشدهها',
+    'حذف از ذخیره‌شده‌ها',
   );
 
   await page.getByTestId('story_read_action').click();
@@ -53,7 +53,7 @@ test('home to a fable and back: favourite, two pages read, progress on both scre
   );
   await expect(page.getByTestId('story_details_hero_favorite')).toHaveAttribute(
     'aria-label',
-    'حذف از ذخیرهشدهها',
+    'حذف از ذخیره‌شده‌ها',
   );
 
   await page.getByTestId('story_details_back').click();

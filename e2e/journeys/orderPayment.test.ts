@@ -63,14 +63,14 @@ test('orders a story with a photo, pays on the sandbox, then cancels a second or
   // Checking before paying says nothing has arrived yet.
   await page.getByTestId('payment_check_button').click();
   await expect(page.getByTestId('payment_error')).toHaveText(
-    'هنوز پرداخت موفقی برای این سفارش ثبت نشده است. اگر پرداخت را انجام دادهاید، چند لحظه بعد دوباره بررسی کنید.',
+    'هنوز پرداخت موفقی برای این سفارش ثبت نشده است. اگر پرداخت را انجام داده‌اید، چند لحظه بعد دوباره بررسی کنید.',
   );
 
   await settleOnSandbox(page, 'پرداخت', 'پرداخت با موفقیت انجام شد ✓');
   await page.getByTestId('payment_check_button').click();
   // Confirmed: the payment screen and the form close, back on the profile with the order.
   await expect(page.getByTestId('profile_screen')).toBeVisible();
-  await expect(page.getByTestId('profile_custom_story_status')).toHaveText('در حال آمادهسازی');
+  await expect(page.getByTestId('profile_custom_story_status')).toHaveText('در حال آماده‌سازی');
   await expect(page.getByTestId('profile_custom_story_latest')).toContainText('آوا');
   await shoot(page, 'order-profile-preparing');
 
@@ -80,7 +80,7 @@ test('orders a story with a photo, pays on the sandbox, then cancels a second or
   await settleOnSandbox(page, 'انصراف', 'پرداخت لغو شد');
   await page.getByTestId('payment_check_button').click();
   await expect(page.getByTestId('payment_error')).toHaveText(
-    'پرداخت این سفارش ناموفق بوده است. میتوانید دوباره پرداخت را انجام دهید.',
+    'پرداخت این سفارش ناموفق بوده است. می‌توانید دوباره پرداخت را انجام دهید.',
   );
   await expect(page.getByTestId('payment_pay_button')).toBeEnabled();
   await shoot(page, 'order-payment-failed');
@@ -98,5 +98,5 @@ test('orders a story with a photo, pays on the sandbox, then cancels a second or
   await page.getByTestId('payment_check_button').click();
   await expect(page.getByTestId('payment_screen')).toBeHidden();
   await page.getByTestId('home_tab_profileTab').click();
-  await expect(page.getByTestId('profile_custom_story_status')).toHaveText('در حال آمادهسازی');
+  await expect(page.getByTestId('profile_custom_story_status')).toHaveText('در حال آماده‌سازی');
 });

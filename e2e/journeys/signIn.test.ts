@@ -36,7 +36,7 @@ test('signs in through welcome and the two login steps, and a reload comes back 
   await expect(page.getByTestId('login_title')).toHaveText('کدت رو وارد کن 📱');
   // The number the server confirmed, in its one stored form.
   await expect(page.getByTestId('login_subtitle')).toHaveText(
-    `کد ۶ رقمی ارسالشده به\n${phone} را وارد کن.`,
+    `کد ۶ رقمی ارسال‌شده به\n${phone} را وارد کن.`,
   );
   await expect(error).toHaveCount(0);
   const code = await outboxCode(phone);

@@ -258,7 +258,7 @@ describe('CustomStoryApiService.uploadPhoto', () => {
 
   it.each([
     ['an order id of 0', { bytes: photo, orderId: 0 }, 'شناسه سفارش معتبر نیست.'],
-    ['an empty photo', { bytes: new Uint8Array(), orderId: 3 }, 'عکس انتخابشده خالی است.'],
+    ['an empty photo', { bytes: new Uint8Array(), orderId: 3 }, 'عکس انتخاب‌شده خالی است.'],
   ])('refuses %s before sending anything', async (_case, input, message) => {
     await expect((await service()).uploadPhoto({ fileName: 'a.jpg', ...input })).rejects.toEqual(
       new CustomStoryApiException(422, message),

@@ -19,7 +19,7 @@ const CREATE_FAILED = 'ایجاد سفارش در سرور انجام نشد.';
 const CREATE_INCOMPLETE = 'پاسخ ایجاد سفارش از سرور ناقص است.';
 const CREATE_INVALID = 'شناسه یا مبلغ سفارش از سرور معتبر نیست.';
 const INVALID_ORDER_ID = 'شناسه سفارش معتبر نیست.';
-const EMPTY_PHOTO = 'عکس انتخابشده خالی است.';
+const EMPTY_PHOTO = 'عکس انتخاب‌شده خالی است.';
 const UPLOAD_FAILED = 'آپلود عکس کودک انجام نشد.';
 const UPLOAD_UNCONFIRMED = 'آپلود عکس کودک تأیید نشد.';
 

@@ -86,7 +86,7 @@ describe('applyStoryAgeAudit', () => {
       storyAgeAuditNotePrefix + storyAgeAuditTable.qv_night_tap!.reason,
     ]);
     expect(Object.isFrozen(audited.sourceNotes)).toBe(true);
-    expect(storyAgeAuditNotePrefix).toBe('بازبینی ردهبندی سنی ۱۴۰۵: ');
+    expect(storyAgeAuditNotePrefix).toBe('بازبینی رده‌بندی سنی ۱۴۰۵: ');
 
     const withOwnMinimum = applyStoryAgeAudit(
       makeStory({ id: 'qv_night_tap', minimumRecommendedAge: 4 }),

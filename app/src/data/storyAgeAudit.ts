@@ -25,7 +25,7 @@ export interface StoryAgeAuditUpdate {
 }
 
 /** Prefix of the source note that records the audit. */
-export const storyAgeAuditNotePrefix = 'بازبینی ردهبندی سنی ۱۴۰۵: ';
+export const storyAgeAuditNotePrefix = 'بازبینی رده‌بندی سنی ۱۴۰۵: ';
 
 interface AuditRow {
   label: string;
@@ -54,7 +54,7 @@ const table: Record<string, StoryAgeAuditUpdate> = {
     label: '۳ تا ۵ سال',
     guidance: 'ages_3_to_5',
     advice: 'جمله‌های کوتاه و تکرارشوندهٔ قصه برای خواندن با صدای بلند کنار کودک مناسب است.',
-    reason: 'ماجرای جوراب گمشده ساده و آشناست و هیچ صحنهٔ نگران‌کننده‌ای ندارد.',
+    reason: 'ماجرای جوراب گم‌شده ساده و آشناست و هیچ صحنهٔ نگران‌کننده‌ای ندارد.',
   }),
   qv_silent_stream: entry({
     label: '۶ تا ۸ سال',
@@ -89,8 +89,8 @@ const table: Record<string, StoryAgeAuditUpdate> = {
   qv_lost_walnut: entry({
     label: '۶ تا ۸ سال',
     guidance: 'ages_6_to_8',
-    advice: 'کودک می‌تواند همراه شخصیت‌ها جست‌وجو کند و نشانه‌ها را کنار هم بگذارد.',
-    reason: 'جست‌وجوی چندمرحله‌ای قصه برای کودکان دبستانی مناسب‌تر است.',
+    advice: 'کودک می‌تواند همراه شخصیت‌ها جستجو کند و نشانه‌ها را کنار هم بگذارد.',
+    reason: 'جستجوی چندمرحله‌ای قصه برای کودکان دبستانی مناسب‌تر است.',
   }),
   qv_bridge_after_rain: entry({
     label: '۶ تا ۸ سال',

@@ -136,7 +136,7 @@ describe('_mergeStory', () => {
   ])('falls back to one source note naming the address: %s', (_name, metadata) => {
     const merged = _mergeStory(editorial(), record({ metadata }));
     expect(merged.sourceNotes).toEqual([
-      'منبع تاریخی ثبتشده در بسته: ' +
+      'منبع تاریخی ثبت‌شده در بسته: ' +
         'https://www.gutenberg.org/ebooks/search/?query=Australian+Legendary+Tales',
     ]);
     expect(merged.sourceNotes[0]!.startsWith(worldSourceFallbackNotePrefix)).toBe(true);

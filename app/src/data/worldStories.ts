@@ -188,7 +188,7 @@ export class WorldSource51Story {
 }
 
 /** Beginning of the one source note of a reviewed tale that names no source of its own. */
-export const worldSourceFallbackNotePrefix = 'منبع تاریخی ثبتشده در بسته: ';
+export const worldSourceFallbackNotePrefix = 'منبع تاریخی ثبت‌شده در بسته: ';
 
 /**
  * World tales whose editorial version has a picture that the reviewed version lacks, with the

@@ -32,9 +32,11 @@ describe('EmptyState', () => {
 
 describe('SectionTitle', () => {
   it('a heading with its line, right to left', () => {
-    renderWithStores(<SectionTitle icon="heart" title="موردعلاقه" line="قصههای خوب." testID="t" />);
-    expect(screen.getByRole('header')).toHaveTextContent('موردعلاقه');
-    expect(screen.getByText('قصههای خوب.')).toBeTruthy();
+    renderWithStores(
+      <SectionTitle icon="heart" title="مورد علاقه" line="قصه‌های خوب." testID="t" />,
+    );
+    expect(screen.getByRole('header')).toHaveTextContent('مورد علاقه');
+    expect(screen.getByText('قصه‌های خوب.')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('t').props.style).direction).toBe('rtl');
   });
 });

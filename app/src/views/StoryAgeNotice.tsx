@@ -17,9 +17,9 @@ export interface StoryAgeNoticeProps {
   outsideTargetAge: boolean;
 }
 
-export const NOT_RECOMMENDED_TEXT = 'نسخهٔ کامل این داستان برای گروه ۳ تا ۱۰ سال توصیه نمیشود.';
+export const NOT_RECOMMENDED_TEXT = 'نسخهٔ کامل این داستان برای گروه ۳ تا ۱۰ سال توصیه نمی‌شود.';
 export const EDITORIAL_DISCLAIMER =
-  'پیشنهاد تحریریه است و ردهبندی رسمی نیست؛ حساسیت و آمادگی هر کودک متفاوت است.';
+  'پیشنهاد تحریریه است و رده‌بندی رسمی نیست؛ حساسیت و آمادگی هر کودک متفاوت است.';
 
 /** The editors' age advice for parents, before a story is opened. */
 export function StoryAgeNotice({

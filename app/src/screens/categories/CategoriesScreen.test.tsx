@@ -34,7 +34,7 @@ describe('CategoriesScreen', () => {
   it('lists everything at first, with a card per category and none for the world stories', async () => {
     show();
     await act(async () => undefined);
-    expect(screen.getByTestId('categories_list_title')).toHaveTextContent('همه داستانها');
+    expect(screen.getByTestId('categories_list_title')).toHaveTextContent('همه داستان‌ها');
     expect(screen.getByTestId('categories_count_badge')).toHaveTextContent('4 داستان');
     expect(screen.getByTestId('world_stories_card')).toBeTruthy();
     expect(
@@ -49,7 +49,7 @@ describe('CategoriesScreen', () => {
     // Either spelling's card lists the stories of both.
     expect(listed()).toEqual(['e_1', 'e_2']);
     expect(screen.getByTestId('categories_header_line')).toHaveTextContent(
-      'قصههای «آموزشی» را پیدا کن.',
+      'قصه‌های «آموزشی» را پیدا کن.',
     );
     expect(screen.getByTestId('category_card_check_آموزشی')).toBeTruthy();
     fireEvent.press(screen.getByTestId('age_group_۶ تا ۸ سال'));
@@ -86,7 +86,7 @@ describe('CategoriesScreen', () => {
     show({ onReturnHome }, [stories[1]!]);
     fireEvent.press(screen.getByTestId('categories_return_home'));
     expect(onReturnHome).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('categories_empty')).toHaveTextContent('دستهبندیای وجود ندارد.');
+    expect(screen.getByTestId('categories_empty')).toHaveTextContent('دسته‌بندی‌ای وجود ندارد.');
     expect(screen.getByTestId('world_stories_card')).toBeTruthy();
     expect(within(screen.getByTestId('categories_age_groups')).getAllByRole('button')).toHaveLength(
       3,

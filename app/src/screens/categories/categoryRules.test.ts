@@ -87,11 +87,11 @@ describe('filters', () => {
   });
 
   it.each([
-    [{}, 'همه داستانها'],
+    [{}, 'همه داستان‌ها'],
     [{ category: 'فضا' }, 'فضا'],
     [{ category: 'فضا', ageGroup: '۳ تا ۵ سال' }, '۳ تا ۵ سال'],
   ])('title row for %j', (filters, title) => {
-    expect(listTitle(filters, 'همه داستانها')).toBe(title);
+    expect(listTitle(filters, 'همه داستان‌ها')).toBe(title);
   });
 
   it('toggles a selection off when chosen again', () => {

@@ -124,7 +124,7 @@ it('while the payment page is asked for, the other actions and leaving wait', as
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await openPayment();
   fireEvent.press(screen.getByTestId('payment_pay_button'));
-  expect(await screen.findByText('در حال آمادهسازی پرداخت...')).toBeTruthy();
+  expect(await screen.findByText('در حال آماده‌سازی پرداخت...')).toBeTruthy();
   expect(screen.getByTestId('payment_check_button')).toBeDisabled();
   expect(screen.getByTestId('payment_back_button')).toBeDisabled();
   fireEvent.press(screen.getByTestId('payment_back_arrow'));

@@ -12,7 +12,7 @@ export const paymentCopy = {
   status: 'وضعیت سفارش',
   toman: ' تومان',
   pay: 'پرداخت آنلاین',
-  preparingPayment: 'در حال آمادهسازی پرداخت...',
+  preparingPayment: 'در حال آماده‌سازی پرداخت...',
   check: 'بررسی وضعیت پرداخت',
   checking: 'در حال بررسی...',
   back: 'بازگشت',

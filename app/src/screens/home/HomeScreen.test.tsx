@@ -48,7 +48,7 @@ describe('HomeScreen', () => {
     const labels = within(bar)
       .getAllByText(/./)
       .map((text) => text.props.children as string);
-    expect([...new Set(labels)]).toEqual(['خانه', 'دستهبندی', 'کتابخانه', 'پروفایل']);
+    expect([...new Set(labels)]).toEqual(['خانه', 'دسته‌بندی', 'کتابخانه', 'پروفایل']);
   });
 
   test.each(['categoriesTab', 'libraryTab', 'profileTab'] as const)(

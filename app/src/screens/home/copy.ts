@@ -1,10 +1,10 @@
 /** Every Persian text of the home screen: its tab bar, the home tab and its sections. */
 export const homeCopy = {
-  tabs: { home: 'خانه', categories: 'دستهبندی', library: 'کتابخانه', profile: 'پروفایل' },
+  tabs: { home: 'خانه', categories: 'دسته‌بندی', library: 'کتابخانه', profile: 'پروفایل' },
   greeting: (name: string) => `سلام ${name} 👋`,
-  question: 'امروز چه قصهای بخونیم؟',
+  question: 'امروز چه قصه‌ای بخونیم؟',
   profile: 'پروفایل',
-  customStoriesHeading: 'داستانهای اختصاصی',
+  customStoriesHeading: 'داستان‌های اختصاصی',
   makeStory: 'ساخت داستان',
   customStoryTitle: 'داستان تصویری کودک شما',
   customStoryText: 'با نام، عکس و موضوع دلخواه کودک، یک قصهٔ ویژه بسازید.',
@@ -17,9 +17,9 @@ export const homeCopy = {
   storyOfTheDay: 'داستان امروز ⭐',
   // Two blanks before the angle mark.
   readIt: 'مطالعه کنید  ›',
-  categoriesHeading: 'دستهبندیها',
-  allCategories: 'همه دستهها',
-  recommendationsHeading: 'داستانهای پیشنهادی',
+  categoriesHeading: 'دسته‌بندی‌ها',
+  allCategories: 'همه دسته‌ها',
+  recommendationsHeading: 'داستان‌های پیشنهادی',
   seeAll: 'مشاهده همه',
   noStories: 'هنوز داستانی وجود ندارد.',
   pageCount: (pages: number) => `${pages} صفحه`,

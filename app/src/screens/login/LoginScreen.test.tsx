@@ -122,7 +122,7 @@ describe('LoginScreen', () => {
     expect(screen.getByText(loginCopy.codeSent)).toBeTruthy();
     // The typed number, digits alone, stands as it is.
     expect(screen.getByTestId('login_subtitle').props.children).toBe(
-      'کد ۶ رقمی ارسالشده به\n09123456789 را وارد کن.',
+      'کد ۶ رقمی ارسال‌شده به\n09123456789 را وارد کن.',
     );
     typeCode('abcdef');
     expect(await screen.findByText(message)).toBeTruthy();

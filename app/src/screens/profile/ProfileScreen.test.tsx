@@ -88,7 +88,7 @@ it('the about page shows its fixed version, the notifications page that there ar
   expect(borders).toEqual([colors.outline, `${colors.primary}47`, colors.outline]);
   screen.unmount();
   renderRoute('notifications');
-  expect(await screen.findByText('اعلان تازهای ندارید')).toBeTruthy();
+  expect(await screen.findByText('اعلان تازه‌ای ندارید')).toBeTruthy();
 });
 
 describe('the reading journal tile', () => {

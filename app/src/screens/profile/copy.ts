@@ -5,9 +5,9 @@ export const profileCopy = {
   title: 'پروفایل من',
   edit: 'ویرایش پروفایل',
   years: ' سال',
-  customStories: 'داستانهای اختصاصی',
+  customStories: 'داستان‌های اختصاصی',
   createTitle: 'ساخت داستان تصویری اختصاصی',
-  createLine: 'برای کودک خود یک داستان شخصیسازیشده بسازید.',
+  createLine: 'برای کودک خود یک داستان شخصی‌سازی‌شده بسازید.',
   createTooltip: 'ساخت داستان اختصاصی',
   orderTitlePrefix: 'داستان اختصاصی ',
   latestOrderPrefix: 'آخرین سفارش: ',
@@ -15,7 +15,7 @@ export const profileCopy = {
   account: 'تنظیمات حساب',
   profileInfo: 'اطلاعات پروفایل',
   profileInfoSubtitle: 'نام، جنسیت و سن کودک',
-  notifications: 'اعلانها',
+  notifications: 'اعلان‌ها',
   notificationsSubtitle: 'خبرهای تازه Qenvaro',
   about: 'درباره Qenvaro',
   aboutSubtitle: 'نسخه برنامه و اطلاعات',
@@ -68,11 +68,11 @@ export const journalCopy = {
 
 /** How the latest order's status is shown: its label and a Material Community icon. */
 export const orderStatusLabels: Record<CustomStoryOrderStatus, { label: string; icon: string }> = {
-  [CustomStoryOrderStatus.draft]: { label: 'پیشنویس سفارش', icon: 'note-edit-outline' },
+  [CustomStoryOrderStatus.draft]: { label: 'پیش‌نویس سفارش', icon: 'note-edit-outline' },
   [CustomStoryOrderStatus.awaitingPayment]: { label: 'در انتظار پرداخت', icon: 'clock-outline' },
   [CustomStoryOrderStatus.paid]: { label: 'پرداخت شده', icon: 'cash-check' },
   [CustomStoryOrderStatus.preparing]: {
-    label: 'در حال آمادهسازی',
+    label: 'در حال آماده‌سازی',
     icon: 'book-open-page-variant-outline',
   },
   [CustomStoryOrderStatus.awaitingReview]: { label: 'در انتظار بررسی', icon: 'file-eye-outline' },

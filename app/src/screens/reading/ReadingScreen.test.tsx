@@ -119,7 +119,7 @@ describe('ReadingScreen refusals', () => {
 
   it('says so when the story has no pages', async () => {
     await open(makeStory({ id: 'qv_empty', pages: [] }));
-    expect(screen.getByText('صفحهای برای این داستان وجود ندارد.')).toBeTruthy();
+    expect(screen.getByText('صفحه‌ای برای این داستان وجود ندارد.')).toBeTruthy();
   });
 });
 

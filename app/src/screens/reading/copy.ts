@@ -10,7 +10,7 @@ export const readingCopy = {
   hiddenTitle: 'داستان در دسترس نیست',
   hiddenMessage: 'این داستان فعلاً از فهرست کودکان مخفی شده است.',
   restrictedMessage: 'این داستان تا پایان بازبینی و تأیید تحریریه برای مطالعه در دسترس نیست.',
-  noPagesMessage: 'صفحهای برای این داستان وجود ندارد.',
+  noPagesMessage: 'صفحه‌ای برای این داستان وجود ندارد.',
   notFoundTitle: 'داستان پیدا نشد',
   notFoundMessage: 'این داستان در کتابخانه پیدا نشد.',
   settingsHeading: 'تنظیمات مطالعه',
@@ -26,7 +26,7 @@ export const readingCopy = {
 /** How the settings sheet names and describes each typeface. */
 export const fontOptionCopy: Readonly<Record<ReadingFont, { title: string; description: string }>> =
   {
-    defaultFont: { title: 'پیشفرض', description: 'فونت استاندارد دستگاه' },
+    defaultFont: { title: 'پیش‌فرض', description: 'فونت استاندارد دستگاه' },
     vazirmatn: { title: 'Vazirmatn', description: 'خوانا و مناسب مطالعه' },
     estedad: { title: 'Estedad', description: 'مدرن و نرم' },
     shabnam: { title: 'Shabnam', description: 'دوستانه و مناسب متن فارسی' },

@@ -47,7 +47,7 @@ describe('StoryDetailsScreen', () => {
     ];
     expect(labels()).toEqual(['ذخیره داستان', 'ذخیره داستان']);
     await act(async () => fireEvent.press(screen.getByTestId('story_details_hero_favorite')));
-    expect(labels()).toEqual(['حذف از ذخیرهشدهها', 'حذف از ذخیرهشدهها']);
+    expect(labels()).toEqual(['حذف از ذخیره‌شده‌ها', 'حذف از ذخیره‌شده‌ها']);
     await act(async () => fireEvent.press(screen.getByTestId('story_details_favorite')));
     expect(labels()).toEqual(['ذخیره داستان', 'ذخیره داستان']);
     expect(stores.favorites.isFavorite(FABLE)).toBe(false);
@@ -60,7 +60,7 @@ describe('StoryDetailsScreen', () => {
     renderRoute('storyDetails', { storyId: FABLE }, { ports });
     await act(async () => undefined);
     expect(screen.getByTestId('story_details_favorite').props.accessibilityLabel).toBe(
-      'حذف از ذخیرهشدهها',
+      'حذف از ذخیره‌شده‌ها',
     );
   });
 

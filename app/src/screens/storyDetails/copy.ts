@@ -1,7 +1,7 @@
 /** Every Persian text of the story details screen and its cards. */
 export const storyDetailsCopy = {
   title: 'جزئیات داستان',
-  favoriteOn: 'حذف از ذخیرهشدهها',
+  favoriteOn: 'حذف از ذخیره‌شده‌ها',
   favoriteOff: 'ذخیره داستان',
   hiddenTitle: 'داستان در دسترس نیست',
   hiddenMessage: 'این داستان فعلاً از فهرست کودکان مخفی شده است.',
@@ -9,7 +9,7 @@ export const storyDetailsCopy = {
   notFoundMessage: 'این داستان در کتابخانه پیدا نشد.',
   restrictionTitle: 'محدودیت تحریریه',
   restrictionText:
-    'این داستان تا پایان بازبینی تحریریه در فهرست کودک نمایش داده نمیشود و امکان مطالعه ندارد.',
+    'این داستان تا پایان بازبینی تحریریه در فهرست کودک نمایش داده نمی‌شود و امکان مطالعه ندارد.',
   descriptionTitle: 'درباره این داستان',
   sourceTitle: 'یادداشت منبع',
   creatorsHeading: 'پدیدآورندگان اصلی',

@@ -4,7 +4,7 @@ export const welcomeCopy = {
   headingStart: 'به ',
   brand: 'Qenvaro',
   headingEnd: ' خوش آمدید!',
-  subtitle: 'قصههایی برای خیالپردازی،\nیادگیری و لبخند',
+  subtitle: 'قصه‌هایی برای خیال‌پردازی،\nیادگیری و لبخند',
   start: 'شروع ماجراجویی',
   haveAccount: 'قبلاً حساب دارم',
 } as const;

@@ -56,7 +56,7 @@ describe('WorldStoriesScreen', () => {
     await act(async () => release());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('world_catalog_failed')).toHaveTextContent(
-      /بهروزرسانی آنلاین انجام نشد/,
+      /به‌روزرسانی آنلاین انجام نشد/,
     );
 
     fireEvent.press(screen.getByTestId('world_catalog_retry'));
@@ -94,7 +94,7 @@ describe('WorldStoriesScreen', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('world_stories_hero')).toBeTruthy();
     expect(screen.getByTestId('world_stories_intro')).toBeTruthy();
-    expect(screen.getByText('داستانهای این مجموعه در حال آمادهسازی هستند.')).toBeTruthy();
+    expect(screen.getByText('داستان‌های این مجموعه در حال آماده‌سازی هستند.')).toBeTruthy();
     expect(screen.queryByTestId('world_stories_list_title')).toBeNull();
   });
 });
