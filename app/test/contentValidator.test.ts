@@ -260,6 +260,10 @@ describe('validateContent', () => {
         ['آن‌جا', 'آنجا'],
         ['این جا', 'اینجا'],
         ['چه‌قدر', 'چقدر'],
+        ['آن وقت', 'آن\u200cوقت'],
+        ['هرجا', 'هر جا'],
+        ['هرکس', 'هر کس'],
+        ['چوب دستی', 'چوب\u200cدستی'],
       ] as const
     ).map(([refused, wanted]): [string, string, (doc: Doc) => void, string] => [
       `the spelling «${refused}»`,
@@ -267,6 +271,18 @@ describe('validateContent', () => {
       (d) => (d.pages[2].text = `${refused} خوب بود.`),
       `${house}: pages[2].text: writes «${refused}»; the catalog spells it «${wanted}»`,
     ]),
+    [
+      'a fused plural in a page text',
+      'stories/house/qv_night_tap.json',
+      (d) => (d.pages[1].text = 'قصههای شب.'),
+      `${house}: pages[1].text: writes «قصههای» fused; write «قصه\u200cهای»`,
+    ],
+    [
+      'a fused verb in a reviewed record',
+      'world-reviewed/world_australia_01.json',
+      (d) => (d.metadata.source_notes_fa = ['افسانه‌ای که بومیان میگویند.']),
+      `${reviewed}: metadata.source_notes_fa[0]: writes «میگویند» fused; write «می\u200cگویند»`,
+    ],
     [
       'three dots for an ellipsis',
       'world-reviewed/world_australia_01.json',

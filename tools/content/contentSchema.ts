@@ -4,6 +4,8 @@ import type {
   WorldSourcePageContent,
   WorldSourceRecordContent,
 } from '../../app/src/data/CatalogContent';
+import { exactPersianTexts } from './exactPersianTexts';
+import { describeFusedForm, fusedForms } from './persianSpelling';
 import { sceneProblems, sceneVocabulary } from './sceneVocabulary';
 
 /**
@@ -53,6 +55,13 @@ const ONE_SPELLING: readonly [RegExp, string][] = [
   [/(?<![\p{L}\u200c])آن[\u200c ]جا(?![\p{L}])/u, 'آنجا'],
   [/(?<![\p{L}\u200c])این[\u200c ]جا(?![\p{L}])/u, 'اینجا'],
   [/(?<![\p{L}\u200c])چه[\u200c ]قدر(?![\p{L}])/u, 'چقدر'],
+  // The fused forms of the words below are refused with the other fused forms.
+  [/(?<![\p{L}\u200c])آن ها(?![\p{L}])/u, 'آن\u200cها'],
+  [/(?<![\p{L}\u200c])آن وقت(?![\p{L}])/u, 'آن\u200cوقت'],
+  [/(?<![\p{L}\u200c])هرکس(?![\p{L}])/u, 'هر کس'],
+  [/(?<![\p{L}\u200c])هرجا(?![\p{L}])/u, 'هر جا'],
+  [/(?<![\p{L}\u200c])بی هوش(?![\p{L}])/u, 'بی\u200cهوش'],
+  [/(?<![\p{L}\u200c])چوب دستی(?![\p{L}])/u, 'چوب\u200cدستی'],
 ];
 const THREE_DOTS = /\.\.\./;
 /**
@@ -286,6 +295,9 @@ class Reader {
         if (found) this.fail(path, `writes «${found[0]}»; the catalog spells it «${wanted}»`);
       }
       if (THREE_DOTS.test(value)) this.fail(path, 'writes "..."; the catalog writes "…" (U+2026)');
+      if (!Object.hasOwn(exactPersianTexts, value)) {
+        for (const form of fusedForms(value)) this.fail(path, describeFusedForm(form));
+      }
     } else if (Array.isArray(value)) {
       value.forEach((item, index) => this.persianLetters(item, join(path, index)));
     } else if (isObject(value)) {

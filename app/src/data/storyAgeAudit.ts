@@ -59,7 +59,7 @@ const table: Record<string, StoryAgeAuditUpdate> = {
   qv_silent_stream: entry({
     label: '۶ تا ۸ سال',
     guidance: 'ages_6_to_8',
-    advice: 'کودک می‌تواند قصه را خودش بخواند و دربارهٔ دلیل ساکت شدن چشمه حدس بزند.',
+    advice: 'کودک می‌تواند قصه را خودش بخواند و دربارهٔ دلیل ساکت شدن نهر حدس بزند.',
     reason: 'دنبال کردن سرنخ‌های قصه به حوصله و فهم کودکان دبستانی نیاز دارد.',
   }),
   qv_greenhouse_light: entry({
