@@ -25,7 +25,12 @@ interface Literal {
 }
 
 function literals(file: string): Literal[] {
-  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const source = ts.createSourceFile(
+    file,
+    fs.readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
   const found: Literal[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) {
@@ -60,7 +65,10 @@ describe('the Persian the interface shows', () => {
   });
 
   it('skips exactly the listed texts, and each listed text is still in use', () => {
-    const all = [...sourceFiles(path.join(repoDir, 'app/src')), ...sourceFiles(path.join(repoDir, 'server/src'))]
+    const all = [
+      ...sourceFiles(path.join(repoDir, 'app/src')),
+      ...sourceFiles(path.join(repoDir, 'server/src')),
+    ]
       .flatMap(literals)
       .map((literal) => literal.text);
     for (const text of Object.keys(exactPersianTexts)) expect(all).toContain(text);

@@ -19,7 +19,10 @@ describe('fusedForms', () => {
   });
 
   it.each([
-    ['the same words with the half-space', `قصه${Z}های دسته${Z}بندی می${Z}شود نمی${Z}دانم خسته${Z}ام`],
+    [
+      'the same words with the half-space',
+      `قصه${Z}های دسته${Z}بندی می${Z}شود نمی${Z}دانم خسته${Z}ام`,
+    ],
     ['words that begin like a verb', 'میوه و میز و میمون در میدان، مینا و میگو'],
     ['plurals after a letter that does not join', 'کارها، پاهای، درهای، روزهای، گفت‌وگوهای'],
     ['whole words that end like a suffix', 'تنها، تنهایی، تنهایش، بهای نان، الهام، بهتر'],
