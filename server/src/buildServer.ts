@@ -38,6 +38,8 @@ export interface BuildServerOptions {
   publicOrigin: string;
   otpLimits: OtpLimits;
   tokenTtlDays: number;
+  /** Tokens one user may hold at once (0 or absent: no limit). */
+  maxTokensPerUser?: number;
   /** The TLS key and certificate; without them the server speaks plain HTTP (tests use inject). */
   tls?: { key: string; cert: string };
   sms?: SmsSender;
@@ -102,7 +104,12 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   });
   refuseUnstorableText(app);
   if (webRoot) await compressAnswers(app);
-  const sessions = new SessionStore(db, options.tokenTtlDays, options.now);
+  const sessions = new SessionStore(
+    db,
+    options.tokenTtlDays,
+    options.now,
+    options.maxTokensPerUser ?? 0,
+  );
   requireBearerTokens(app, sessions);
 
   const otp = new OtpService({

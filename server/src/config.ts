@@ -36,6 +36,8 @@ export interface ServerConfig {
   maxConnectionsPerAddress: number;
   logLevel: string;
   tokenTtlDays: number;
+  /** Tokens one user may hold at once; a new sign-in ends the oldest beyond it (0: no limit). */
+  maxTokensPerUser: number;
   otpLimits: OtpLimits;
 }
 
@@ -97,6 +99,7 @@ export function configFromEnvironment(env: Environment = process.env): ServerCon
     ),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     tokenTtlDays: whole(env, 'TOKEN_TTL_DAYS', 180, 1),
+    maxTokensPerUser: whole(env, 'TOKENS_PER_USER', 0),
     otpLimits: {
       resendIntervalSeconds: whole(
         env,

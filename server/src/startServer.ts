@@ -72,6 +72,7 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
       publicOrigin: config.publicOrigin,
       otpLimits: config.otpLimits,
       tokenTtlDays: config.tokenTtlDays,
+      maxTokensPerUser: config.maxTokensPerUser,
       tls,
       trustProxy: config.trustProxy,
       maxConnectionsPerAddress: config.maxConnectionsPerAddress,

@@ -48,7 +48,10 @@ test('sign-in answers keep their exact text', async () => {
       body: { phone, otp: wrong },
     }),
     401,
-    { success: false, message: 'کد تأیید درست نیست. 4 بار دیگر می‌توانی امتحان کنی.' },
+    {
+      success: false,
+      message: 'کد تأیید درست نیست یا دیگر معتبر نیست. کد را بررسی کن یا کد تازه بگیر.',
+    },
   );
   exact(await server.request({ method: 'POST', url: '/api/auth/send_otp.php', body: {} }), 422, {
     success: false,

@@ -148,3 +148,14 @@ describe('orders with the app’s CustomStoryApiService and ApiService', () => {
     );
   });
 });
+
+describe('sign-out with the app’s ApiService', () => {
+  test('logout ends the token on the service: the next call with it is signed out', async () => {
+    assert.ok(api.accessToken, 'signed in by the first suite');
+    assert.deepEqual(await api.logout(), { success: true, message: 'از حساب خارج شدی.' });
+    await assert.rejects(
+      api.getProfile(),
+      (error: unknown) => error instanceof ApiException && error.statusCode === 401,
+    );
+  });
+});

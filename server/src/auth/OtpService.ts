@@ -7,13 +7,13 @@ import {
   claimCodeAttempt,
   closeCode,
   closeCodeIfOpen,
-  closeOpenCodes,
-  codeTimesForPhone,
+  closeOpenCodesFrom,
+  codeSendsForPhone,
   codeTimesFromAddress,
   deleteCodesMadeBefore,
   insertCode,
   lockNumber,
-  openCodeOf,
+  openCodesOf,
 } from './codeQueries.ts';
 import { codeDigest, randomCode, sameDigest } from './secrets.ts';
 import type { SmsSender } from './SmsSender.ts';
@@ -22,14 +22,15 @@ export const CODE_LIFETIME_MS = 2 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
 const HOUR_MS = 60 * 60 * 1000;
 const KEEP_CODES_MS = 24 * HOUR_MS;
+/** The longest a number ever waits between two codes, however many were asked for. */
+export const MAX_RESEND_WAIT_MS = 5 * 60 * 1000;
 
 export type SendResult =
   | { sent: true; expiresInSeconds: number }
   | { sent: false; limit: 'resend' | 'phone' | 'address'; retryAfterSeconds: number };
 
-export type VerifyResult =
-  | { verified: true }
-  | { verified: false; reason: 'none' | 'expired' | 'wrong' | 'exhausted'; triesLeft: number };
+/** A refused check says nothing of why: whether a code is open for a number is no one's business. */
+export type VerifyResult = { verified: true } | { verified: false };
 
 export interface OtpServiceOptions {
   db: Kysely<Database>;
@@ -46,9 +47,17 @@ function secondsUntil(time: number, now: number): number {
 
 /**
  * One-time sign-in codes: six random digits, kept only as a keyed digest,
- * valid two minutes, at most five checks each, and a newer code replaces the
- * older one. How often a number or an address may ask is counted in the
- * database, so every process behind a load balancer sees the same counts.
+ * valid two minutes, at most five checks each. How often a number or an
+ * address may ask is counted in the database, so every process behind a load
+ * balancer sees the same counts.
+ *
+ * The limits are made so that a stranger who knows a number cannot lock its
+ * owner out: the hourly allowance of a number is counted per asking address
+ * (a stranger spends only their own); the wait between two codes for a number
+ * grows with each code of the hour (1, 2, 4 … times the resend interval) but
+ * never beyond five minutes, which bounds the texts a number receives; a new
+ * code replaces only the codes the same address asked for; and wrong guesses
+ * spend the codes they were made against, never the number.
  */
 export class OtpService {
   private readonly now: () => number;
@@ -75,14 +84,25 @@ export class OtpService {
         };
       }
 
-      const forPhone = await codeTimesForPhone(trx, phone, hourAgo);
-      const latest = forPhone[0];
-      const resendAt = latest === undefined ? 0 : latest + limits.resendIntervalSeconds * 1000;
-      if (resendAt > now) {
-        return { sent: false, limit: 'resend', retryAfterSeconds: secondsUntil(resendAt, now) };
+      const forPhone = await codeSendsForPhone(trx, phone, hourAgo);
+      const latest = forPhone[0]?.createdAt;
+      if (latest !== undefined) {
+        const interval = limits.resendIntervalSeconds * 1000;
+        const wait = Math.min(
+          interval * 2 ** (forPhone.length - 1),
+          Math.max(interval, MAX_RESEND_WAIT_MS),
+        );
+        if (latest + wait > now) {
+          return {
+            sent: false,
+            limit: 'resend',
+            retryAfterSeconds: secondsUntil(latest + wait, now),
+          };
+        }
       }
-      if (forPhone.length >= limits.perPhonePerHour) {
-        const oldest = forPhone[limits.perPhonePerHour - 1]!;
+      const fromHere = forPhone.filter((send) => send.clientAddress === clientAddress);
+      if (fromHere.length >= limits.perPhonePerHour) {
+        const oldest = fromHere[limits.perPhonePerHour - 1]!.createdAt;
         return {
           sent: false,
           limit: 'phone',
@@ -90,7 +110,7 @@ export class OtpService {
         };
       }
 
-      await closeOpenCodes(trx, phone, now);
+      await closeOpenCodesFrom(trx, phone, clientAddress, now);
       await insertCode(trx, {
         phone,
         clientAddress,
@@ -115,28 +135,20 @@ export class OtpService {
   async verify(phone: string, code: string): Promise<VerifyResult> {
     const { db } = this.options;
     const now = this.now();
-    const open = await openCodeOf(db, phone);
-    if (open === undefined) return { verified: false, reason: 'none', triesLeft: 0 };
-    if (open.expires_at <= now) return { verified: false, reason: 'expired', triesLeft: 0 };
-
-    // Each check claims one of the code's tries before it compares, so a burst
-    // of parallel guesses gets no more tries than a patient guesser.
-    const attempts = await claimCodeAttempt(db, open.id, MAX_CODE_ATTEMPTS);
-    if (attempts === undefined) return { verified: false, reason: 'exhausted', triesLeft: 0 };
-
-    if (!sameDigest(open.code_hash, codeDigest(this.options.secretKey, phone, code))) {
+    const digest = codeDigest(this.options.secretKey, phone, code);
+    // Several addresses may each hold an open code for a number (the owner's and a
+    // stranger's); a check is made against each, and spends one try of each.
+    for (const open of await openCodesOf(db, phone, now)) {
+      // The try is claimed before the comparison, so a burst of parallel guesses gets no
+      // more tries than a patient guesser.
+      const attempts = await claimCodeAttempt(db, open.id, MAX_CODE_ATTEMPTS);
+      if (attempts === undefined) continue;
+      if (sameDigest(open.code_hash, digest)) {
+        // A parallel check with the same code got there first: one code, one sign-in.
+        return { verified: await closeCodeIfOpen(db, open.id, now) };
+      }
       if (attempts >= MAX_CODE_ATTEMPTS) await closeCode(db, open.id, now);
-      return {
-        verified: false,
-        reason: attempts >= MAX_CODE_ATTEMPTS ? 'exhausted' : 'wrong',
-        triesLeft: Math.max(0, MAX_CODE_ATTEMPTS - attempts),
-      };
     }
-
-    // A parallel check with the same code got there first: one code, one sign-in.
-    if (!(await closeCodeIfOpen(db, open.id, now))) {
-      return { verified: false, reason: 'none', triesLeft: 0 };
-    }
-    return { verified: true };
+    return { verified: false };
   }
 }

@@ -3,6 +3,8 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import {
   deleteExpiredSessions,
+  deleteSession,
+  deleteSessionsBeyond,
   ensureUser,
   insertSession,
   sessionByTokenHash,
@@ -17,12 +19,18 @@ export interface SignedInUser {
   phone: string;
 }
 
-/** Bearer tokens: 256 random bits handed out once, kept only as a digest, with an expiry. */
+/**
+ * Bearer tokens: 256 random bits handed out once, kept only as a digest, with
+ * an expiry. A token ends at sign-out; with `maxLiveTokens`, a new sign-in
+ * also ends the user's oldest tokens beyond that many.
+ */
 export class SessionStore {
   constructor(
     private readonly db: Kysely<Database>,
     private readonly ttlDays: number,
     private readonly now: () => number = Date.now,
+    /** Tokens one user may hold at once (0: no limit). */
+    private readonly maxLiveTokens = 0,
   ) {}
 
   /** The user of a normalised number, created on first sign-in. */
@@ -46,7 +54,13 @@ export class SessionStore {
     });
     // Expired sessions of this user are of no further use.
     await deleteExpiredSessions(this.db, userId, now);
+    if (this.maxLiveTokens > 0) await deleteSessionsBeyond(this.db, userId, this.maxLiveTokens);
     return { token, expiresAt };
+  }
+
+  /** Ends the session of a token (sign-out); false when it had ended already. */
+  async end(token: string): Promise<boolean> {
+    return deleteSession(this.db, tokenDigest(token));
   }
 
   /** The signed-in user of a bearer token, or nothing for an unknown or expired one. */

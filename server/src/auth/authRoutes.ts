@@ -2,9 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../http/ApiError.ts';
-import { sendOtpSchema, verifyOtpSchema } from './authSchemas.ts';
+import { logoutSchema, sendOtpSchema, verifyOtpSchema } from './authSchemas.ts';
+import { bearerTokenOf } from './authenticate.ts';
 import { normalizeIranianMobile } from './iranianMobile.ts';
-import type { OtpService, SendResult, VerifyResult } from './OtpService.ts';
+import type { OtpService, SendResult } from './OtpService.ts';
 import type { SessionStore } from './SessionStore.ts';
 
 const INVALID_PHONE = 'شماره موبایل معتبر نیست. شماره را به شکل 09123456789 وارد کن.';
@@ -22,18 +23,11 @@ function limitMessage(result: Extract<SendResult, { sent: false }>): string {
   }
 }
 
-function rejectionMessage(result: Extract<VerifyResult, { verified: false }>): string {
-  switch (result.reason) {
-    case 'none':
-      return 'کد تأییدی برای این شماره فعال نیست. کد تازه بگیر.';
-    case 'expired':
-      return 'کد تأیید منقضی شده است. کد تازه بگیر.';
-    case 'wrong':
-      return `کد تأیید درست نیست. ${result.triesLeft} بار دیگر می‌توانی امتحان کنی.`;
-    case 'exhausted':
-      return 'کد تأیید چند بار اشتباه وارد شد و دیگر معتبر نیست. کد تازه بگیر.';
-  }
-}
+/**
+ * One answer for every refused code, whatever the reason (none open, expired, wrong, spent):
+ * a different one would tell anyone with the number whether its owner is signing in.
+ */
+const CODE_REFUSED = 'کد تأیید درست نیست یا دیگر معتبر نیست. کد را بررسی کن یا کد تازه بگیر.';
 
 function phoneOf(text: string): string {
   const phone = normalizeIranianMobile(text);
@@ -99,8 +93,8 @@ export function authRoutes(
       const code = codeOf(request.body.otp);
       const result = await deps.otp.verify(phone, code);
       if (!result.verified) {
-        request.log.info({ reason: result.reason }, 'sign-in code rejected');
-        throw new ApiError(401, rejectionMessage(result));
+        request.log.info('sign-in code rejected');
+        throw new ApiError(401, CODE_REFUSED);
       }
       const user = await deps.sessions.userForPhone(phone);
       const session = await deps.sessions.issue(user.id);
@@ -116,4 +110,30 @@ export function authRoutes(
       });
     },
   );
+
+  // Sign-out ends the token it is made with. The app sends it with a JSON type and no body,
+  // so this one route takes an empty body as no body.
+  app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser(
+      'application/json',
+      { parseAs: 'string' },
+      (_request, body, done) => {
+        const text = String(body).trim();
+        if (text === '') return done(null, undefined);
+        try {
+          done(null, JSON.parse(text));
+        } catch {
+          done(new ApiError(400, 'بدنهٔ درخواست JSON معتبر نیست.'), undefined);
+        }
+      },
+    );
+    scope
+      .withTypeProvider<TypeBoxTypeProvider>()
+      .post('/api/auth/logout', { schema: logoutSchema }, async (request) => {
+        const token = bearerTokenOf(request.headers.authorization);
+        if (token !== undefined) await deps.sessions.end(token);
+        return { success: true as const, message: 'از حساب خارج شدی.' };
+      });
+  });
 }

@@ -36,3 +36,7 @@ export const verifyOtpSchema = {
   body: VerifyOtpBody,
   response: { 200: VerifyOtpAnswer, ...FAILURES },
 };
+
+export const LogoutAnswer = Type.Object({ success: Type.Literal(true), message: Type.String() });
+
+export const logoutSchema = { response: { 200: LogoutAnswer, ...FAILURES } };

@@ -14,9 +14,8 @@ export function requireBearerTokens(app: FastifyInstance, sessions: SessionStore
     // The route's own pattern, not the address as sent: "/%61pi/…" reaches an /api/ route too.
     const route = request.routeOptions.url ?? request.url;
     if (!route.startsWith('/api/') || request.routeOptions.config.public) return;
-    const header = request.headers.authorization ?? '';
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-    const user = match ? await sessions.userOf(match[1]!) : undefined;
+    const token = bearerTokenOf(request.headers.authorization);
+    const user = token === undefined ? undefined : await sessions.userOf(token);
     if (user === undefined) {
       throw new ApiError(401, SIGNED_OUT_MESSAGE, { 'WWW-Authenticate': 'Bearer' });
     }
@@ -28,4 +27,9 @@ export function requireBearerTokens(app: FastifyInstance, sessions: SessionStore
 export function signedInUser(request: { user: { id: number; phone: string } | undefined }) {
   if (request.user === undefined) throw new ApiError(401, SIGNED_OUT_MESSAGE);
   return request.user;
+}
+
+/** The token of an "Authorization: Bearer …" header, or nothing. */
+export function bearerTokenOf(header: string | undefined): string | undefined {
+  return /^Bearer\s+(\S+)\s*$/i.exec(header ?? '')?.[1];
 }

@@ -24,24 +24,34 @@ export async function codeTimesFromAddress(
   return rows.map((row) => row.created_at);
 }
 
-/** When each code for a number since `since` was made, newest first. */
-export async function codeTimesForPhone(db: Db, phone: string, since: number): Promise<number[]> {
+/** When and from where each code for a number since `since` was asked for, newest first. */
+export async function codeSendsForPhone(
+  db: Db,
+  phone: string,
+  since: number,
+): Promise<{ createdAt: number; clientAddress: string }[]> {
   const rows = await db
     .selectFrom('otp_codes')
-    .select(['created_at'])
+    .select(['created_at', 'client_address'])
     .where('phone', '=', phone)
     .where('created_at', '>', since)
     .orderBy('created_at', 'desc')
     .execute();
-  return rows.map((row) => row.created_at);
+  return rows.map((row) => ({ createdAt: row.created_at, clientAddress: row.client_address }));
 }
 
-/** Closes every open code of a number, so only the one made next can be used. */
-export async function closeOpenCodes(db: Db, phone: string, now: number): Promise<void> {
+/** Closes the open codes one address asked for a number, so its newest one replaces them. */
+export async function closeOpenCodesFrom(
+  db: Db,
+  phone: string,
+  clientAddress: string,
+  now: number,
+): Promise<void> {
   await db
     .updateTable('otp_codes')
     .set({ closed_at: now })
     .where('phone', '=', phone)
+    .where('client_address', '=', clientAddress)
     .where('closed_at', 'is', null)
     .execute();
 }
@@ -73,19 +83,21 @@ export async function deleteCodesMadeBefore(db: Db, time: number): Promise<void>
   await db.deleteFrom('otp_codes').where('created_at', '<', time).execute();
 }
 
-/** The newest code of a number that is neither used nor replaced. */
-export async function openCodeOf(
+/** The codes of a number that are neither used, replaced nor expired, newest first. */
+export async function openCodesOf(
   db: Db,
   phone: string,
-): Promise<{ id: number; code_hash: string; expires_at: number } | undefined> {
+  now: number,
+): Promise<{ id: number; code_hash: string }[]> {
   return db
     .selectFrom('otp_codes')
-    .select(['id', 'code_hash', 'expires_at'])
+    .select(['id', 'code_hash'])
     .where('phone', '=', phone)
     .where('closed_at', 'is', null)
+    .where('expires_at', '>', now)
     .orderBy('id', 'desc')
-    .limit(1)
-    .executeTakeFirst();
+    .limit(8)
+    .execute();
 }
 
 /** Counts one more check of an open code with tries left; its count after, or nothing. */

@@ -66,3 +66,28 @@ export async function sessionByTokenHash(
 ): Promise<{ id: number; phone: string; expiresAt: number } | undefined> {
   return (await sessionQuery(db, tokenHash)).rows[0];
 }
+
+/** Ends one session; false when there was none under that digest. */
+export async function deleteSession(db: Db, tokenHash: string): Promise<boolean> {
+  const result = await db
+    .deleteFrom('sessions')
+    .where('token_hash', '=', tokenHash)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}
+
+/** Ends a user's oldest sessions beyond the newest `keep`. */
+export async function deleteSessionsBeyond(db: Db, userId: number, keep: number): Promise<void> {
+  const kept = db
+    .selectFrom('sessions')
+    .select('token_hash')
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('token_hash', 'desc')
+    .limit(keep);
+  await db
+    .deleteFrom('sessions')
+    .where('user_id', '=', userId)
+    .where('token_hash', 'not in', kept)
+    .execute();
+}

@@ -114,7 +114,23 @@ describe('sign-in codes', () => {
     server.clock.now += 120_000;
     const expired = await verify(phone, second);
     assert.equal(expired.statusCode, 401);
-    assert.match(expired.json().message, /منقضی/);
+  });
+
+  test('a refused code answers alike whether a code is open, expired, spent or never sent', async () => {
+    const withCode = freshPhone();
+    await send(withCode);
+    const code = await server.latestCode(withCode);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const answers = [await verify(withCode, wrong)];
+    for (let i = 0; i < 5; i++) answers.push(await verify(withCode, wrong));
+    answers.push(await verify(withCode, code), await verify(freshPhone(), wrong));
+    const expiring = freshPhone();
+    await send(expiring);
+    server.clock.now += 121_000;
+    answers.push(await verify(expiring, await server.latestCode(expiring)));
+    const [first, ...rest] = answers.map((answer) => [answer.statusCode, answer.body]);
+    assert.equal(first![0], 401);
+    for (const other of rest) assert.deepEqual(other, first);
   });
 
   test('five wrong tries spend a code, even for the right code afterwards', async () => {
@@ -202,47 +218,159 @@ describe('sign-in codes', () => {
 });
 
 describe('send limits', () => {
-  test('resend interval, numbers per hour and addresses per hour answer 429 with Retry-After', async () => {
-    const limited = await startTestServer({
-      otpLimits: { resendIntervalSeconds: 60, perPhonePerHour: 3, perAddressPerHour: 5 },
-    });
+  const limits = { resendIntervalSeconds: 60, perPhonePerHour: 3, perAddressPerHour: 5 };
+
+  test('the wait between codes for a number doubles from the resend interval up to five minutes', async () => {
+    const limited = await startTestServer({ otpLimits: { ...limits, perPhonePerHour: 10 } });
     try {
-      const phone = '09191112233';
+      const phone = '09191112230';
       limited.secrets.add(phone);
-      const ask = (number: string, remoteAddress = '10.0.0.1') =>
-        limited.request({ method: 'POST', url: SEND, body: { phone: number }, remoteAddress });
+      // Each from a new address, as a stranger would: the wait is the number's, not the address's.
+      let address = 0;
+      const ask = () =>
+        limited.request({
+          method: 'POST',
+          url: SEND,
+          body: { phone },
+          remoteAddress: `10.1.0.${++address}`,
+        });
+      assert.equal((await ask()).statusCode, 200);
+      for (const wait of [60, 120, 240, 300, 300]) {
+        limited.clock.now += (wait - 1) * 1000;
+        const early = await ask();
+        assert.equal(early.statusCode, 429, `before ${wait} s`);
+        assert.equal(early.headers['retry-after'], '1');
+        limited.clock.now += 1000;
+        assert.equal((await ask()).statusCode, 200, `after ${wait} s`);
+      }
+    } finally {
+      await limited.close();
+    }
+  });
 
-      assert.equal((await ask(phone)).statusCode, 200);
-      const tooSoon = await ask(phone);
-      assert.equal(tooSoon.statusCode, 429);
-      assert.equal(tooSoon.json().success, false);
-      assert.equal(tooSoon.headers['retry-after'], '60');
+  test('a stranger spending a number’s allowance does not lock its owner out', async () => {
+    const limited = await startTestServer({ otpLimits: limits });
+    try {
+      const phone = '09191112231';
+      limited.secrets.add(phone);
+      const ask = (remoteAddress: string) =>
+        limited.request({ method: 'POST', url: SEND, body: { phone }, remoteAddress });
+      const stranger = '198.51.100.66';
+      const owner = '10.0.0.1';
 
+      // The owner asks first; the stranger then asks as often as the limits let them.
+      assert.equal((await ask(owner)).statusCode, 200);
+      const ownersCode = await limited.latestCode(phone);
       limited.clock.now += 60_000;
-      assert.equal((await ask(phone)).statusCode, 200);
-      limited.clock.now += 60_000;
-      assert.equal((await ask(phone)).statusCode, 200);
-      limited.clock.now += 60_000;
-      const hourly = await ask(phone);
-      assert.equal(hourly.statusCode, 429, 'three codes an hour for one number');
-      assert.equal(hourly.headers['retry-after'], String(3600 - 180));
+      assert.equal((await ask(stranger)).statusCode, 200);
+      // The stranger's code replaces none of the owner's.
+      const signedIn = await limited.request({
+        method: 'POST',
+        url: VERIFY,
+        body: { phone, otp: ownersCode },
+      });
+      assert.equal(signedIn.statusCode, 200, signedIn.body);
+      limited.secrets.add(signedIn.json().data.token);
 
-      // Other numbers from the same address: two more fit, the sixth send of the hour does not.
-      assert.equal((await ask('09191112234')).statusCode, 200);
-      assert.equal((await ask('09191112235')).statusCode, 200);
-      assert.equal((await ask('09191112236')).statusCode, 429);
-      assert.equal((await ask('09191112236', '10.0.0.2')).statusCode, 200, 'another address');
+      for (const wait of [120, 240]) {
+        limited.clock.now += wait * 1000;
+        assert.equal((await ask(stranger)).statusCode, 200);
+      }
+      limited.clock.now += 300_000;
+      const spent = await ask(stranger);
+      assert.equal(spent.statusCode, 429, 'three codes an hour for one number from one address');
+      assert.equal(spent.json().success, false);
+      // The owner waits five minutes at most, not the rest of the hour.
+      const owners = await ask(owner);
+      assert.equal(owners.statusCode, 200, owners.body);
 
+      // Other numbers from the stranger's address: the sixth send of the hour is refused.
+      const others = [];
+      for (const other of ['09191112234', '09191112235', '09191112236']) {
+        limited.secrets.add(other);
+        const answer = await limited.request({
+          method: 'POST',
+          url: SEND,
+          body: { phone: other },
+          remoteAddress: stranger,
+        });
+        others.push(answer.statusCode);
+      }
+      assert.deepEqual(others, [200, 200, 429]);
       limited.clock.now += 3600_000;
-      assert.equal((await ask(phone)).statusCode, 200, 'an hour later the number may ask again');
+      assert.equal(
+        (await ask(stranger)).statusCode,
+        200,
+        'an hour later the address may ask again',
+      );
       assert.deepEqual(secretsInLog(limited), []);
     } finally {
       await limited.close();
     }
   });
+
+  test('wrong guesses spend the code they were made against, never the number', async () => {
+    const phone = freshPhone();
+    await send(phone, '198.51.100.67');
+    const strangersCode = await server.latestCode(phone);
+    const wrong = strangersCode === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 6; i++) assert.equal((await verify(phone, wrong)).statusCode, 401);
+    // The same number may at once ask for a fresh code, and it works.
+    assert.equal((await send(phone, '10.0.0.2')).statusCode, 200);
+    const answer = await verify(phone, await server.latestCode(phone));
+    assert.equal(answer.statusCode, 200);
+    server.secrets.add(answer.json().data.token);
+  });
 });
 
 describe('bearer tokens', () => {
+  test('sign-out ends the token it is made with and no other, and an ended token stays ended', async () => {
+    const phone = freshPhone();
+    const phoneToken = await server.signIn(phone);
+    const tabletToken = await server.signIn(phone);
+    const logout = (token: string, headers: Record<string, string> = {}) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/auth/logout',
+        headers: { authorization: `Bearer ${token}`, ...headers },
+      });
+    // As the app sends it: a JSON type and no body.
+    const ended = await logout(phoneToken, { 'content-type': 'application/json' });
+    assert.equal(ended.statusCode, 200, ended.body);
+    assert.deepEqual(ended.json(), { success: true, message: 'از حساب خارج شدی.' });
+    const profile = (token: string) =>
+      server.request({ method: 'GET', url: '/api/profile', token });
+    assert.equal((await profile(phoneToken)).statusCode, 401);
+    assert.equal((await profile(tabletToken)).statusCode, 200, 'the other device stays signed in');
+    const again = await logout(phoneToken);
+    assert.equal(again.statusCode, 401);
+    assert.equal(again.json().success, false);
+  });
+
+  test('with a cap on live tokens, a new sign-in ends the oldest beyond it', async () => {
+    const capped = await startTestServer({
+      configure: (options) => ({ ...options, maxTokensPerUser: 2 }),
+    });
+    try {
+      const phone = '09191112240';
+      capped.secrets.add(phone);
+      const tokens = [];
+      for (let i = 0; i < 3; i++) {
+        tokens.push(await capped.signIn(phone));
+        capped.clock.now += 1000;
+      }
+      const statuses = [];
+      for (const token of tokens) {
+        statuses.push(
+          (await capped.request({ method: 'GET', url: '/api/profile', token })).statusCode,
+        );
+      }
+      assert.deepEqual(statuses, [401, 200, 200]);
+    } finally {
+      await capped.close();
+    }
+  });
+
   test('every endpoint but the two code calls answers 401 without a valid token', async () => {
     const token = await server.signIn(freshPhone());
     const endpoints: [method: 'GET' | 'POST' | 'PUT', url: string][] = [
