@@ -131,20 +131,25 @@ export function CustomStoryScreen() {
   const recheck = (field: 'name' | 'age', message: string | undefined) =>
     setErrors((shown) => (shown[field] === undefined ? shown : { ...shown, [field]: message }));
 
-  const submit = useCallback(async () => {
-    if (submittingNow.current) return;
+  /** Shows what the form lacks; true when it is complete and may be sent. */
+  const formComplete = (): boolean => {
     const nameError = validateChildName(name);
     const ageError = validateChildAge(age);
     setErrors({ name: nameError, age: ageError });
-    if (nameError !== undefined || ageError !== undefined) return;
+    if (nameError !== undefined || ageError !== undefined) return false;
     if (photo === undefined) {
       messages.show(customStoryCopy.photoMissing);
-      return;
+      return false;
     }
     if (!consent) {
       messages.show(customStoryCopy.consentMissing);
-      return;
+      return false;
     }
+    return true;
+  };
+
+  const submit = useCallback(async () => {
+    if (submittingNow.current || photo === undefined) return;
     submittingNow.current = true;
     setSubmitting(true);
     try {
@@ -199,7 +204,6 @@ export function CustomStoryScreen() {
     age,
     api,
     close,
-    consent,
     details,
     messages,
     name,
@@ -340,7 +344,10 @@ export function CustomStoryScreen() {
           label={`${customStoryCopy.submitPrefix}${price}`}
           // While the order is placed the spinner stands in for the padlock; the amount stays.
           loadingLabel={`${customStoryCopy.submitPrefix}${price}`}
-          onPress={() => check.ask(() => void submit())}
+          // A complete form is a purchase: a grown-up confirms it, then it is sent as it stands.
+          onPress={() => {
+            if (formComplete()) check.ask(() => void submit());
+          }}
           loading={submitting}
           style={styles.submit}
         />
