@@ -44,7 +44,7 @@ function literals(file: string): Literal[] {
 }
 
 /** Fused forms in the given texts, one line each with the file, the text and the spelling. */
-export function spellingProblems(texts: readonly Literal[]): string[] {
+function spellingProblems(texts: readonly Literal[]): string[] {
   return texts.flatMap(({ where, text }) =>
     Object.hasOwn(exactPersianTexts, text)
       ? []
