@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { passGrownUpGate } from '../../../test/grownUpGate';
@@ -63,6 +63,9 @@ async function openForm(preferences = new MemoryPreferenceStore()) {
   await rendered.stores.auth.initialize();
   await rendered.stores.auth.saveLogin({ accessToken: 'tok', phone: '09121234567', userId: '7' });
   passGrownUpGate(rendered.stores);
+  // The sign-in's fetch of the catalog documents is not what these cases count.
+  await act(() => rendered.stores.catalog.refresh());
+  server.requests.length = 0;
   return rendered;
 }
 

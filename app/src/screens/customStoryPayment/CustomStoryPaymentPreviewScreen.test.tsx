@@ -23,7 +23,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  server.handle(async (_request, response) => {
+  server.handle(async (request, response) => {
+    // The catalog documents a sign-in fetches: none here.
+    if (request.url.startsWith('/api/stories/')) return sendJson(response, 404, {});
     await answer.hold;
     sendJson(response, answer.status, answer.body);
   });
@@ -60,6 +62,9 @@ async function openPayment({ grownUp = true } = {}) {
   const { stores } = rendered;
   await stores.auth.initialize();
   await stores.auth.saveLogin({ accessToken: 'tok', phone: '09121234567', userId: '7' });
+  // The sign-in's fetch of the catalog documents is not what these cases count.
+  await act(() => stores.catalog.refresh());
+  server.requests.length = 0;
   await act(() => stores.customStoryOrders.saveOrder(order));
   await screen.findByTestId('payment_screen');
   if (grownUp) passGrownUpGate(stores);
