@@ -7,7 +7,7 @@ import { readOutbox } from './auth/SmsSender.ts';
 import { PublishError, publishFolder } from './catalog/publishCatalog.ts';
 import { configFromEnvironment, type ServerConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
-import { LocalFolderStorage } from './storage/FileStorage.ts';
+import { storageFor } from './storage/storageFor.ts';
 import { startServer } from './startServer.ts';
 import path from 'node:path';
 
@@ -67,7 +67,7 @@ async function publish(config: ServerConfig, folder: string | undefined): Promis
   }
   const database = await openDatabase(config);
   try {
-    const storage = new LocalFolderStorage(path.join(config.dataDir, 'files'));
+    const storage = storageFor(database, config.dataDir);
     const outcomes = await publishFolder(
       database.db,
       storage,

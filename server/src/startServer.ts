@@ -12,6 +12,7 @@ import { openDatabase, type OpenedDatabase } from './db/database.ts';
 import { createLogger } from './logging.ts';
 import { LocalFolderStorage } from './storage/FileStorage.ts';
 import { ensurePrivateFolder } from './storage/privateFiles.ts';
+import { storageFor } from './storage/storageFor.ts';
 import { ensureLocalCertificates } from './tls/localCertificates.ts';
 
 /** The catalog documents this repository ships, published on first start. */
@@ -53,8 +54,11 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
       tls = { key: local.key, cert: local.cert };
       caFile = local.caFile;
     }
-    const storage = new LocalFolderStorage(path.join(config.dataDir, 'files'));
-    const leftovers = await storage.removeLeftovers();
+    const storage = storageFor(database, config.dataDir);
+    // Half-written files of a kill or a crash; the database keeps none.
+    const leftovers = await new LocalFolderStorage(
+      path.join(config.dataDir, 'files'),
+    ).removeLeftovers();
     if (leftovers > 0) logger.info({ leftovers }, 'removed files of interrupted writes');
     try {
       for (const seeded of await seedCatalog(database.db, storage, SEED_FOLDER)) {

@@ -134,8 +134,25 @@ function initialSchema(dialect: DialectName): Migration {
   };
 }
 
+/** Files kept in the database, so every server process over it reads the same photos and pictures. */
+function storedFiles(dialect: DialectName): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('stored_files')
+        .addColumn('key', 'text', (column) => column.primaryKey())
+        .addColumn('bytes', dialect === 'postgres' ? 'bytea' : 'blob', notNull)
+        .addColumn('created_at', timeType(dialect), notNull)
+        .execute();
+    },
+  };
+}
+
 function migrations(dialect: DialectName): Record<string, Migration> {
-  return { '0001_initial_schema': initialSchema(dialect) };
+  return {
+    '0001_initial_schema': initialSchema(dialect),
+    '0002_stored_files': storedFiles(dialect),
+  };
 }
 
 /** Brings the database up to the newest schema; safe to run from several processes at once. */

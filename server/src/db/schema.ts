@@ -101,6 +101,13 @@ export interface CatalogDocumentsTable {
   published_at: number;
 }
 
+export interface StoredFilesTable {
+  /** A server-made storage key ("photos/12/….jpg", "catalog/pictures/….webp"). */
+  key: string;
+  bytes: Buffer;
+  created_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   otp_codes: OtpCodesTable;
@@ -110,6 +117,7 @@ export interface Database {
   photos: PhotosTable;
   payments: PaymentsTable;
   catalog_documents: CatalogDocumentsTable;
+  stored_files: StoredFilesTable;
 }
 
 export type User = Selectable<UsersTable>;
