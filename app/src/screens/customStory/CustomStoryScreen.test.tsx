@@ -62,6 +62,9 @@ async function openForm(preferences = new MemoryPreferenceStore()) {
   const rendered = renderRoute('customStory', undefined, { ports });
   await rendered.stores.auth.initialize();
   await rendered.stores.auth.saveLogin({ accessToken: 'tok', phone: '09121234567', userId: '7' });
+  // The sign-in fetches the catalog documents; let that settle so only the order's calls are counted.
+  await rendered.stores.catalog.refresh();
+  server.requests.length = 0;
   passGrownUpGate(rendered.stores);
   // The sign-in's fetch of the catalog documents is not what these cases count.
   await act(() => rendered.stores.catalog.refresh());

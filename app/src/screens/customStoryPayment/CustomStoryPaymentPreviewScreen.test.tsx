@@ -136,7 +136,9 @@ it('while the payment page is asked for, the other actions and leaving wait', as
   expect(screen.getByTestId('payment_screen')).toBeTruthy();
   release();
   await waitFor(() => expect(screen.getByTestId('payment_check_button')).toBeEnabled());
-  expect(server.requests).toHaveLength(1);
+  // The sign-in also fetches the catalog documents; of the order's calls only one went out.
+  const orderCalls = server.requests.filter((r) => r.url.startsWith('/api/custom_story/'));
+  expect(orderCalls).toHaveLength(1);
 });
 
 it.each([

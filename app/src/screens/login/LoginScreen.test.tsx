@@ -161,7 +161,11 @@ describe('LoginScreen', () => {
     typeCode('123456');
     await waitFor(() => expect(stores.catalog.getStoryById('remote_new')).toBeDefined());
     const list = server.requests.filter((request) => request.url === '/api/stories/list.php');
-    expect(list.map((request) => request.headers.authorization)).toEqual(['Bearer tok-1']);
+    // Home may refresh again once it shows; every fetch carries the new token.
+    expect(list.length).toBeGreaterThan(0);
+    expect(new Set(list.map((request) => request.headers.authorization))).toEqual(
+      new Set(['Bearer tok-1']),
+    );
   });
 
   it('shows a negative answer as the server wrote it, and leaves the form usable', async () => {
