@@ -48,6 +48,7 @@ const cases: [string, string, ReturnType<typeof scene>, string[]][] = [
   ['speech is not on the picture', 'نگار گفت: «توپ من کجاست؟»', scene(['girl']), []],
   ['a likeness is not on the picture', 'نیتا مثل یک میمون آویزان شد.', scene(['girl']), []],
   ['marks tell mud from a flower', 'فقط گِل مانده بود.', scene(['turtle']), []],
+  ['a thing the page denies is passed over', 'هیچ‌کس آتش را نمی‌شناخت.', scene(['man']), []],
   ['Arabic letters read as Persian', 'كلاغ روي شاخه بود.', scene(['crow'], ['branch']), []],
 ];
 

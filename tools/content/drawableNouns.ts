@@ -121,6 +121,8 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   جوجه: 'hen|bird|duck',
   پروانه: 'butterfly',
   هزارپا: 'millipede',
+  مارمولک: 'lizard',
+  سوسمار: 'lizard',
   شاهین: 'hawk',
   عقاب: 'hawk',
   باز: null, // also "open" and "again": never read as the falcon
@@ -322,6 +324,7 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   'حیاط مدرسه': 'park|classroom|city_street|garden',
   'کاخ زیر دریا': 'palace|underwater',
   'برکه دشت خشک شد': null,
+  'برکه‌ها خشک': null,
   'از شهر بیرون': null,
   'روز اول مدرسه': null,
   'مدرسه مخفی': 'owl|book|classroom',

@@ -142,7 +142,9 @@ export function mentions(text: string, lex: Lexicon = lexicon): NounMention[] {
         // «را» marks the thing acted on, right after the noun or after a word or two that
         // describe it ("وامبات پیر را").
         const object = marksObject(words, i + n, lex);
-        if (!likened) found.push({ word: phrase, noun, object, at: i, length: n });
+        // "هیچ‌کس آتش را نمی‌شناخت": a thing the page says is not there.
+        const denied = object && /^نمی/.test(words[words.indexOf('را', i + n) + 1] ?? '');
+        if (!likened && !denied) found.push({ word: phrase, noun, object, at: i, length: n });
         matched = n;
         break;
       }

@@ -299,4 +299,26 @@ export const WILD_MAMMALS = {
       },
       mood,
     ),
+  // A small lizard of the dry plains: long and low, with a long thin tail.
+  lizard: (mood) =>
+    quadruped(
+      {
+        body: '#9CB84A',
+        bodyW: 76,
+        bodyH: 20,
+        legH: 12,
+        legW: 9,
+        headR: 17,
+        muzzle: '#C9DC86',
+        muzzleW: 14,
+        muzzleH: 9,
+        nostrils: true,
+        tail: 'long_thin',
+        tailLen: 70,
+        spikes: '#D98A3A',
+        belly: '#D9E6A0',
+        headDx: 8,
+      },
+      mood,
+    ),
 };

@@ -90,6 +90,7 @@ export const CHARACTERS = [
   'pouchless_kangaroo',
   'talking_cloud',
   'talking_sun',
+  'lizard',
 ];
 
 export const PROPS = [
