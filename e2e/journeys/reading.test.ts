@@ -195,3 +195,14 @@ for (const dark of [false, true]) {
     });
   }
 }
+
+test('a world tale opens on its own first picture, the one its card shows', async ({ page }) => {
+  await page.setViewportSize({ width: 420, height: 860 });
+  await openApp(page, '/read/world_australia_09');
+  await expect(page.getByTestId('story_page_text_0')).toBeVisible();
+  await expect(page.getByTestId('story_page_placeholder_0')).toHaveCount(0);
+  const picture = page.getByRole('img', { name: 'تصویر «کیسهٔ مادر کانگورو»، صفحهٔ ۱' });
+  await expect(picture).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: path.join(screenshots, 'reading-world-first-page.png') });
+});
