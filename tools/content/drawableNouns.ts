@@ -288,7 +288,8 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   آتش: 'fire',
   هیزم: 'fire|stick',
   کوزه: 'water_jug|honey',
-  لانه: 'nest',
+  // A bird's nest, or any animal's den: the burrow is drawn as the place it is dug in.
+  لانه: 'nest|house|rock|bush|tree|mushroom|cave',
   چوب: 'stick|fire|branch',
   چوب‌دستی: 'stick',
   عصا: 'stick',
