@@ -72,6 +72,9 @@ async function main(): Promise<void> {
   // (static files, on-the-fly compression) registered as with the built app.
   const webRoot = mkdtempSync(path.join(os.tmpdir(), 'qenvaro-bench-web-'));
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Qenvaro</title>');
+  // autocannon's 100 connections stand for 100 clients but all come from one address, which
+  // the server's per-address connection cap would otherwise turn into a reconnection storm.
+  process.env.MAX_CONNECTIONS_PER_ADDRESS = '0';
   const server = await startAppServer(webRoot, SERVER_PORT);
   let stopHello: (() => Promise<void>) | undefined;
   try {
