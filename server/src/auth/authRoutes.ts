@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
+import { isDatabaseUnavailable } from '../db/databaseFaults.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { logoutSchema, sendOtpSchema, verifyOtpSchema } from './authSchemas.ts';
 import { bearerTokenOf } from './authenticate.ts';
@@ -62,6 +63,8 @@ export function authRoutes(
       try {
         result = await deps.otp.send(phone, request.ip);
       } catch (error) {
+        // The database away is answered like any request's (a warning, the common 503).
+        if (isDatabaseUnavailable(error)) throw error;
         request.log.error({ err: error }, 'sending a sign-in code failed');
         throw new ApiError(503, SMS_FAILED);
       }

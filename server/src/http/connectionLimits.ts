@@ -28,8 +28,12 @@ export const TIME_LIMITS: Readonly<TimeLimits> = {
   checkEveryMs: 2_000,
 };
 
-/** Concurrent connections one client address may hold; a proxy named in TRUST_PROXY is exempt. */
-export const DEFAULT_CONNECTIONS_PER_ADDRESS = 64;
+/**
+ * Concurrent connections one client address may hold; a proxy named in TRUST_PROXY is exempt.
+ * Generous, since a mobile carrier's NAT puts many phones behind one address, each holding a
+ * few connections for the keep-alive time at most.
+ */
+export const DEFAULT_CONNECTIONS_PER_ADDRESS = 256;
 
 /**
  * Closes a new connection at once when its address already holds `max`

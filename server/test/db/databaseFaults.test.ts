@@ -33,9 +33,15 @@ describe('the database goes away and comes back', { skip }, () => {
     if (clusterDir) execFileSync('bash', [SCRIPT, 'stop', clusterDir], { stdio: 'ignore' });
   });
 
-  /** A read and a write, as the app makes them. */
+  /** A read and a write, as the app makes them, and a sign-in code asked for. */
+  let nextPhone = 0;
   const calls = () => [
     server.request({ method: 'GET', url: '/api/profile', token }),
+    server.request({
+      method: 'POST',
+      url: '/api/auth/send_otp.php',
+      body: { phone: `0912124${String(nextPhone++).padStart(4, '0')}` },
+    }),
     server.request({
       method: 'POST',
       url: '/api/custom_story/create_order.php',
