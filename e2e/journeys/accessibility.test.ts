@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { auditScreen, failures, writeReport } from '../a11yAudit';
 import { switchToDarkMode } from './homeSteps';
+import { answerGrownUpCheck } from './grownUpSteps';
 import { openApp, outboxCode, phoneFor, signedInTest } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
@@ -162,6 +163,9 @@ signedInTest('the custom story order form and the payment screen', async ({ page
   await page.getByTestId('custom_story_consent').scrollIntoViewIfNeeded();
   await audit('custom story order form, filled', 'order-form-filled');
   await page.getByTestId('custom_story_submit').click();
+  await expect(page.getByTestId('grown_up_gate')).toBeVisible();
+  await audit('grown-up check', 'grown-up-gate');
+  await answerGrownUpCheck(page);
   await expect(page.getByTestId('payment_screen')).toBeVisible();
   await audit('payment', 'payment');
   await page.getByTestId('payment_check_button').click();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { ORIGIN } from '../journeyBackend';
+import { answerGrownUpCheck } from './grownUpSteps';
 import { openApp, phoneFor, signIn } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
@@ -29,15 +30,25 @@ async function placeOrder(page: Page, childName: string, age: string, shot?: str
   await page.getByTestId('custom_story_consent').click();
   if (shot !== undefined) await shoot(page, shot);
   await page.getByTestId('custom_story_submit').click();
+  // The grown-up check asks once; for ten minutes after it passes, it does not ask again.
+  const gate = page.getByTestId('grown_up_gate');
+  await expect(gate.or(page.getByTestId('payment_screen'))).toBeVisible();
+  if (await gate.isVisible()) await answerGrownUpCheck(page);
   await expect(page.getByTestId('payment_screen')).toBeVisible();
   await expect(page.getByTestId('payment_name')).toContainText(childName);
   return new URL(page.url()).pathname;
 }
 
 /** Starts the payment: the sandbox page opens in a new tab, where one of its buttons is pressed. */
-async function settleOnSandbox(page: Page, button: 'پرداخت' | 'انصراف', outcome: string) {
+async function settleOnSandbox(
+  page: Page,
+  button: 'پرداخت' | 'انصراف',
+  outcome: string,
+  { askedGrownUp = false } = {},
+) {
   const popup = page.waitForEvent('popup');
   await page.getByTestId('payment_pay_button').click();
+  if (askedGrownUp) await answerGrownUpCheck(page);
   const sandbox = await popup;
   // The sandbox payment page is served by the backend on the app's own origin.
   await expect(sandbox).toHaveURL(new RegExp(`^${ORIGIN}/pay/`));
@@ -94,7 +105,8 @@ test('orders a story with a photo, pays on the sandbox, then cancels a second or
   // Its payment screen's address (a reload, a bookmark) offers the payment again.
   await openApp(page, secondPayment);
   await expect(page.getByTestId('payment_name')).toContainText('سامان');
-  await settleOnSandbox(page, 'پرداخت', 'پرداخت با موفقیت انجام شد ✓');
+  // A new page session: the grown-up check asks again before the payment page.
+  await settleOnSandbox(page, 'پرداخت', 'پرداخت با موفقیت انجام شد ✓', { askedGrownUp: true });
   await page.getByTestId('payment_check_button').click();
   await expect(page.getByTestId('payment_screen')).toBeHidden();
   await page.getByTestId('home_tab_profileTab').click();
