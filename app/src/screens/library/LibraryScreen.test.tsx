@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { catalogOver } from '../../../test/catalogOver';
@@ -127,8 +127,12 @@ describe('LibraryScreen continuing a story', () => {
     await nextFrame();
     expect(opened).toEqual([4]);
     fireEvent.press(screen.getByTestId('reading_done'));
-    await nextFrame();
-    expect(within(screen.getByTestId('library_all_five')).getByText('50٪ مطالعه شده')).toBeTruthy();
+    // The save is asynchronous: on a busy machine it can take longer than one frame.
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('library_all_five')).getByText('50٪ مطالعه شده'),
+      ).toBeTruthy(),
+    );
   });
 });
 
