@@ -15,9 +15,14 @@ let server: TestServer;
 let storage: LocalFolderStorage;
 let token: string;
 let folder: string;
+let webRoot: string;
 
 before(async () => {
-  server = await startTestServer();
+  // With a web root, as npm start runs it: answers are compressed on the fly unless they
+  // come compressed already or are pictures.
+  webRoot = await mkdtemp(path.join(os.tmpdir(), 'qenvaro-served-web-'));
+  await writeFile(path.join(webRoot, 'index.html'), '<!doctype html><title>Qenvaro</title>');
+  server = await startTestServer({ configure: (options) => ({ ...options, webRoot }) });
   storage = new LocalFolderStorage(path.join(server.dataDir, 'files'));
   token = await server.signIn('09127780001');
   await seedCatalog(server.database.db, storage, SEED_FOLDER);
@@ -27,6 +32,7 @@ after(async () => {
   assert.deepEqual(secretsInLog(server), []);
   await server.close();
   await rm(folder, { recursive: true, force: true });
+  await rm(webRoot, { recursive: true, force: true });
 });
 
 const get = (url: string, headers: Record<string, string> = {}) =>
