@@ -9,7 +9,6 @@ import { StyleSheet } from 'react-native';
 import { testStores } from '../test/renderWithStores';
 import { AppRoot } from './AppRoot';
 import { appStores } from './stores/appStores';
-import { ThemeController } from './stores/ThemeController';
 import { BUILT_IN_CATALOG_UNREADABLE, BuiltInCatalogLoader } from './data/BuiltInCatalogLoader';
 import { catalogTextShape } from './generated/catalogTextShape';
 import { NodeCatalogTextSource } from './platform/catalogText/NodeCatalogTextSource';
@@ -32,8 +31,7 @@ describe('AppRoot', () => {
     // Every launch opens on the splash screen.
     await screen.findByTestId('splash_screen', {}, { timeout: 10_000 });
     // The screens and the start-up sequence share one controller.
-    expect(appStores().theme).toBe(ThemeController.instance);
-    expect(ThemeController.instance.isDarkMode).toBe(true);
+    expect(appStores().theme.isDarkMode).toBe(true);
     expect(backgroundOf('app_root')).toBe('#12111A');
     // No light frame was animated away: the first themed frame is already dark.
     expect(screen.queryByTestId('theme_transition_veil')).toBeNull();

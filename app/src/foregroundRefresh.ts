@@ -1,7 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { HybridStoryRepository } from './data/repositories/HybridStoryRepository';
-
 interface Refreshable {
   refresh(): Promise<void>;
 }
@@ -14,9 +12,7 @@ let subscription: { remove(): void } | undefined;
  * launch is the start-up refresh's job). Installed once per process; the
  * returned function removes it again.
  */
-export function startForegroundRefresh(
-  repository: Refreshable = HybridStoryRepository.instance,
-): () => void {
+export function startForegroundRefresh(repository: Refreshable): () => void {
   if (subscription === undefined) {
     let previous: AppStateStatus | null = AppState.currentState;
     subscription = AppState.addEventListener('change', (next) => {

@@ -68,6 +68,7 @@ import {
 } from './httpsTestServer';
 import { remoteStoryObject } from './storyFixtures';
 import { makeWebP, vp8xHeader, webpOf } from './webpFixtures';
+import { canDecodeImage } from '../src/platform/images/canDecodeImage';
 
 // The secrets a client holds or sends; none may reach anything but the backend's origin.
 const TOKEN = 'held-bearer-Qm9vc3Rlcg-token';
@@ -661,6 +662,7 @@ async function setUpRepository() {
       store: new FileImageByteStore(new NodeFileStore(folder)),
       apiBase: `${origin.origin}/api`,
       accessToken: () => TOKEN,
+      canDecode: canDecodeImage,
       timeoutMs: TIME_LIMIT_MS,
     }),
   });

@@ -18,6 +18,7 @@ import type { HttpClient } from '../src/platform/http/HttpClient';
 import { HttpConnectionError } from '../src/platform/http/HttpError';
 import { MemoryPreferenceStore } from '../src/platform/preferences/MemoryPreferenceStore';
 import { MemorySecureStore } from '../src/platform/secureStore/MemorySecureStore';
+import { canDecodeImage } from '../src/platform/images/canDecodeImage';
 
 let folders = 0;
 
@@ -48,6 +49,7 @@ export function memoryPorts(overrides: Partial<StorePorts> = {}): StorePorts {
       path.join(os.tmpdir(), 'qenvaro-component-tests', `${process.pid}-${folders}`),
     ),
     apiBaseUrl: 'https://localhost:8443',
+    canDecodeImage,
     ...overrides,
   };
 }

@@ -7,3 +7,4 @@ export { StoryImageCache } from '../../app/src/clients/StoryImageCache.ts';
 export { createNodeHttpClient } from '../../app/src/platform/http/NodeHttpClient.ts';
 export { CustomStoryApiService } from '../../app/src/clients/CustomStoryApiService.ts';
 export { CustomStoryApiException } from '../../app/src/clients/CustomStoryApiException.ts';
+export { canDecodeImage } from '../../app/src/platform/images/canDecodeImage.ts';

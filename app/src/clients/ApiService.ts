@@ -1,11 +1,9 @@
-import { apiBaseUrl, apiUrl } from '../lib/http/apiBaseUrl';
+import { apiUrl } from '../lib/http/apiBaseUrl';
 import { TextDecodingError } from '../platform/http/decodeText';
-import { httpClient } from '../platform/http/http';
 import type { HttpClient, HttpRequestBody, HttpResponse } from '../platform/http/HttpClient';
 import type { UserGender } from '../models/UserProfile';
 import { isJsonObject, jsonTextOf } from '../lib/json';
 import { ApiException } from './ApiException';
-import { claimSharedInstance } from '../lib/sharedInstance';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -42,8 +40,8 @@ export function paymentAddressOf(answer: JsonObject): string | undefined {
 }
 
 export interface ApiServiceOptions {
-  http?: HttpClient;
-  baseUrl?: string;
+  http: HttpClient;
+  baseUrl: string;
 }
 
 /**
@@ -52,27 +50,15 @@ export interface ApiServiceOptions {
  * which the login store sets; without one, nothing is sent at all.
  */
 export class ApiService {
-  private static _instance: ApiService | undefined;
-
-  static get instance(): ApiService {
-    ApiService._instance ??= new ApiService();
-    return ApiService._instance;
-  }
-
-  /** Set once by the app's store registry, so React and non-React code share one object. */
-  static set instance(shared: ApiService) {
-    ApiService._instance = claimSharedInstance(ApiService._instance, shared, 'ApiService');
-  }
-
   /** The bearer token; set by the login store after it loads or saves a login. */
   accessToken: string | undefined;
 
   private readonly http: HttpClient;
   private readonly baseUrl: string;
 
-  constructor(options: ApiServiceOptions = {}) {
-    this.http = options.http ?? httpClient;
-    this.baseUrl = options.baseUrl ?? apiBaseUrl;
+  constructor(options: ApiServiceOptions) {
+    this.http = options.http;
+    this.baseUrl = options.baseUrl;
   }
 
   _headers(): Record<string, string> {

@@ -1,6 +1,5 @@
-import { apiBaseUrl, apiUrl } from '../lib/http/apiBaseUrl';
+import { apiUrl } from '../lib/http/apiBaseUrl';
 import { TextDecodingError } from '../platform/http/decodeText';
-import { httpClient } from '../platform/http/http';
 import type { HttpClient } from '../platform/http/HttpClient';
 import { HttpError } from '../platform/http/HttpError';
 import { isJsonObject } from '../lib/json';
@@ -57,8 +56,8 @@ function wholeNumber(value: unknown): number | undefined {
 }
 
 export interface AuthServiceOptions {
-  http?: HttpClient;
-  baseUrl?: string;
+  http: HttpClient;
+  baseUrl: string;
   /** The limit of each call, over sending and reading the whole answer. */
   timeoutMs?: number;
 }
@@ -69,20 +68,13 @@ export interface AuthServiceOptions {
  * `AuthApiException` with one of four Persian heads.
  */
 export class AuthService {
-  private static _instance: AuthService | undefined;
-
-  static get instance(): AuthService {
-    AuthService._instance ??= new AuthService();
-    return AuthService._instance;
-  }
-
   private readonly http: HttpClient;
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
 
-  constructor(options: AuthServiceOptions = {}) {
-    this.http = options.http ?? httpClient;
-    this.baseUrl = options.baseUrl ?? apiBaseUrl;
+  constructor(options: AuthServiceOptions) {
+    this.http = options.http;
+    this.baseUrl = options.baseUrl;
     this.timeoutMs = options.timeoutMs ?? OTP_TIMEOUT_MS;
   }
 

@@ -36,7 +36,7 @@ async function signedIn(accessToken?: string): Promise<AuthStore> {
   const auth = new AuthStore({
     preferences: async () => new MemoryPreferenceStore(),
     secureStore: new MemorySecureStore(),
-    api: new ApiService(),
+    api: new ApiService({ http: server.client(), baseUrl: server.origin }),
   });
   await auth.initialize();
   if (accessToken !== undefined) {

@@ -1,10 +1,7 @@
-import { apiBaseUrl, apiUrl } from '../lib/http/apiBaseUrl';
+import { apiUrl } from '../lib/http/apiBaseUrl';
 import { isJsonObject } from '../lib/json';
-import { claimSharedInstance } from '../lib/sharedInstance';
-import { httpClient } from '../platform/http/http';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/HttpClient';
 import { HttpTimeoutError } from '../platform/http/HttpError';
-import { AuthStore } from '../stores/AuthStore';
 import { CustomStoryApiException } from './CustomStoryApiException';
 
 type JsonObject = Record<string, unknown>;
@@ -74,10 +71,10 @@ export function _safeFileName(name: string): string {
 }
 
 export interface CustomStoryApiServiceOptions {
-  http?: HttpClient;
-  baseUrl?: string;
+  http: HttpClient;
+  baseUrl: string;
   /** Where the bearer token comes from: the login store. */
-  auth?: { initialize(): Promise<void>; readonly accessToken: string | undefined };
+  auth: { initialize(): Promise<void>; readonly accessToken: string | undefined };
   createTimeoutMs?: number;
   uploadTimeoutMs?: number;
 }
@@ -90,31 +87,15 @@ export interface CustomStoryApiServiceOptions {
  * Connection failures and time-outs reach the caller unchanged.
  */
 export class CustomStoryApiService {
-  private static _instance: CustomStoryApiService | undefined;
-
-  static get instance(): CustomStoryApiService {
-    CustomStoryApiService._instance ??= new CustomStoryApiService();
-    return CustomStoryApiService._instance;
-  }
-
-  /** Set once by the app's store registry, so screens and other code share one client. */
-  static set instance(shared: CustomStoryApiService) {
-    CustomStoryApiService._instance = claimSharedInstance(
-      CustomStoryApiService._instance,
-      shared,
-      'CustomStoryApiService',
-    );
-  }
-
   private readonly http: HttpClient;
   private readonly baseUrl: string;
   private readonly authSource: CustomStoryApiServiceOptions['auth'];
   private readonly createTimeoutMs: number;
   private readonly uploadTimeoutMs: number;
 
-  constructor(options: CustomStoryApiServiceOptions = {}) {
-    this.http = options.http ?? httpClient;
-    this.baseUrl = options.baseUrl ?? apiBaseUrl;
+  constructor(options: CustomStoryApiServiceOptions) {
+    this.http = options.http;
+    this.baseUrl = options.baseUrl;
     this.authSource = options.auth;
     this.createTimeoutMs = options.createTimeoutMs ?? CREATE_TIMEOUT_MS;
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
@@ -210,7 +191,7 @@ export class CustomStoryApiService {
 
   /** The signed-in user's token, trimmed; refuses before any request when there is none. */
   async _requireAccessToken(): Promise<string> {
-    const auth = this.authSource ?? AuthStore.instance;
+    const auth = this.authSource;
     await auth.initialize();
     const token = auth.accessToken?.trim() ?? '';
     if (token === '') throw new CustomStoryApiException(401, SIGNED_OUT);

@@ -19,7 +19,7 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-function service(options: StoryApiServiceOptions = {}): StoryApiService {
+function service(options: Partial<StoryApiServiceOptions> = {}): StoryApiService {
   return new StoryApiService({
     baseUrl: server.origin,
     http: server.client(),

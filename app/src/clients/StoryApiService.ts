@@ -1,10 +1,8 @@
-import { apiBaseUrl, apiUrl } from '../lib/http/apiBaseUrl';
+import { apiUrl } from '../lib/http/apiBaseUrl';
 import { ApiException } from './ApiException';
-import { AuthStore } from '../stores/AuthStore';
 import type { Story } from '../models/Story';
 import type { HttpClient } from '../platform/http/HttpClient';
 import { HttpBodyTooLargeError } from '../platform/http/HttpError';
-import { httpClient } from '../platform/http/http';
 import { isHttpsUrl } from '../lib/isHttpsUrl';
 import { parseJsonText } from '../data/services/catalog/jsonValues';
 import { RemoteStoryCodec } from '../data/services/catalog/RemoteStoryCodec';
@@ -22,11 +20,11 @@ export const STORY_VISIBILITY_LIMIT_BYTES = 262_144;
 export const STORY_FETCH_TIMEOUT_MS = 15_000;
 
 export interface StoryApiServiceOptions {
-  /** The backend's HTTPS origin; the build-time address by default. */
-  baseUrl?: string;
-  http?: HttpClient;
+  /** The backend's HTTPS origin. */
+  baseUrl: string;
+  http: HttpClient;
   /** The signed-in user's bearer token, or nothing when signed out. */
-  accessToken?: () => string | undefined;
+  accessToken: () => string | undefined;
   /** One limit over sending, the answer's head and the whole body. */
   timeoutMs?: number;
   /**
@@ -55,13 +53,13 @@ export class StoryApiService {
   private readonly requiresSignIn: boolean;
   private readonly codec: RemoteStoryCodec;
 
-  constructor(options: StoryApiServiceOptions = {}) {
-    const base = options.baseUrl ?? apiBaseUrl;
+  constructor(options: StoryApiServiceOptions) {
+    const base = options.baseUrl;
     this.storyListEndpoint = apiUrl(STORY_LIST_PATH, base);
     this.visibilityEndpoint = apiUrl(STORY_VISIBILITY_PATH, base);
     this.overridesEndpoint = apiUrl(STORY_OVERRIDES_PATH, base);
-    this.http = options.http ?? httpClient;
-    this.accessToken = options.accessToken ?? (() => AuthStore.instance.accessToken);
+    this.http = options.http;
+    this.accessToken = options.accessToken;
     this.timeoutMs = options.timeoutMs ?? STORY_FETCH_TIMEOUT_MS;
     this.requiresSignIn = options.requiresSignIn ?? false;
     this.codec = new RemoteStoryCodec(this.storyListEndpoint);

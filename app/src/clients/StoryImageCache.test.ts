@@ -29,6 +29,7 @@ import { StoryContentOverride } from '../data/services/catalog/StoryContentOverr
 import { StoryFormatException } from '../data/services/catalog/StoryFormatException';
 import { imageCacheKey } from '../data/services/images/imageCacheKey';
 import { IMAGE_DOWNLOAD_LIMIT_BYTES, StoryImageCache } from './StoryImageCache';
+import { canDecodeImage } from '../platform/images/canDecodeImage';
 
 let server: HttpsTestServer;
 let pictures: Map<string, Uint8Array>;
@@ -49,7 +50,10 @@ beforeEach(() => {
   });
 });
 
-function makeCache(token?: string, canDecode?: (bytes: Uint8Array) => Promise<boolean>) {
+function makeCache(
+  token?: string,
+  canDecode: (bytes: Uint8Array) => Promise<boolean> = canDecodeImage,
+) {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'qv-cache-'));
   const store = new FileImageByteStore(new NodeFileStore(folder));
   const cache = new StoryImageCache({
@@ -300,6 +304,7 @@ describe('StoryImageCache.loadUri', () => {
       http: server.client(),
       store: new FileImageByteStore(new IndexedDbFileStore(new IDBFactory())),
       apiBase: `${server.origin}/api`,
+      canDecode: canDecodeImage,
       accessToken: () => undefined,
     });
     const address = `${server.origin}/p.webp`;

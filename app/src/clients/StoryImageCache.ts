@@ -1,18 +1,10 @@
-import { apiBaseUrl } from '../lib/http/apiBaseUrl';
-import { AuthStore } from '../stores/AuthStore';
 import { isRemoteReference } from '../models/pictureReference';
 import type { Story } from '../models/Story';
 import type { HttpClient } from '../platform/http/HttpClient';
-import { httpClient } from '../platform/http/http';
-import { canDecodeImage } from '../platform/images/canDecodeImage';
 import { UriReference } from '../lib/UriReference';
 import { isStoryPictureAddress } from '../data/services/pictureAddress';
-import {
-  createImageByteStore,
-  type ImageByteStore,
-} from '../data/services/images/FileImageByteStore';
+import type { ImageByteStore } from '../data/services/images/FileImageByteStore';
 import { fitsPixelCap } from '../data/services/images/webpPictureSize';
-import { claimSharedInstance } from '../lib/sharedInstance';
 
 export const IMAGE_DOWNLOAD_LIMIT_BYTES = 2_097_152;
 export const IMAGE_DOWNLOAD_TIMEOUT_MS = 15_000;
@@ -27,7 +19,7 @@ export interface StoryImageCacheOptions {
   apiBase: string;
   accessToken: () => string | undefined;
   /** The decoder check; given the stored copy's file address when there is one. */
-  canDecode?: (bytes: Uint8Array, fileUri?: string) => Promise<boolean>;
+  canDecode: (bytes: Uint8Array, fileUri?: string) => Promise<boolean>;
   timeoutMs?: number;
 }
 
@@ -45,27 +37,6 @@ const ascii = (bytes: Uint8Array, from: number, text: string) =>
  * stored. `load` never fails; every problem is an answer without bytes.
  */
 export class StoryImageCache {
-  private static _instance: StoryImageCache | undefined;
-
-  static get instance(): StoryImageCache {
-    StoryImageCache._instance ??= new StoryImageCache({
-      http: httpClient,
-      store: createImageByteStore(),
-      apiBase: `${apiBaseUrl}/api`,
-      accessToken: () => AuthStore.instance.accessToken,
-    });
-    return StoryImageCache._instance;
-  }
-
-  /** Set once by the app's store registry, so React and non-React code share one object. */
-  static set instance(shared: StoryImageCache) {
-    StoryImageCache._instance = claimSharedInstance(
-      StoryImageCache._instance,
-      shared,
-      'StoryImageCache',
-    );
-  }
-
   private readonly inFlight = new Map<string, Promise<Uint8Array | undefined>>();
   private writeQueue: Promise<void> = Promise.resolve();
   private readonly objectUrls = new Map<string, string>();
@@ -157,7 +128,7 @@ export class StoryImageCache {
   }
 
   private async _canDecode(bytes: Uint8Array, fileUri?: string): Promise<boolean> {
-    return (this.options.canDecode ?? canDecodeImage)(bytes, fileUri);
+    return this.options.canDecode(bytes, fileUri);
   }
 
   /**

@@ -9,10 +9,12 @@ import { MemorySecureStore } from '../platform/secureStore/MemorySecureStore';
 import { ApiService } from '../clients/ApiService';
 import { AuthStore } from './AuthStore';
 
+const offline = { send: () => Promise.reject(new Error('no request in this test')) };
+
 function storeWith(
   preferences: PreferenceStore,
   secureStore: MemorySecureStore,
-  api = new ApiService(),
+  api = new ApiService({ http: offline, baseUrl: 'https://localhost:8443' }),
 ) {
   const store = new AuthStore({ preferences: async () => preferences, secureStore, api });
   let notifications = 0;

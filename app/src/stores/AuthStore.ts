@@ -1,10 +1,7 @@
 import { Listenable } from '../lib/Listenable';
-import { getPreferenceStore } from '../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
 import type { SecureStore } from '../platform/secureStore/SecureStorePort';
-import { secureStore } from '../platform/secureStore/secureStore';
-import { ApiService } from '../clients/ApiService';
-import { claimSharedInstance } from '../lib/sharedInstance';
+import type { ApiService } from '../clients/ApiService';
 import { PREFERENCE_KEYS, SECURE_ENTRIES } from '../lib/storedKeys';
 
 const ACCESS_TOKEN_ENTRY = SECURE_ENTRIES.accessToken;
@@ -13,10 +10,10 @@ const USER_ID_KEY = PREFERENCE_KEYS.authUserId;
 const PHONE_KEY = PREFERENCE_KEYS.authPhone;
 
 export interface AuthStoreOptions {
-  preferences?: () => Promise<PreferenceStore>;
-  secureStore?: SecureStore;
+  preferences: () => Promise<PreferenceStore>;
+  secureStore: SecureStore;
   /** Receives the bearer token whenever a login is loaded or saved. */
-  api?: ApiService;
+  api: ApiService;
   /** Called once a new sign-in is saved (not when a stored one is loaded). */
   onSignIn?: () => void;
 }
@@ -27,21 +24,9 @@ export interface AuthStoreOptions {
  * Signing out forgets all of it; a new login replaces the old one.
  */
 export class AuthStore extends Listenable {
-  private static _instance: AuthStore | undefined;
-
-  static get instance(): AuthStore {
-    AuthStore._instance ??= new AuthStore();
-    return AuthStore._instance;
-  }
-
-  /** Set once by the app's store registry, so React and non-React code share one object. */
-  static set instance(shared: AuthStore) {
-    AuthStore._instance = claimSharedInstance(AuthStore._instance, shared, 'AuthStore');
-  }
-
   private readonly obtainPreferences: () => Promise<PreferenceStore>;
   private readonly secure: SecureStore;
-  private readonly api: ApiService | undefined;
+  private readonly api: ApiService;
   private readonly onSignIn: (() => void) | undefined;
   private preferences: PreferenceStore | undefined;
   /** Set only once a load (or a saved login) has completed; a failed load is tried again. */
@@ -52,10 +37,10 @@ export class AuthStore extends Listenable {
   private _userId: string | undefined;
   private _phone: string | undefined;
 
-  constructor(options: AuthStoreOptions = {}) {
+  constructor(options: AuthStoreOptions) {
     super();
-    this.obtainPreferences = options.preferences ?? getPreferenceStore;
-    this.secure = options.secureStore ?? secureStore;
+    this.obtainPreferences = options.preferences;
+    this.secure = options.secureStore;
     this.api = options.api;
     this.onSignIn = options.onSignIn;
   }
@@ -104,7 +89,7 @@ export class AuthStore extends Listenable {
     this._phone = phone;
     this.loaded = true;
 
-    if (this.isLoggedIn) this.apiService.accessToken = this._accessToken;
+    if (this.isLoggedIn) this.api.accessToken = this._accessToken;
     this.notifyListeners();
   }
 
@@ -131,7 +116,7 @@ export class AuthStore extends Listenable {
     await preferences.setString(USER_ID_KEY, this._userId);
     await preferences.setString(PHONE_KEY, this._phone);
 
-    this.apiService.accessToken = accessToken;
+    this.api.accessToken = accessToken;
     // What is in memory now is what is stored: a later initialize has nothing to add.
     this.loaded = true;
     this.notifyListeners();
@@ -148,16 +133,12 @@ export class AuthStore extends Listenable {
     this._userId = undefined;
     this._phone = undefined;
     this.loaded = true;
-    this.apiService.accessToken = undefined;
+    this.api.accessToken = undefined;
     this.notifyListeners();
     this.preferences ??= await this.obtainPreferences();
     await this.secure.deleteItem(ACCESS_TOKEN_ENTRY);
     await this.secure.deleteItem(REFRESH_TOKEN_ENTRY);
     await this.preferences.remove(USER_ID_KEY);
     await this.preferences.remove(PHONE_KEY);
-  }
-
-  private get apiService(): ApiService {
-    return this.api ?? ApiService.instance;
   }
 }

@@ -1,8 +1,6 @@
 import { Listenable } from '../lib/Listenable';
 import { isJsonObject } from '../lib/json';
-import { claimSharedInstance } from '../lib/sharedInstance';
 import { CustomStoryOrder, type CustomStoryOrderStatus } from '../models/CustomStoryOrder';
-import { getPreferenceStore } from '../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
 import { PREFERENCE_KEYS } from '../lib/storedKeys';
 
@@ -15,7 +13,7 @@ export const LAUNCH_PRICE_TOMAN = 198_000;
 export const REGULAR_PRICE_TOMAN = 299_000;
 
 export interface CustomStoryOrderStoreOptions {
-  preferences?: () => Promise<PreferenceStore>;
+  preferences: () => Promise<PreferenceStore>;
   /** The clock for stored orders that carry no creation time. */
   now?: () => Date;
 }
@@ -52,22 +50,6 @@ export function decodeStoredOrders(text: string | undefined, now?: () => Date): 
  * preference store, and the price the order form announces.
  */
 export class CustomStoryOrderStore extends Listenable {
-  private static _instance: CustomStoryOrderStore | undefined;
-
-  static get instance(): CustomStoryOrderStore {
-    CustomStoryOrderStore._instance ??= new CustomStoryOrderStore();
-    return CustomStoryOrderStore._instance;
-  }
-
-  /** Set once by the app's store registry, so React and non-React code share one object. */
-  static set instance(shared: CustomStoryOrderStore) {
-    CustomStoryOrderStore._instance = claimSharedInstance(
-      CustomStoryOrderStore._instance,
-      shared,
-      'CustomStoryOrderStore',
-    );
-  }
-
   private readonly obtainPreferences: () => Promise<PreferenceStore>;
   private readonly now: (() => Date) | undefined;
   private preferences: PreferenceStore | undefined;
@@ -77,9 +59,9 @@ export class CustomStoryOrderStore extends Listenable {
   private _ordersCount = 0;
   private _orders: readonly CustomStoryOrder[] = Object.freeze([]);
 
-  constructor(options: CustomStoryOrderStoreOptions = {}) {
+  constructor(options: CustomStoryOrderStoreOptions) {
     super();
-    this.obtainPreferences = options.preferences ?? getPreferenceStore;
+    this.obtainPreferences = options.preferences;
     this.now = options.now;
   }
 

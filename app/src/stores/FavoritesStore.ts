@@ -1,41 +1,23 @@
 import { Listenable } from '../lib/Listenable';
-import { getPreferenceStore } from '../platform/preferences/preferences';
 import { PreferenceTypeError, type PreferenceStore } from '../platform/preferences/PreferenceStore';
-import { claimSharedInstance } from '../lib/sharedInstance';
 import { PREFERENCE_KEYS } from '../lib/storedKeys';
 
 const FAVORITES_KEY = PREFERENCE_KEYS.favoriteStoryIds;
 
 export interface FavoritesStoreOptions {
-  preferences?: () => Promise<PreferenceStore>;
+  preferences: () => Promise<PreferenceStore>;
 }
 
 /** The stories the user saved, in the order they were added. */
 export class FavoritesStore extends Listenable {
-  private static _instance: FavoritesStore | undefined;
-
-  static get instance(): FavoritesStore {
-    FavoritesStore._instance ??= new FavoritesStore();
-    return FavoritesStore._instance;
-  }
-
-  /** Set once by the app's store registry, so React and non-React code share one object. */
-  static set instance(shared: FavoritesStore) {
-    FavoritesStore._instance = claimSharedInstance(
-      FavoritesStore._instance,
-      shared,
-      'FavoritesStore',
-    );
-  }
-
   private readonly obtainPreferences: () => Promise<PreferenceStore>;
   private preferences: PreferenceStore | undefined;
   private loading: Promise<void> | undefined;
   private favorites = new Set<string>();
 
-  constructor(options: FavoritesStoreOptions = {}) {
+  constructor(options: FavoritesStoreOptions) {
     super();
-    this.obtainPreferences = options.preferences ?? getPreferenceStore;
+    this.obtainPreferences = options.preferences;
   }
 
   isFavorite(storyId: string): boolean {

@@ -1,5 +1,4 @@
-import { ApiService, type JsonObject } from '../clients/ApiService';
-import { AuthStore } from './AuthStore';
+import type { ApiService, JsonObject } from '../clients/ApiService';
 import { Listenable } from '../lib/Listenable';
 import {
   DEFAULT_PROFILE_AGE,
@@ -8,9 +7,7 @@ import {
   UserGender,
   UserProfile,
 } from '../models/UserProfile';
-import { getPreferenceStore } from '../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
-import { claimSharedInstance } from '../lib/sharedInstance';
 import { PREFERENCE_KEYS } from '../lib/storedKeys';
 
 const NAME_KEY = PREFERENCE_KEYS.profileName;
@@ -19,10 +16,10 @@ const AGE_KEY = PREFERENCE_KEYS.profileAge;
 const PENDING_SYNC_KEY = PREFERENCE_KEYS.profilePendingSync;
 
 export interface ProfileStoreOptions {
-  preferences?: () => Promise<PreferenceStore>;
+  preferences: () => Promise<PreferenceStore>;
   /** Where the signed-in state is read (the login store's access token). */
-  auth?: { readonly accessToken: string | undefined };
-  api?: ApiService;
+  auth: { readonly accessToken: string | undefined };
+  api: ApiService;
 }
 
 /**
@@ -32,21 +29,9 @@ export interface ProfileStoreOptions {
  * pulling the server's copy over it.
  */
 export class ProfileStore extends Listenable {
-  private static _instance: ProfileStore | undefined;
-
-  static get instance(): ProfileStore {
-    ProfileStore._instance ??= new ProfileStore();
-    return ProfileStore._instance;
-  }
-
-  /** Set once by the app's store registry, so React and non-React code share one object. */
-  static set instance(shared: ProfileStore) {
-    ProfileStore._instance = claimSharedInstance(ProfileStore._instance, shared, 'ProfileStore');
-  }
-
   private readonly obtainPreferences: () => Promise<PreferenceStore>;
   private readonly authSource: ProfileStoreOptions['auth'];
-  private readonly apiSource: ApiService | undefined;
+  private readonly apiSource: ApiService;
   private preferences: PreferenceStore | undefined;
   /** Set only when a load has completed; a load that failed is tried again by the next call. */
   private loaded = false;
@@ -56,9 +41,9 @@ export class ProfileStore extends Listenable {
   private _age = DEFAULT_PROFILE_AGE;
   private _isSyncing = false;
 
-  constructor(options: ProfileStoreOptions = {}) {
+  constructor(options: ProfileStoreOptions) {
     super();
-    this.obtainPreferences = options.preferences ?? getPreferenceStore;
+    this.obtainPreferences = options.preferences;
     this.authSource = options.auth;
     this.apiSource = options.api;
   }
@@ -211,11 +196,11 @@ export class ProfileStore extends Listenable {
   }
 
   private get isSignedIn(): boolean {
-    const token = (this.authSource ?? AuthStore.instance).accessToken;
+    const token = this.authSource.accessToken;
     return token !== undefined && token !== '';
   }
 
   private get api(): ApiService {
-    return this.apiSource ?? ApiService.instance;
+    return this.apiSource;
   }
 }

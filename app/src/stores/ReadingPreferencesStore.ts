@@ -1,8 +1,6 @@
 import { Listenable } from '../lib/Listenable';
-import { getPreferenceStore } from '../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
 import { READING_FONTS, ReadingFont } from '../models/ReadingFont';
-import { claimSharedInstance } from '../lib/sharedInstance';
 import { PREFERENCE_KEYS } from '../lib/storedKeys';
 import {
   DEFAULT_FONT_SIZE,
@@ -29,27 +27,11 @@ export {
 const THRESHOLD = 0.01;
 
 export interface ReadingPreferencesStoreOptions {
-  preferences?: () => Promise<PreferenceStore>;
+  preferences: () => Promise<PreferenceStore>;
 }
 
 /** The reader's typeface, text size and line spacing, kept across restarts. */
 export class ReadingPreferencesStore extends Listenable {
-  private static _instance: ReadingPreferencesStore | undefined;
-
-  static get instance(): ReadingPreferencesStore {
-    ReadingPreferencesStore._instance ??= new ReadingPreferencesStore();
-    return ReadingPreferencesStore._instance;
-  }
-
-  /** Set once by the app's store registry, so React and non-React code share one object. */
-  static set instance(shared: ReadingPreferencesStore) {
-    ReadingPreferencesStore._instance = claimSharedInstance(
-      ReadingPreferencesStore._instance,
-      shared,
-      'ReadingPreferencesStore',
-    );
-  }
-
   private readonly obtainPreferences: () => Promise<PreferenceStore>;
   private preferences: PreferenceStore | undefined;
   private loading: Promise<void> | undefined;
@@ -58,9 +40,9 @@ export class ReadingPreferencesStore extends Listenable {
   private _fontSize = DEFAULT_FONT_SIZE;
   private _lineHeight = DEFAULT_LINE_HEIGHT;
 
-  constructor(options: ReadingPreferencesStoreOptions = {}) {
+  constructor(options: ReadingPreferencesStoreOptions) {
     super();
-    this.obtainPreferences = options.preferences ?? getPreferenceStore;
+    this.obtainPreferences = options.preferences;
   }
 
   get font(): ReadingFont {

@@ -1,7 +1,5 @@
 import { Listenable } from '../lib/Listenable';
-import { getPreferenceStore } from '../platform/preferences/preferences';
 import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
-import { claimSharedInstance } from '../lib/sharedInstance';
 import { PREFERENCE_KEYS, PREFERENCE_KEY_PREFIXES } from '../lib/storedKeys';
 
 const PAGE_KEY_PREFIX = PREFERENCE_KEY_PREFIXES.readingProgress;
@@ -9,7 +7,7 @@ const OPENED_KEY = PREFERENCE_KEYS.readingOpenedStories;
 const LAST_STORY_KEY = PREFERENCE_KEYS.readingLastStoryId;
 
 export interface ReadingProgressStoreOptions {
-  preferences?: () => Promise<PreferenceStore>;
+  preferences: () => Promise<PreferenceStore>;
 }
 
 /**
@@ -18,22 +16,6 @@ export interface ReadingProgressStoreOptions {
  * at once; the writes follow, so a page turn never waits for storage.
  */
 export class ReadingProgressStore extends Listenable {
-  private static _instance: ReadingProgressStore | undefined;
-
-  static get instance(): ReadingProgressStore {
-    ReadingProgressStore._instance ??= new ReadingProgressStore();
-    return ReadingProgressStore._instance;
-  }
-
-  /** Set once by the app's store registry, so React and non-React code share one object. */
-  static set instance(shared: ReadingProgressStore) {
-    ReadingProgressStore._instance = claimSharedInstance(
-      ReadingProgressStore._instance,
-      shared,
-      'ReadingProgressStore',
-    );
-  }
-
   private readonly obtainPreferences: () => Promise<PreferenceStore>;
   private preferences: PreferenceStore | undefined;
   private readonly pages = new Map<string, number>();
@@ -41,9 +23,9 @@ export class ReadingProgressStore extends Listenable {
   private readonly opened = new Set<string>();
   private _lastStoryId: string | undefined;
 
-  constructor(options: ReadingProgressStoreOptions = {}) {
+  constructor(options: ReadingProgressStoreOptions) {
     super();
-    this.obtainPreferences = options.preferences ?? getPreferenceStore;
+    this.obtainPreferences = options.preferences;
   }
 
   get lastStoryId(): string | undefined {

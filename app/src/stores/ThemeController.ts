@@ -1,7 +1,5 @@
 import { Listenable } from '../lib/Listenable';
 import { type PreferenceStore, readTolerantly } from '../platform/preferences/PreferenceStore';
-import { getPreferenceStore } from '../platform/preferences/preferences';
-import { claimSharedInstance } from '../lib/sharedInstance';
 import { PREFERENCE_KEYS } from '../lib/storedKeys';
 
 const DARK_MODE_KEY = PREFERENCE_KEYS.darkMode;
@@ -11,29 +9,11 @@ const DARK_MODE_KEY = PREFERENCE_KEYS.darkMode;
  * setting is never consulted: a fresh install is light.
  */
 export class ThemeController extends Listenable {
-  private static _instance: ThemeController | undefined;
-
-  static get instance(): ThemeController {
-    ThemeController._instance ??= new ThemeController();
-    return ThemeController._instance;
-  }
-
-  /** Set once by the app's store registry, so React and non-React code share one object. */
-  static set instance(shared: ThemeController) {
-    ThemeController._instance = claimSharedInstance(
-      ThemeController._instance,
-      shared,
-      'ThemeController',
-    );
-  }
-
   private _isDarkMode = false;
   private _preferences: PreferenceStore | undefined;
   private _loaded = false;
 
-  constructor(
-    private readonly openPreferences: () => Promise<PreferenceStore> = getPreferenceStore,
-  ) {
+  constructor(private readonly openPreferences: () => Promise<PreferenceStore>) {
     super();
   }
 

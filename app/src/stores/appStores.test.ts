@@ -1,56 +1,15 @@
 import { sendJson, startHttpsTestServer } from '../../test/httpsTestServer';
-import { CustomStoryOrderStore } from './CustomStoryOrderStore';
-import { FavoritesStore } from './FavoritesStore';
-import { ReadingProgressStore } from './ReadingProgressStore';
-import { HybridStoryRepository } from '../data/repositories/HybridStoryRepository';
-import { StoryImageCache } from '../clients/StoryImageCache';
 import { MemoryPreferenceStore } from '../platform/preferences/MemoryPreferenceStore';
 import { MemorySecureStore } from '../platform/secureStore/MemorySecureStore';
 import { NodeFileStore } from '../platform/files/NodeFileStore';
-import { ProfileStore } from './ProfileStore';
-import { ReadingPreferencesStore } from './ReadingPreferencesStore';
-import { ApiService } from '../clients/ApiService';
-import { CustomStoryApiService } from '../clients/CustomStoryApiService';
-import { ThemeController } from './ThemeController';
+import { canDecodeImage } from '../platform/images/canDecodeImage';
 import { appStores } from './appStores';
-import { AuthStore } from './AuthStore';
 import { createStores } from './createStores';
 
 describe('the store registry', () => {
-  it("makes the app's stores once and shares them as the classes' instances", () => {
+  it("makes the app's stores once", () => {
     const stores = appStores();
     expect(appStores()).toBe(stores);
-    const shared = [
-      AuthStore.instance,
-      ProfileStore.instance,
-      ThemeController.instance,
-      ReadingProgressStore.instance,
-      FavoritesStore.instance,
-      ReadingPreferencesStore.instance,
-      HybridStoryRepository.instance,
-      StoryImageCache.instance,
-      CustomStoryOrderStore.instance,
-      ApiService.instance,
-      CustomStoryApiService.instance,
-    ];
-    const made = [
-      stores.auth,
-      stores.profile,
-      stores.theme,
-      stores.readingProgress,
-      stores.favorites,
-      stores.readingPreferences,
-      stores.catalog,
-      stores.imageCache,
-      stores.customStoryOrders,
-      stores.api,
-      stores.customStoryApi,
-    ];
-    shared.forEach((instance, i) => expect(instance).toBe(made[i]));
-    // Handing over a second, different object would leave two live copies of one store.
-    expect(() => {
-      ApiService.instance = new ApiService();
-    }).toThrow(/ApiService.instance was in use/);
   });
 
   it('gives each call its own stores, reading and writing through the given ports', async () => {
@@ -60,6 +19,7 @@ describe('the store registry', () => {
       http: { send: () => Promise.reject(new Error('offline')) },
       files: new NodeFileStore('/nonexistent'),
       apiBaseUrl: 'https://api.qenvaro.test',
+      canDecodeImage,
     });
     const preferences = new MemoryPreferenceStore();
     const first = createStores(ports());
@@ -85,6 +45,7 @@ describe('the store registry', () => {
         http: server.client(),
         files: new NodeFileStore('/nonexistent'),
         apiBaseUrl: server.origin,
+        canDecodeImage,
       });
       await stores.auth.initialize();
       await stores.auth.saveLogin({ accessToken: 'tok-9', phone: '09120000000', userId: '1' });

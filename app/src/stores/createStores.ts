@@ -37,8 +37,8 @@ export interface StorePorts {
   files: FileStore;
   /** The backend's HTTPS origin, without a trailing slash. */
   apiBaseUrl: string;
-  /** Whether the platform can decode the bytes as a picture; the platform decoder by default. */
-  canDecodeImage?: (bytes: Uint8Array) => Promise<boolean>;
+  /** Whether the platform can decode the bytes as a picture. */
+  canDecodeImage: (bytes: Uint8Array, fileUri?: string) => Promise<boolean>;
 }
 
 /**

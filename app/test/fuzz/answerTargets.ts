@@ -7,6 +7,7 @@ import { AuthService } from '../../src/clients/AuthService';
 import { customStoryOrderStatuses } from '../../src/models/CustomStoryOrder';
 import { isValidProfileAge, UserGender } from '../../src/models/UserProfile';
 import { TextDecodingError } from '../../src/platform/http/decodeText';
+import { httpClient } from '../../src/platform/http/http';
 import { MemoryPreferenceStore } from '../../src/platform/preferences/MemoryPreferenceStore';
 import { ProfileStore } from '../../src/stores/ProfileStore';
 import {
@@ -127,6 +128,9 @@ export const signInAnswer = answerTarget(
   },
 );
 
+// The profile store is signed out here, so it never calls its client.
+const unusedApi = new ApiService({ http: httpClient, baseUrl: API_ORIGIN });
+
 function signedInApi(answer: Answer): ApiService {
   const api = new ApiService({ http: answeringClient(answer), baseUrl: API_ORIGIN });
   api.accessToken = 'tok_abc';
@@ -151,6 +155,7 @@ export const profileAnswer = answerTarget(
     const store = new ProfileStore({
       preferences: async () => preferences,
       auth: { accessToken: undefined },
+      api: unusedApi,
     });
     store._applyServerData(data);
     const { name, gender, age } = store;
@@ -167,6 +172,7 @@ export const profileAnswer = answerTarget(
     const restarted = new ProfileStore({
       preferences: async () => preferences,
       auth: { accessToken: undefined },
+      api: unusedApi,
     });
     await restarted.initialize();
     if (restarted.name !== name || restarted.gender !== gender || restarted.age !== age) {

@@ -29,6 +29,7 @@ import { API_ORIGIN } from './documentSeeds';
 import { FuzzFault, type FuzzTarget, type Outcome } from './fuzzEngine';
 import type { FuzzRandom } from './fuzzRandom';
 import { mutatedText, mutateText, UNICODE_EDGES, type Json } from './mutators';
+import { httpClient } from '../../src/platform/http/http';
 
 const NOW = new Date(2026, 0, 2, 3, 4, 5, 6);
 const now = () => new Date(NOW.getTime());
@@ -166,7 +167,7 @@ export const storedPreferences: FuzzTarget<[string, string][]> = {
     const storage = new Map(items);
     const store = storeOver(storage);
     const preferences = async () => store;
-    const api = new ApiService({ baseUrl: API_ORIGIN });
+    const api = new ApiService({ http: httpClient, baseUrl: API_ORIGIN });
     const auth = new AuthStore({ preferences, secureStore: new MemorySecureStore(), api });
     const progress = new ReadingProgressStore({ preferences });
     const orders = new CustomStoryOrderStore({ preferences, now });

@@ -9,7 +9,12 @@ import { latestDocument } from '../../src/catalog/catalogQueries.ts';
 import { PublishError, publishFolder, seedCatalog } from '../../src/catalog/publishCatalog.ts';
 import { LocalFolderStorage } from '../../src/storage/FileStorage.ts';
 import { SEED_FOLDER } from '../../src/startServer.ts';
-import { createNodeHttpClient, StoryApiService, StoryImageCache } from '../appClients.ts';
+import {
+  canDecodeImage,
+  createNodeHttpClient,
+  StoryApiService,
+  StoryImageCache,
+} from '../appClients.ts';
 import { secretsInLog, startTestServer, type TestServer } from '../testServer.ts';
 
 let server: TestServer;
@@ -82,6 +87,7 @@ describe('catalog endpoints', () => {
       store: { read: async () => undefined, write: async () => undefined },
       apiBase: `${origin}/api`,
       accessToken: () => token,
+      canDecode: canDecodeImage,
     });
     for (const story of stories) {
       assert.ok(story.pages.every((page) => page.imageUrl?.startsWith(`${origin}/api/stories/`)));

@@ -35,6 +35,7 @@ import { StoryContentOverrideCatalog } from '../services/catalog/StoryContentOve
 import { StoryImageCache } from '../../clients/StoryImageCache';
 import { StoryVisibilityPolicy } from '../services/catalog/StoryVisibilityPolicy';
 import { HybridStoryRepository } from './HybridStoryRepository';
+import { canDecodeImage } from '../../platform/images/canDecodeImage';
 
 const LIST = '/api/stories/list.php';
 const VISIBILITY = '/api/stories/visibility.php';
@@ -169,6 +170,7 @@ function setUp({
     ),
     apiBase: `${server.origin}/api`,
     accessToken: () => undefined,
+    canDecode: canDecodeImage,
   });
   const repository = new HybridStoryRepository({
     builtInStories: builtIn,

@@ -6,21 +6,15 @@ import {
   storyPageFieldRules,
   type FieldComparison,
 } from '../../models/storyFields';
-import { PreferencesStoryCatalogCache } from '../services/catalog/PreferencesStoryCatalogCache';
-import { PreferencesStoryContentOverrideCache } from '../services/catalog/PreferencesStoryContentOverrideCache';
-import { PreferencesStoryVisibilityPolicyCache } from '../services/catalog/PreferencesStoryVisibilityPolicyCache';
-import { RemoteStoryCodec } from '../services/catalog/RemoteStoryCodec';
-import { StoryApiService } from '../../clients/StoryApiService';
 import type { StoryContentOverride } from '../services/catalog/StoryContentOverride';
 import { StoryContentOverrideCatalog } from '../services/catalog/StoryContentOverrideCatalog';
 import { StoryFormatException } from '../services/catalog/StoryFormatException';
-import { StoryImageCache, type CacheStoryOptions } from '../../clients/StoryImageCache';
+import type { CacheStoryOptions } from '../../clients/StoryImageCache';
 import { normalizeStoryVisibilityId } from '../services/catalog/storyIdNormalization';
 import { StoryVisibilityPolicy } from '../services/catalog/StoryVisibilityPolicy';
 import { isStoryRestrictedForChildSafety, isStoryVisibleInCatalog } from '../storyAgeAudit';
 import { LocalStoryRepository } from './LocalStoryRepository';
 import { StoryListSearch } from './StoryListSearch';
-import { claimSharedInstance } from '../../lib/sharedInstance';
 
 /** Where the three documents come from: the catalog service in the app. */
 export interface StoryCatalogRemote {
@@ -48,11 +42,11 @@ export interface HybridStoryRepositoryOptions {
   builtInStories?: readonly Story[];
   /** Keep audit-hidden stories and skip content overrides and the visibility policy. */
   includeRestricted?: boolean;
-  remote?: StoryCatalogRemote;
-  storyCache?: DocumentCache<readonly Story[]>;
-  policyCache?: DocumentCache<StoryVisibilityPolicy>;
-  overrideCache?: DocumentCache<StoryContentOverrideCatalog>;
-  imageCache?: StoryPictureCache;
+  remote: StoryCatalogRemote;
+  storyCache: DocumentCache<readonly Story[]>;
+  policyCache: DocumentCache<StoryVisibilityPolicy>;
+  overrideCache: DocumentCache<StoryContentOverrideCatalog>;
+  imageCache: StoryPictureCache;
 }
 
 /**
@@ -78,22 +72,6 @@ const RESTORABLE_STORY_IDS: ReadonlySet<string> = new Set([
  * leaves every list object as it was.
  */
 export class HybridStoryRepository extends Listenable {
-  private static _instance: HybridStoryRepository | undefined;
-
-  static get instance(): HybridStoryRepository {
-    HybridStoryRepository._instance ??= new HybridStoryRepository();
-    return HybridStoryRepository._instance;
-  }
-
-  /** Set once by the app's store registry, so React and non-React code share one object. */
-  static set instance(shared: HybridStoryRepository) {
-    HybridStoryRepository._instance = claimSharedInstance(
-      HybridStoryRepository._instance,
-      shared,
-      'HybridStoryRepository',
-    );
-  }
-
   readonly includeRestricted: boolean;
 
   private readonly _storedBuiltIn: readonly Story[];
@@ -102,7 +80,6 @@ export class HybridStoryRepository extends Listenable {
   private readonly _storedIds: ReadonlySet<string>;
   private readonly _visibleIds: ReadonlySet<string>;
 
-  private _defaultRemote: StoryApiService | undefined;
   private readonly _remote: StoryCatalogRemote;
   private readonly _storyCache: DocumentCache<readonly Story[]>;
   private readonly _policyCache: DocumentCache<StoryVisibilityPolicy>;
@@ -119,7 +96,7 @@ export class HybridStoryRepository extends Listenable {
   private _lastError: unknown;
   private _isRefreshing = false;
 
-  constructor(options: HybridStoryRepositoryOptions = {}) {
+  constructor(options: HybridStoryRepositoryOptions) {
     super();
     let visible: readonly Story[];
     if (options.builtInStories !== undefined) {
@@ -141,19 +118,11 @@ export class HybridStoryRepository extends Listenable {
     this._visibleIds = new Set(visible.map((story) => normalizeStoryVisibilityId(story.id)));
     this._merged = Object.freeze([...visible]);
 
-    const needsService =
-      options.remote === undefined ||
-      options.storyCache === undefined ||
-      options.overrideCache === undefined;
-    const service = needsService ? this._defaultService() : undefined;
-    this._remote = options.remote ?? service!;
-    this._storyCache =
-      options.storyCache ??
-      new PreferencesStoryCatalogCache(new RemoteStoryCodec(service!.storyListEndpoint));
-    this._policyCache = options.policyCache ?? new PreferencesStoryVisibilityPolicyCache();
-    this._overrideCache =
-      options.overrideCache ?? new PreferencesStoryContentOverrideCache(service!.overridesEndpoint);
-    this._imageCache = options.imageCache ?? StoryImageCache.instance;
+    this._remote = options.remote;
+    this._storyCache = options.storyCache;
+    this._policyCache = options.policyCache;
+    this._overrideCache = options.overrideCache;
+    this._imageCache = options.imageCache;
   }
 
   /** True while a refresh runs. */
@@ -201,11 +170,6 @@ export class HybridStoryRepository extends Listenable {
     if (this.includeRestricted) return false;
     const key = normalizeStoryVisibilityId(id);
     return this._storedIds.has(key) && this._policy.hides(key);
-  }
-
-  private _defaultService(): StoryApiService {
-    this._defaultRemote ??= new StoryApiService();
-    return this._defaultRemote;
   }
 
   /**

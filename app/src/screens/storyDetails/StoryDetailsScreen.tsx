@@ -1,10 +1,14 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFavoritesStore, useFinishedStoriesStore, useStores } from '../../stores/useStores';
+import {
+  useCatalog,
+  useFavoritesStore,
+  useFinishedStoriesStore,
+  useStores,
+} from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { storyAccess } from '../../data/storyAccess';
-import { useListenable } from '../../lib/useListenable';
 import type { Story } from '../../models/Story';
 import { useOpenForResult } from '../../navigation/openForResult';
 import { AppText } from '../../views/AppText';
@@ -43,7 +47,7 @@ export function StoryDetailsScreen({ story: given, onClose, home }: StoryDetails
   const theme = useAppTheme();
   const { readingProgress, openedStories } = useStores();
   // Redrawn when the catalog changes, so refreshed content or a new policy shows at once.
-  const catalog = useListenable(useStores().catalog);
+  const catalog = useCatalog();
   const favorites = useFavoritesStore();
   const finishedStories = useFinishedStoriesStore();
   const openForResult = useOpenForResult();

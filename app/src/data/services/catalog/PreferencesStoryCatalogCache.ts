@@ -1,6 +1,5 @@
 import type { Story } from '../../../models/Story';
 import type { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
-import { getPreferenceStore } from '../../../platform/preferences/preferences';
 import { isJsonObject, member, parseJsonText } from './jsonValues';
 import type { RemoteStoryCodec } from './RemoteStoryCodec';
 import { StateError } from '../../../lib/StateError';
@@ -17,7 +16,7 @@ export const storyCatalogCacheKey = PREFERENCE_KEYS.storyCatalogCache;
 export class PreferencesStoryCatalogCache {
   constructor(
     readonly codec: RemoteStoryCodec,
-    private readonly preferences: () => Promise<PreferenceStore> = getPreferenceStore,
+    private readonly preferences: () => Promise<PreferenceStore>,
   ) {}
 
   /** The cached stories; an empty list when nothing is stored; a format error when unreadable. */

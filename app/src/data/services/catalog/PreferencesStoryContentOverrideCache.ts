@@ -1,5 +1,4 @@
 import type { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
-import { getPreferenceStore } from '../../../platform/preferences/preferences';
 import { parseJsonText } from './jsonValues';
 import { StateError } from '../../../lib/StateError';
 import { StoryContentOverrideCatalog } from './StoryContentOverrideCatalog';
@@ -15,7 +14,7 @@ export const storyContentOverrideCacheKey = PREFERENCE_KEYS.storyContentOverride
 export class PreferencesStoryContentOverrideCache {
   constructor(
     readonly overridesEndpoint: string,
-    private readonly preferences: () => Promise<PreferenceStore> = getPreferenceStore,
+    private readonly preferences: () => Promise<PreferenceStore>,
   ) {}
 
   async read(): Promise<StoryContentOverrideCatalog> {

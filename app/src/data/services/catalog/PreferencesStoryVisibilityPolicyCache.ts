@@ -1,5 +1,4 @@
 import type { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
-import { getPreferenceStore } from '../../../platform/preferences/preferences';
 import { parseJsonText } from './jsonValues';
 import { StateError } from '../../../lib/StateError';
 import { StoryVisibilityPolicy } from './StoryVisibilityPolicy';
@@ -9,7 +8,7 @@ export const storyVisibilityPolicyCacheKey = PREFERENCE_KEYS.storyVisibilityPoli
 
 /** The last adopted visibility policy, in its canonical form, in the preference store. */
 export class PreferencesStoryVisibilityPolicyCache {
-  constructor(private readonly preferences: () => Promise<PreferenceStore> = getPreferenceStore) {}
+  constructor(private readonly preferences: () => Promise<PreferenceStore>) {}
 
   async read(): Promise<StoryVisibilityPolicy> {
     const text = await (await this.preferences()).getString(storyVisibilityPolicyCacheKey);

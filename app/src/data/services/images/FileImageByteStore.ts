@@ -1,5 +1,4 @@
 import { joinPath, type FileStore } from '../../../platform/files/FileStore';
-import { getSupportFileStore } from '../../../platform/files/supportFileStore';
 import { imageCacheKey } from './imageCacheKey';
 import { SUPPORT_FOLDERS } from '../../../lib/storedKeys';
 
@@ -158,8 +157,4 @@ function stemOf(name: string, ending: string): string | undefined {
   return name.length > ending.length && name.endsWith(ending)
     ? name.slice(0, -ending.length)
     : undefined;
-}
-
-export function createImageByteStore(): ImageByteStore {
-  return new FileImageByteStore(getSupportFileStore());
 }
