@@ -1,9 +1,8 @@
-import { useCallback, useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 
 import type { ChildPhotoStore } from './ChildPhotoStore';
 import type { CustomStoryOrderStore } from './CustomStoryOrderStore';
 import type { FavoritesStore } from './FavoritesStore';
-import type { ReadingProgressStore } from './ReadingProgressStore';
 import type { HybridStoryRepository } from '../data/repositories/HybridStoryRepository';
 import type { AuthService } from '../clients/AuthService';
 import type { StoryImageCache } from '../clients/StoryImageCache';
@@ -18,6 +17,7 @@ import type { ThemeController } from './ThemeController';
 import type { AuthStore } from './AuthStore';
 import type { Stores } from './createStores';
 import { StoresContext } from './StoresProvider';
+import { CustomStoryOrderPlacement } from './CustomStoryOrderPlacement';
 import { signOut, type SignOutChoice } from './signOut';
 
 /**
@@ -42,10 +42,6 @@ export function useProfileStore(): ProfileStore {
 
 export function useThemeController(): ThemeController {
   return useListenable(useStores().theme);
-}
-
-export function useReadingProgressStore(): ReadingProgressStore {
-  return useListenable(useStores().readingProgress);
 }
 
 export function useFavoritesStore(): FavoritesStore {
@@ -112,4 +108,13 @@ export function useReadingJournalStore(): ReadingJournalStore {
 export function useSignOut(): (choice: SignOutChoice) => Promise<void> {
   const stores = useStores();
   return useCallback((choice: SignOutChoice) => signOut(stores, choice), [stores]);
+}
+
+/** The placement of one open order form: it keeps an order created before its photo failed. */
+export function useCustomStoryOrderPlacement(): CustomStoryOrderPlacement {
+  const { customStoryApi, customStoryOrders } = useStores();
+  const [placement] = useState(
+    () => new CustomStoryOrderPlacement({ api: customStoryApi, orders: customStoryOrders }),
+  );
+  return placement;
 }

@@ -4,13 +4,11 @@ import { Icon } from 'react-native-paper';
 
 import {
   useChildPhotos,
-  useCustomStoryApi,
+  useCustomStoryOrderPlacement,
   useCustomStoryOrderStore,
 } from '../../stores/useStores';
-import type { CreatedCustomStoryOrder } from '../../clients/CustomStoryApiService';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { _formatPrice } from '../../lib/formatPrice';
-import { CustomStoryOrder, CustomStoryOrderStatus } from '../../models/CustomStoryOrder';
 import { useCloseWithResult, useOpenForResult } from '../../navigation/openForResult';
 import { leaveScreen } from '../../navigation/leaveScreen';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -31,7 +29,6 @@ import { PriceCard } from './components/PriceCard';
 import { customStoryCopy } from './copy';
 import {
   DETAILS_MAX_LENGTH,
-  fileNameOf,
   orderFailureMessage,
   parseChildAge,
   STORY_THEMES,
@@ -49,12 +46,6 @@ interface ChildPhoto {
   readBytes: () => Promise<Uint8Array>;
 }
 
-/** An order the service created whose photo did not reach it yet, and the details it was made with. */
-interface CreatedWithoutPhoto {
-  details: string;
-  created: CreatedCustomStoryOrder;
-}
-
 /**
  * The form that orders a personalised story: the child's details, a photo,
  * the delivery choice and consent; it places the order, records it and opens
@@ -66,7 +57,7 @@ export function CustomStoryScreen() {
   const onBackground = { color: theme.app.text.captionOnBackground };
   const navigation = useAppNavigation();
   const orders = useCustomStoryOrderStore();
-  const api = useCustomStoryApi();
+  const placement = useCustomStoryOrderPlacement();
   const photos = useChildPhotos();
   const messages = useAppMessageBar();
   const openForResult = useOpenForResult();
@@ -87,8 +78,6 @@ export function CustomStoryScreen() {
   const shown = useRef(true);
   const [, setOrdersLoaded] = useState(false);
   const submittingNow = useRef(false);
-  // Kept only while the form is open: a retry after a failed upload reuses this order.
-  const createdWithoutPhoto = useRef<CreatedWithoutPhoto | undefined>(undefined);
 
   useEffect(() => {
     shown.current = true;
@@ -153,41 +142,16 @@ export function CustomStoryScreen() {
     submittingNow.current = true;
     setSubmitting(true);
     try {
-      await orders.initialize();
-      const sent = {
-        childAge: parseChildAge(age)!,
-        childName: name.trim(),
-        description: details.trim(),
-        theme: storyTheme,
-      };
-      const key = JSON.stringify(sent);
-      let created =
-        createdWithoutPhoto.current?.details === key
-          ? createdWithoutPhoto.current.created
-          : undefined;
-      if (created === undefined) {
-        created = await api.createOrder(sent);
-        createdWithoutPhoto.current = { details: key, created };
-      }
-      await api.uploadPhoto({
-        bytes: await photo.readBytes(),
-        fileName: fileNameOf(photo.path),
-        orderId: created.orderId,
-      });
-      createdWithoutPhoto.current = undefined;
-      const order = new CustomStoryOrder({
-        id: String(created.orderId),
-        childName: sent.childName,
-        childAge: sent.childAge,
-        theme: sent.theme,
-        description: sent.description,
-        photoPath: photo.path,
+      const order = await placement.place(
+        {
+          childAge: parseChildAge(age)!,
+          childName: name,
+          description: details,
+          theme: storyTheme,
+        },
+        photo,
         privateDelivery,
-        price: created.price,
-        createdAt: new Date(),
-        status: CustomStoryOrderStatus.awaitingPayment,
-      });
-      await orders.saveOrder(order);
+      );
       if (!shown.current) return;
       const paid = await openForResult<boolean>('customStoryPayment', { orderId: order.id });
       if (paid === true && shown.current) {
@@ -202,14 +166,13 @@ export function CustomStoryScreen() {
     }
   }, [
     age,
-    api,
     close,
     details,
     messages,
     name,
     openForResult,
-    orders,
     photo,
+    placement,
     privateDelivery,
     storyTheme,
   ]);

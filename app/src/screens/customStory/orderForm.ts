@@ -5,6 +5,8 @@
 import { CustomStoryApiException } from '../../clients/CustomStoryApiException';
 import { customStoryCopy } from './copy';
 
+export { fileNameOf } from '../../lib/fileNameOf';
+
 export const STORY_THEMES = [
   'ماجراجویی و کشف',
   'دوستی و مهربانی',
@@ -46,10 +48,4 @@ export function orderFailureMessage(error: unknown): string {
   if (text.includes('SocketException')) return customStoryCopy.noConnection;
   if (text.includes('TimeoutException')) return customStoryCopy.timedOut;
   return customStoryCopy.orderFailed;
-}
-
-/** The last component of a path or address: the name the photo is uploaded under. */
-export function fileNameOf(path: string): string {
-  const withoutQuery = path.split(/[?#]/)[0] ?? '';
-  return withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
 }
