@@ -48,6 +48,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setupComponents.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupComponentsAfterEnv.ts'],
       // As in Metro (metro.config.js): Paper draws its icons from the app's subset.
       moduleNameMapper: {
         '^@expo/vector-icons/MaterialCommunityIcons$':
