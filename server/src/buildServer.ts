@@ -14,6 +14,7 @@ import {
   capConnectionsPerAddress,
   clientErrorAnswer,
   DEFAULT_CONNECTIONS_PER_ADDRESS,
+  limitBodiesPerRoute,
   TIME_LIMITS,
   type TimeLimits,
 } from './http/connectionLimits.ts';
@@ -91,6 +92,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     namedProxy(trust),
   );
 
+  limitBodiesPerRoute(app);
   const { webRoot } = options;
   installErrorHandling(app, {
     appShell: webRoot

@@ -1,6 +1,8 @@
 import { STATUS_CODES } from 'node:http';
 import type { Server, Socket } from 'node:net';
 
+import type { FastifyInstance } from 'fastify';
+
 import { INVALID_REQUEST_MESSAGE } from './ApiError.ts';
 
 /**
@@ -60,6 +62,27 @@ export function capConnectionsPerAddress(
       if (left <= 0) open.delete(address);
       else open.set(address, left);
     });
+  });
+}
+
+/**
+ * The largest JSON body each group of routes takes, well above its largest form (a phone
+ * number and a code; a child's name; an order's 500-character description) and far below
+ * what a slow client could make the server hold. The photo upload streams under its own
+ * limits; the rest take the server's default.
+ */
+const BODY_LIMITS: readonly [prefix: string, bytes: number][] = [
+  ['/api/auth/', 2 * 1024],
+  ['/api/profile', 8 * 1024],
+  ['/api/custom_story/', 16 * 1024],
+];
+
+/** Gives each route its body limit, unless the route names one itself. */
+export function limitBodiesPerRoute(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    if (route.bodyLimit !== undefined) return;
+    const limit = BODY_LIMITS.find(([prefix]) => route.url.startsWith(prefix))?.[1];
+    if (limit !== undefined) route.bodyLimit = limit;
   });
 }
 

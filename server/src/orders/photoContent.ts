@@ -7,6 +7,27 @@ export const MAX_PHOTO_PIXELS = 60_000_000;
 
 const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp']);
 
+/**
+ * Photos decoded at once by this process; the others wait their turn. A large photo takes
+ * a few hundred MB while it is decoded, so a burst of uploads is not let to take them all.
+ */
+const AT_ONCE = 2;
+let decoding = 0;
+const waiting: (() => void)[] = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (decoding >= AT_ONCE) await new Promise<void>((resolve) => waiting.push(resolve));
+  else decoding++;
+  try {
+    return await work();
+  } finally {
+    // The turn passes straight to the next in line, or is given back.
+    const next = waiting.shift();
+    if (next) next();
+    else decoding--;
+  }
+}
+
 /** A photo the server keeps: always a JPEG of ours, whatever was sent. */
 export interface StoredPhoto {
   bytes: Buffer;
@@ -25,7 +46,11 @@ export interface StoredPhoto {
  * Its name and declared type say nothing (the app sends every photo as
  * application/octet-stream).
  */
-export async function decodePhoto(bytes: Uint8Array): Promise<StoredPhoto | undefined> {
+export function decodePhoto(bytes: Uint8Array): Promise<StoredPhoto | undefined> {
+  return inTurn(() => decode(bytes));
+}
+
+async function decode(bytes: Uint8Array): Promise<StoredPhoto | undefined> {
   const options = { limitInputPixels: MAX_PHOTO_PIXELS, failOn: 'truncated' as const };
   try {
     const { format, width = 0, height = 0 } = await sharp(bytes, options).metadata();

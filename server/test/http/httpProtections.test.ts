@@ -118,14 +118,16 @@ describe('client mistakes', () => {
   });
 
   test('a body over the route’s limit is 413 in the API’s shape', async () => {
-    const answer = await server.request({
-      method: 'PUT',
-      url: '/api/profile',
-      token: alice,
-      body: { gender: 'girl', name: 'ن'.repeat(100_000) },
-    });
-    assert.equal(answer.statusCode, 413);
-    assert.equal(answer.json().success, false);
+    const cases: [url: string, method: 'POST' | 'PUT', body: object][] = [
+      ['/api/auth/send_otp.php', 'POST', { phone: '09121110001', pad: 'x'.repeat(3000) }],
+      ['/api/profile', 'PUT', { gender: 'girl', name: 'ن'.repeat(5000) }],
+      ['/api/custom_story/create_order.php', 'POST', { child_name: 'x', pad: 'x'.repeat(20_000) }],
+    ];
+    for (const [url, method, body] of cases) {
+      const answer = await server.request({ method, url, token: alice, body });
+      assert.equal(answer.statusCode, 413, url);
+      assert.deepEqual(Object.keys(answer.json()), ['success', 'message'], url);
+    }
   });
 
   test('NUL and half surrogate pairs in any text are refused the same way on both databases', async () => {

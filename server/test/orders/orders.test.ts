@@ -233,6 +233,28 @@ describe('photo upload', () => {
     assert.equal((await getOrder(alice, orderId)).json().data.order.has_photo, true);
   });
 
+  test('photos uploaded at once all go through, however many wait for their turn to decode', async () => {
+    const orders = await Promise.all(
+      Array.from({ length: 6 }, async () =>
+        String((await createOrder(alice)).json().data.order_id),
+      ),
+    );
+    const bytes = await jpegWithLocation();
+    const answers = await Promise.all(
+      orders.map((orderId, i) =>
+        upload(
+          alice,
+          orderId,
+          i % 2 ? { name: 'a.jpg', bytes } : { name: 'b.txt', bytes: Buffer.from('no') },
+        ),
+      ),
+    );
+    assert.deepEqual(
+      answers.map((answer) => answer.statusCode),
+      [415, 200, 415, 200, 415, 200],
+    );
+  });
+
   test('what is not a whole, modest picture is refused, and nothing is kept of it', async () => {
     const orderId = String((await createOrder(alice)).json().data.order_id);
     const realJpeg = await smallWebp();
