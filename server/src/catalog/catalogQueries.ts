@@ -13,13 +13,12 @@ export interface PublishedDocument {
   source: string;
 }
 
+// The highest version straight from the (kind, version) index.
 const latestVersionQuery = preparedQuery(1, (db: Db, kind: CatalogKind) =>
   db
     .selectFrom('catalog_documents')
-    .select(['version'])
-    .where('kind', '=', kind)
-    .orderBy('version', 'desc')
-    .limit(1),
+    .select((eb) => eb.fn.max('version').as('version'))
+    .where('kind', '=', kind),
 );
 
 /**
@@ -27,7 +26,7 @@ const latestVersionQuery = preparedQuery(1, (db: Db, kind: CatalogKind) =>
  * name one body for good (a version is never published twice with other content).
  */
 export async function latestVersion(db: Db, kind: CatalogKind): Promise<number | undefined> {
-  return (await latestVersionQuery(db, kind)).rows[0]?.version;
+  return (await latestVersionQuery(db, kind)).rows[0]?.version ?? undefined;
 }
 
 const documentQuery = preparedQuery(2, (db: Db, kind: CatalogKind, version: number) =>
