@@ -5,7 +5,7 @@ import { renderWithStores } from '../../test/renderWithStores';
 import { SectionHeader } from './SectionHeader';
 
 describe('SectionHeader', () => {
-  it('puts the title at the start and the action at the far end, in the primary colour', () => {
+  it('puts the title at the start and the action at the far end, in the accent colour', () => {
     const onAction = jest.fn();
     const { theme } = renderWithStores(
       <SectionHeader
@@ -21,7 +21,7 @@ describe('SectionHeader', () => {
       justifyContent: 'space-between',
     });
     expect(screen.getByRole('header')).toHaveTextContent('دسته‌بندی‌ها');
-    expect(screen.getByText('همه دسته‌ها')).toHaveStyle({ color: theme.colors.primary });
+    expect(screen.getByText('همه دسته‌ها')).toHaveStyle({ color: theme.app.text.accent });
     fireEvent.press(screen.getByRole('button', { name: 'همه دسته‌ها' }));
     expect(onAction).toHaveBeenCalledTimes(1);
   });

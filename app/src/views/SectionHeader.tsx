@@ -43,10 +43,10 @@ export function SectionHeader({
           testID={actionTestID}
           style={styles.action}
         >
-          <AppText style={[styles.actionLabel, { color: theme.colors.primary }]}>
+          <AppText style={[styles.actionLabel, { color: theme.app.text.accent }]}>
             {actionLabel}
           </AppText>
-          <Icon source="chevron-left" size={20} color={theme.colors.primary} />
+          <Icon source="chevron-left" size={20} color={theme.app.text.accent} />
         </Pressable>
       )}
     </View>

@@ -32,7 +32,7 @@ export function SectionTitle({ title, line, icon, testID }: SectionTitleProps) {
           {title}
         </AppText>
         {line ? (
-          <AppText style={[theme.textStyles.body, { color: theme.app.text.caption }]}>
+          <AppText style={[theme.textStyles.body, { color: theme.app.text.captionOnBackground }]}>
             {line}
           </AppText>
         ) : null}

@@ -15,7 +15,7 @@ export function WorldStoriesCategoryCard() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={worldStoriesCopy.title}
+      accessibilityLabel={`${worldStoriesCopy.title}، ${worldStoriesCopy.cardLine}`}
       onPress={() => navigation.push('worldStories')}
       testID="world_stories_card"
       style={({ pressed }) => [

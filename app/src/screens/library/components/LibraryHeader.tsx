@@ -13,7 +13,7 @@ export function LibraryHeader({ started, total }: { started: number; total: numb
       <AppText accessibilityRole="header" style={[styles.title, { color: theme.app.text.display }]}>
         {libraryCopy.title}
       </AppText>
-      <AppText style={[theme.textStyles.body, { color: theme.app.text.caption }]}>
+      <AppText style={[theme.textStyles.body, { color: theme.app.text.captionOnBackground }]}>
         {libraryCopy.subtitle}
       </AppText>
       <View style={styles.stats}>
