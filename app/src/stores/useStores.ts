@@ -4,13 +4,11 @@ import type { ChildPhotoStore } from './ChildPhotoStore';
 import type { CustomStoryOrderStore } from './CustomStoryOrderStore';
 import type { FavoritesStore } from './FavoritesStore';
 import type { HybridStoryRepository } from '../data/repositories/HybridStoryRepository';
-import type { AuthService } from '../clients/AuthService';
 import type { StoryImageCache } from '../clients/StoryImageCache';
 import { useListenable } from '../lib/useListenable';
 import type { ProfileStore } from './ProfileStore';
 import type { ReadingPreferencesStore } from './ReadingPreferencesStore';
 import type { ApiService } from '../clients/ApiService';
-import type { CustomStoryApiService } from '../clients/CustomStoryApiService';
 import type { FinishedStoriesStore } from './FinishedStoriesStore';
 import type { ReadingJournalStore } from './ReadingJournalStore';
 import type { ThemeController } from './ThemeController';
@@ -18,6 +16,7 @@ import type { AuthStore } from './AuthStore';
 import type { Stores } from './createStores';
 import { StoresContext } from './StoresProvider';
 import { CustomStoryOrderPlacement } from './CustomStoryOrderPlacement';
+import { SignInFlow } from './SignInFlow';
 import { signOut, type SignOutChoice } from './signOut';
 
 /**
@@ -71,16 +70,6 @@ export function useApiService(): ApiService {
   return useStores().api;
 }
 
-/** The order-placing client (create, upload the photo); it never redraws. */
-export function useCustomStoryApi(): CustomStoryApiService {
-  return useStores().customStoryApi;
-}
-
-/** The one-time-code client of the login screen; a client, so it never redraws. */
-export function useAuthService(): AuthService {
-  return useStores().authService;
-}
-
 /** The private copies of the child's photo; files, so it never redraws. */
 export function useChildPhotos(): ChildPhotoStore {
   return useStores().childPhotos;
@@ -117,4 +106,15 @@ export function useCustomStoryOrderPlacement(): CustomStoryOrderPlacement {
     () => new CustomStoryOrderPlacement({ api: customStoryApi, orders: customStoryOrders }),
   );
   return placement;
+}
+
+/** The two sign-in steps of one login screen; redraws on every change. */
+export function useSignInFlow(): SignInFlow {
+  const { authService, auth } = useStores();
+  const [flow] = useState(() => new SignInFlow({ authService, auth }));
+  useEffect(() => {
+    flow.setOpen(true);
+    return () => flow.setOpen(false);
+  }, [flow]);
+  return useListenable(flow);
 }

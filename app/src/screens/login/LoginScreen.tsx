@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import { useAuthService, useStores } from '../../stores/useStores';
+import type { SignInProblem } from '../../stores/SignInFlow';
+import { useSignInFlow } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { asciiDigits } from '../../lib/asciiDigits';
@@ -30,119 +31,59 @@ const CODE_AUTOFILL = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 export function LoginScreen() {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
-  const authService = useAuthService();
-  const { auth } = useStores();
+  const flow = useSignInFlow();
   const { show: _showMessage, bar } = useMessageBar('login_message');
 
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [codeStep, setCodeStepState] = useState(false);
-  const [loading, setLoadingState] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [confirmedPhone, setConfirmedPhone] = useState('');
+  // What the screen itself refuses before asking the service (the number, the code's length).
+  const [inputError, setInputError] = useState<string | undefined>(undefined);
+  const codeStep = flow.step === 'code';
+  const loading = flow.loading;
+  const error = inputError ?? problemText(flow.problem);
 
   const phoneField = useRef<TextInput>(null);
   const codeField = useRef<TextInput>(null);
-  // Read by the actions at the moment they run, not by the render they were made in.
-  const loadingNow = useRef(false);
-  // A failure is worded for the step shown when it arrives (back may be pressed meanwhile).
-  const codeStepNow = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const setCodeStep = useCallback((value: boolean) => {
-    codeStepNow.current = value;
-    setCodeStepState(value);
-  }, []);
-
-  const setLoading = (value: boolean) => {
-    loadingNow.current = value;
-    setLoadingState(value);
-  };
 
   const _requestOtp = async () => {
     Keyboard.dismiss();
     // A Persian keyboard types Persian digits: the number is checked and sent in ASCII ones.
     const number = asciiDigits(phone).trim();
     if (!_isValidIranianPhone(number)) {
-      setError(copy.invalidPhone);
+      setInputError(copy.invalidPhone);
       return;
     }
-    if (loadingNow.current) return;
-    setLoading(true);
-    setError(undefined);
-    try {
-      const answer = await authService.sendOtp(number);
-      if (!shown.current) return;
-      if (!answer.success) {
-        setError(answer.message);
-      } else {
-        setConfirmedPhone(answer.phone ?? number);
-        setCodeStep(true);
-        setError(undefined);
-        _showMessage(answer.message === '' ? copy.codeSent : answer.message);
-      }
-    } catch (failure) {
-      if (!shown.current) return;
-      setError(_getErrorMessage(failure, codeStepNow.current ? 'code' : 'phone'));
-    } finally {
-      if (shown.current) setLoading(false);
-    }
+    if (flow.loading) return;
+    setInputError(undefined);
+    const message = await flow.requestCode(number);
+    if (message !== undefined) _showMessage(message === '' ? copy.codeSent : message);
   };
 
   const _verifyOtp = async () => {
     Keyboard.dismiss();
     const otp = asciiDigits(code).trim();
     if (!isCompleteOtp(otp)) {
-      setError(copy.invalidCode);
+      setInputError(copy.invalidCode);
       return;
     }
-    if (loadingNow.current) return;
-    setLoading(true);
-    setError(undefined);
-    try {
-      const answer = await authService.verifyOtp({ otp, phone: confirmedPhone });
-      if (!shown.current) return;
-      if (!answer.success) {
-        setError(answer.message);
-      } else if (answer.token === undefined || answer.token === '') {
-        setError(copy.missingToken);
-      } else if (answer.userId === undefined) {
-        setError(copy.missingUserId);
-      } else {
-        await auth.saveLogin({
-          accessToken: answer.token,
-          phone: answer.phone ?? confirmedPhone,
-          userId: String(answer.userId),
-        });
-        if (shown.current) navigation.replace('home');
-      }
-    } catch (failure) {
-      if (!shown.current) return;
-      setError(_getErrorMessage(failure, codeStepNow.current ? 'code' : 'phone'));
-    } finally {
-      if (shown.current) setLoading(false);
-    }
+    if (flow.loading) return;
+    setInputError(undefined);
+    if ((await flow.verifyCode(otp)) && navigation.isFocused()) navigation.replace('home');
   };
 
   const _backToPhoneStep = useCallback(() => {
     Keyboard.dismiss();
-    setCodeStep(false);
-    setError(undefined);
+    flow.backToPhone();
+    setInputError(undefined);
     setCode('');
-  }, [setCodeStep]);
+  }, [flow]);
 
   const _openKeyboard = (field: React.RefObject<TextInput | null>) => {
-    if (loadingNow.current) return;
+    if (flow.loading) return;
     field.current?.focus();
     // Once more after the next frame: a tap that lands while the field is being laid out is lost.
     requestAnimationFrame(() => {
-      if (shown.current && !loadingNow.current) field.current?.focus();
+      if (!flow.loading) field.current?.focus();
     });
   };
 
@@ -190,7 +131,7 @@ export function LoginScreen() {
             testID="login_subtitle"
             style={[styles.subtitle, { color: theme.app.text.captionOnBackground }]}
           >
-            {codeStep ? copy.codeSubtitle(confirmedPhone) : copy.phoneSubtitle}
+            {codeStep ? copy.codeSubtitle(flow.phone) : copy.phoneSubtitle}
           </AppText>
 
           <View testID="login_form" style={[styles.form, { backgroundColor: formBackground }]}>
@@ -283,6 +224,22 @@ export function LoginScreen() {
       {bar}
     </View>
   );
+}
+
+/** The sentence for what stopped the last request. */
+function problemText(problem: SignInProblem | undefined): string | undefined {
+  switch (problem?.kind) {
+    case undefined:
+      return undefined;
+    case 'refused':
+      return problem.message;
+    case 'missingToken':
+      return copy.missingToken;
+    case 'missingUserId':
+      return copy.missingUserId;
+    case 'failed':
+      return _getErrorMessage(problem.error, problem.step);
+  }
 }
 
 const styles = StyleSheet.create({
