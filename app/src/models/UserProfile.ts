@@ -31,3 +31,6 @@ export class UserProfile {
     Object.freeze(this);
   }
 }
+
+/** The longest child's name the service accepts. */
+export const PROFILE_NAME_MAX_LENGTH = 50;

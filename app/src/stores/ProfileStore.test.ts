@@ -158,6 +158,50 @@ describe('ProfileStore.update', () => {
   });
 });
 
+describe('an edit the service refuses', () => {
+  const longName = 'آ'.repeat(51);
+  /** The reference service: names over 50 characters are refused with 422. */
+  const service = (request: RecordedRequest, response: ServerResponse) => {
+    if (request.method === 'GET') return sendJson(response, 200, { name: 'آوا', age: 6 });
+    const body = JSON.parse(request.text) as { name?: string; age?: number };
+    if ((body.name ?? '').length > 50) {
+      return sendJson(response, 422, { success: false, message: 'نام حداکثر ۵۰ نویسه است.' });
+    }
+    return sendJson(response, 200, body);
+  };
+
+  it("says the service's words, is not left pending, and the next edit goes through", async () => {
+    server.handle(service);
+    const { store, preferences } = setUp();
+    await expect(store.update({ age: 6, gender: UserGender.girl, name: longName })).rejects.toThrow(
+      'نام حداکثر ۵۰ نویسه است.',
+    );
+    expect(await preferences.getBool('profile_pending_sync')).toBe(false);
+    // The server's profile is taken back, so the refused name is not sent again.
+    expect(store.name).toBe('آوا');
+
+    server.requests.length = 0;
+    await store.update({ age: 8, gender: UserGender.girl, name: store.name });
+    expect(server.requests.map(({ method, text }) => [method, text])).toEqual([
+      ['PUT', '{"name":"آوا","gender":"girl","age":8}'],
+    ]);
+    expect(store.age).toBe(8);
+    expect(await preferences.getBool('profile_pending_sync')).toBe(false);
+  });
+
+  it('made offline and refused when pushed, it stops blocking: the sync pulls instead', async () => {
+    server.handle(dropConnection);
+    const { store, preferences } = setUp();
+    await store.update({ age: 6, gender: UserGender.girl, name: longName });
+    expect(await preferences.getBool('profile_pending_sync')).toBe(true);
+
+    server.handle(service);
+    await store.syncFromServer();
+    expect(await preferences.getBool('profile_pending_sync')).toBe(false);
+    expect(store.profile).toMatchObject({ name: 'آوا', age: 6 });
+  });
+});
+
 describe('ProfileStore.syncFromServer', () => {
   it('without a pending edit pulls the server profile over local edits', async () => {
     server.handle((_request, response) =>

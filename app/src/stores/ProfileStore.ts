@@ -1,3 +1,4 @@
+import { ApiException } from '../clients/ApiException';
 import type { ApiService, JsonObject } from '../clients/ApiService';
 import { Listenable } from '../lib/Listenable';
 import {
@@ -14,6 +15,19 @@ const NAME_KEY = PREFERENCE_KEYS.profileName;
 const GENDER_KEY = PREFERENCE_KEYS.profileGender;
 const AGE_KEY = PREFERENCE_KEYS.profileAge;
 const PENDING_SYNC_KEY = PREFERENCE_KEYS.profilePendingSync;
+
+/**
+ * The service read the edit and refused it (a 4xx other than a lost sign-in): sending it again
+ * would be refused again, so it must not stay pending in front of later edits.
+ */
+function isRefusal(error: unknown): error is ApiException {
+  return (
+    error instanceof ApiException &&
+    error.statusCode >= 400 &&
+    error.statusCode < 500 &&
+    error.statusCode !== 401
+  );
+}
 
 export interface ProfileStoreOptions {
   preferences: () => Promise<PreferenceStore>;
@@ -84,7 +98,11 @@ export class ProfileStore extends Listenable {
     this.notifyListeners();
   }
 
-  /** Saves locally at once; when signed in, also sends the edit, remembering it until confirmed. */
+  /**
+   * Saves locally at once; when signed in, also sends the edit, remembering it until confirmed.
+   * An edit the service refuses is not kept pending: the server's profile is taken back and the
+   * refusal (with the service's message) is thrown for the editor to show.
+   */
   async update({
     age,
     gender,
@@ -114,11 +132,27 @@ export class ProfileStore extends Listenable {
         this._applyServerData(answer);
         await this._saveLocal();
         await this._setPendingSync(false);
-      } catch {
-        // Offline or refused: the edit stays pending and the next synchronisation pushes it.
+      } catch (error) {
+        if (isRefusal(error)) {
+          await this._dropRefusedEdit();
+          this.notifyListeners();
+          throw error;
+        }
+        // Offline: the edit stays pending and the next synchronisation pushes it.
       }
     }
     this.notifyListeners();
+  }
+
+  /** Forgets an edit the service refused and takes the server's profile back, if it answers. */
+  private async _dropRefusedEdit(): Promise<void> {
+    await this._setPendingSync(false);
+    try {
+      this._applyServerData(await this.api.getProfile());
+      await this._saveLocal();
+    } catch {
+      // Unreachable now: the local values stay until the next pull.
+    }
   }
 
   /** Pushes a pending edit, else pulls the server's profile. Never raises. */
@@ -135,11 +169,20 @@ export class ProfileStore extends Listenable {
         this._applyServerData(await this.api.getProfile());
         await this._saveLocal();
       } else {
-        this._applyServerData(
-          await this.api.updateProfile({ age: this._age, gender: this._gender, name: this._name }),
-        );
-        await this._saveLocal();
-        await this._setPendingSync(false);
+        try {
+          this._applyServerData(
+            await this.api.updateProfile({
+              age: this._age,
+              gender: this._gender,
+              name: this._name,
+            }),
+          );
+          await this._saveLocal();
+          await this._setPendingSync(false);
+        } catch (error) {
+          if (!isRefusal(error)) throw error;
+          await this._dropRefusedEdit();
+        }
       }
       this.notifyListeners();
     } catch {

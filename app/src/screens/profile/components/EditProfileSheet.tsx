@@ -2,10 +2,12 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { ApiException } from '../../../clients/ApiException';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import {
   MAX_PROFILE_AGE,
   MIN_PROFILE_AGE,
+  PROFILE_NAME_MAX_LENGTH,
   UserGender,
   type UserProfile,
 } from '../../../models/UserProfile';
@@ -61,10 +63,11 @@ export function EditProfileSheet({ profile, save, onClose }: EditProfileSheetPro
     try {
       await save({ name: trimmed, gender, age });
       close(true);
-    } catch {
+    } catch (error) {
       if (!open.current) return;
       setSaving(false);
-      messages.show(profileCopy.saveFailed);
+      // A refusal says why in the service's own words.
+      messages.show(error instanceof ApiException ? error.message : profileCopy.saveFailed);
     }
   };
 
@@ -88,6 +91,7 @@ export function EditProfileSheet({ profile, save, onClose }: EditProfileSheetPro
           leadingIcon="account-outline"
           value={name}
           onChangeText={setName}
+          maxLength={PROFILE_NAME_MAX_LENGTH}
           disabled={saving}
         />
         <AppText style={[theme.textStyles.body, styles.caption]}>
