@@ -10,8 +10,10 @@ describe('startForegroundRefresh', () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler as never), 1) };
     });
     const refresh = jest.fn(() => Promise.reject(new Error('offline')));
+    // A second target (the profile's pending edit) goes out with the catalog, whatever it did.
+    const pushProfile = jest.fn(() => Promise.resolve());
 
-    const stop = startForegroundRefresh({ refresh });
+    const stop = startForegroundRefresh({ refresh }, { refresh: pushProfile });
     startForegroundRefresh({ refresh });
     expect(added).toHaveBeenCalledTimes(1);
 
@@ -29,6 +31,7 @@ describe('startForegroundRefresh', () => {
     });
     // After a launch state of "active" or unknown, only the two real returns count.
     expect(calls).toEqual([0, 0, 1, 1, 1, 2]);
+    expect(pushProfile).toHaveBeenCalledTimes(2);
 
     stop();
     expect(handlers).toHaveLength(0);

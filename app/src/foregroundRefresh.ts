@@ -12,14 +12,19 @@ let subscription: { remove(): void } | undefined;
  * launch is the start-up refresh's job). Installed once per process; the
  * returned function removes it again.
  */
-export function startForegroundRefresh(repository: Refreshable): () => void {
+export function startForegroundRefresh(
+  repository: Refreshable,
+  ...others: Refreshable[]
+): () => void {
   if (subscription === undefined) {
     let previous: AppStateStatus | null = AppState.currentState;
     subscription = AppState.addEventListener('change', (next) => {
       const returned = next === 'active' && (previous === 'background' || previous === 'inactive');
       previous = next;
       // The repository records its own failures; nothing here may crash the app.
-      if (returned) repository.refresh().catch(() => undefined);
+      if (returned) {
+        for (const target of [repository, ...others]) target.refresh().catch(() => undefined);
+      }
     });
   }
   return stopForegroundRefresh;

@@ -1,6 +1,7 @@
 import { appStores } from './stores/appStores';
 import type { Stores } from './stores/createStores';
 import { startForegroundRefresh } from './foregroundRefresh';
+import { whenOnlineAgain } from './platform/network/whenOnlineAgain';
 
 /**
  * One awaited step of the start-up sequence. Steps run strictly one after
@@ -30,7 +31,11 @@ export function startBackgroundWork(stores: Stores = appStores()): void {
   stores.catalog.initialize().catch(() => undefined);
   // The reading typography, so the first story opened already knows its one font to load.
   stores.readingPreferences.initialize().catch(() => undefined);
-  startForegroundRefresh(stores.catalog);
+  // An edit of the child's profile made offline goes out when the app comes back, and (on the
+  // web) when the network does.
+  const pushProfile = { refresh: () => stores.profile.pushPendingEdit() };
+  startForegroundRefresh(stores.catalog, pushProfile);
+  whenOnlineAgain(() => void pushProfile.refresh());
 }
 
 export async function runStartUp(steps: StartUpStep[] = startUpSteps()): Promise<void> {

@@ -158,6 +158,27 @@ describe('ProfileStore.update', () => {
   });
 });
 
+describe('ProfileStore.pushPendingEdit (back in the foreground, back online)', () => {
+  it('sends an edit made offline, and asks nothing when none is waiting', async () => {
+    server.handle(dropConnection);
+    const { store, preferences } = setUp();
+    await store.update({ age: 9, gender: UserGender.boy, name: 'نیما' });
+    expect(await preferences.getBool('profile_pending_sync')).toBe(true);
+
+    server.requests.length = 0;
+    server.handle((request, response) => sendJson(response, 200, JSON.parse(request.text)));
+    await store.pushPendingEdit();
+    expect(server.requests.map(({ method, text }) => [method, text])).toEqual([
+      ['PUT', '{"name":"نیما","gender":"boy","age":9}'],
+    ]);
+    expect(await preferences.getBool('profile_pending_sync')).toBe(false);
+
+    server.requests.length = 0;
+    await store.pushPendingEdit();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
 describe('an edit the service refuses', () => {
   const longName = 'آ'.repeat(51);
   /** The reference service: names over 50 characters are refused with 422. */

@@ -155,6 +155,18 @@ export class ProfileStore extends Listenable {
     }
   }
 
+  /** Pushes an edit still waiting for the service, if there is one. Never raises. */
+  async pushPendingEdit(): Promise<void> {
+    if (!this.isSignedIn) return;
+    try {
+      const preferences = await this.ensurePreferences();
+      if ((await readTolerantly(() => preferences.getBool(PENDING_SYNC_KEY))) !== true) return;
+    } catch {
+      return;
+    }
+    await this.syncFromServer();
+  }
+
   /** Pushes a pending edit, else pulls the server's profile. Never raises. */
   async syncFromServer(): Promise<void> {
     if (!this.isSignedIn || this._isSyncing) return;
