@@ -8,7 +8,7 @@ import type { RootStackParamList } from './routes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * The root stack: only the routes that have a screen are registered. Every
+ * The root stack: the splash, then every route of `rootScreens`. Every
  * screen draws its own title bar through `ScreenScaffold`, so the stack's
  * header stays hidden. The splash is drawn from the first bundle; the web
  * build fetches the others when they are first needed (screens.web.ts).
@@ -24,17 +24,10 @@ export function RootNavigator() {
     >
       {/* The first screen of every launch. */}
       <Stack.Screen name="splash" component={SplashScreen} />
-      <Stack.Screen name="welcome" component={rootScreens.welcome} />
-      <Stack.Screen name="login" component={rootScreens.login} />
-      <Stack.Screen name="home" component={rootScreens.home} />
-      <Stack.Screen name="storyDetails" component={rootScreens.storyDetails} />
-      <Stack.Screen name="reading" component={rootScreens.reading} />
-      <Stack.Screen name="customStory" component={rootScreens.customStory} />
-      <Stack.Screen name="customStoryPayment" component={rootScreens.customStoryPayment} />
-      <Stack.Screen name="notifications" component={rootScreens.notifications} />
-      <Stack.Screen name="about" component={rootScreens.about} />
-      <Stack.Screen name="categories" component={rootScreens.categories} />
-      <Stack.Screen name="worldStories" component={rootScreens.worldStories} />
+      {/* Every other route, in the order `rootScreens` names them (a route has one entry there). */}
+      {(Object.keys(rootScreens) as (keyof typeof rootScreens)[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={rootScreens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

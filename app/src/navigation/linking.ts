@@ -4,10 +4,31 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { LinkedRoute, RootStackParamList } from './routes';
+import type { LinkedRoute, RootRouteName, RootStackParamList } from './routes';
+
+type ScreenPaths = NonNullable<
+  NonNullable<LinkingOptions<RootStackParamList>['config']>['screens']
+>;
 
 /** Screens that the start itself chooses between; an address naming one opens no more. */
 const START_SCREENS = new Set<string>(['splash', 'welcome', 'login', 'home']);
+
+// Every route has an address: one missing here does not compile.
+const screenPaths = {
+  splash: '',
+  home: 'home',
+  welcome: 'welcome',
+  login: 'login',
+  storyDetails: 'story/:storyId',
+  // A reload resumes at the saved page, whatever page the story was first opened at.
+  reading: { path: 'read/:storyId', parse: { initialPage: () => 0 } },
+  customStory: 'custom-story',
+  customStoryPayment: 'custom-story/payment/:orderId',
+  notifications: 'notifications',
+  about: 'about',
+  categories: 'categories',
+  worldStories: 'world-stories',
+} satisfies Record<RootRouteName, ScreenPaths[RootRouteName]>;
 
 /**
  * Web addresses for the screens. Like every launch, a fresh load of any address
@@ -17,23 +38,7 @@ const START_SCREENS = new Set<string>(['splash', 'welcome', 'login', 'home']);
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: {
-    screens: {
-      splash: '',
-      home: 'home',
-      welcome: 'welcome',
-      login: 'login',
-      storyDetails: 'story/:storyId',
-      // A reload resumes at the saved page, whatever page the story was first opened at.
-      reading: { path: 'read/:storyId', parse: { initialPage: () => 0 } },
-      customStory: 'custom-story',
-      customStoryPayment: 'custom-story/payment/:orderId',
-      notifications: 'notifications',
-      about: 'about',
-      categories: 'categories',
-      worldStories: 'world-stories',
-    },
-  },
+  config: { screens: screenPaths },
   getStateFromPath(path, options) {
     const linked = stateFromPath(path, options);
     const then = (linked?.routes ?? [])
