@@ -203,7 +203,7 @@ export function CustomStoryPaymentPreviewScreen() {
             <AppText
               testID="payment_error"
               accessibilityLiveRegion="polite"
-              style={[theme.textStyles.body, { color: theme.colors.error }]}
+              style={[theme.textStyles.body, { color: theme.app.text.error }]}
             >
               {error}
             </AppText>
