@@ -6,8 +6,9 @@ import { exactPersianTexts } from '../../tools/content/exactPersianTexts';
 import { describeFusedForm, fusedForms } from '../../tools/content/persianSpelling';
 
 // Every Persian text the interface can show, read from the sources: the app's screens, views,
-// stores and data, the server's messages and its payment page, the web manifest and the page
-// the browser shows before the app starts. Tests are left out: they may hold what a server sends.
+// stores and data, the server's messages and its payment page, the catalog documents it seeds,
+// the web manifest and the page the browser shows before the app starts. Tests are left out:
+// they may hold what a server sends.
 
 const repoDir = path.resolve(__dirname, '../..');
 
@@ -43,6 +44,21 @@ function literals(file: string): Literal[] {
   return found;
 }
 
+/** Every string of a JSON document, such as the catalog documents the server publishes at first start. */
+function jsonStrings(file: string): Literal[] {
+  const where = path.relative(repoDir, file);
+  const found: Literal[] = [];
+  const visit = (value: unknown, at: string) => {
+    if (typeof value === 'string') found.push({ where: `${where}: ${at}`, text: value });
+    else if (Array.isArray(value)) value.forEach((item, index) => visit(item, `${at}[${index}]`));
+    else if (typeof value === 'object' && value !== null)
+      for (const [key, item] of Object.entries(value))
+        visit(item, at === '' ? key : `${at}.${key}`);
+  };
+  visit(JSON.parse(fs.readFileSync(file, 'utf8')), '');
+  return found;
+}
+
 /** Fused forms in the given texts, one line each with the file, the text and the spelling. */
 function spellingProblems(texts: readonly Literal[]): string[] {
   return texts.flatMap(({ where, text }) =>
@@ -61,7 +77,12 @@ describe('the Persian the interface shows', () => {
     ];
     const page = path.join(repoDir, 'app/public/index.html');
     const pageText = { where: path.relative(repoDir, page), text: fs.readFileSync(page, 'utf8') };
-    expect(spellingProblems([...files.flatMap(literals), pageText])).toEqual([]);
+    const seedDir = path.join(repoDir, 'server/seed');
+    const seed = fs
+      .readdirSync(seedDir)
+      .filter((name) => name.endsWith('.json'))
+      .flatMap((name) => jsonStrings(path.join(seedDir, name)));
+    expect(spellingProblems([...files.flatMap(literals), pageText, ...seed])).toEqual([]);
   });
 
   it('skips exactly the listed texts, and each listed text is still in use', () => {
