@@ -90,8 +90,16 @@ test('a story read to its end, the journal, an order through the grown-up check,
   // Sign-out forgets the account and the journal, and keeps the reading.
   await page.getByTestId('profile_sign_out_item').click();
   await shoot(page, 'family-sign-out-360-light');
+  const logout = page.waitForResponse((answer) => answer.url().endsWith('/api/auth/logout'));
   await page.getByTestId('sign_out_confirm').click();
   await expect(page.getByTestId('welcome_primary_button')).toBeVisible();
+  // The service ended the session: the token the app held opens nothing any more.
+  const ended = await logout;
+  expect(ended.status()).toBe(200);
+  const authorization = (await ended.request().allHeaders()).authorization!;
+  expect(authorization).toMatch(/^Bearer /);
+  const profile = await page.request.get('/api/profile', { headers: { authorization } });
+  expect(profile.status()).toBe(401);
 
   await signIn(page, phone);
   await page.getByTestId('home_tab_profileTab').click();
