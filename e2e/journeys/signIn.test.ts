@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, outboxCode, phoneFor, storeToken } from './signInSteps';
+import { openApp, outboxCode, phoneFor, signIn, storeToken } from './signInSteps';
 
 const screenshots = path.join(__dirname, '..', 'screenshots');
 
@@ -65,6 +65,27 @@ test('signs in through welcome and the two login steps, and a reload comes back 
   await expect(page.getByTestId('home_content')).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - reloaded).toBeGreaterThanOrEqual(2000);
   await expect(page.getByTestId('welcome_screen')).toHaveCount(0);
+});
+
+test("after signing in, the browser's back and forward never show welcome or login again", async ({
+  page,
+}, testInfo) => {
+  await signIn(page, phoneFor(testInfo));
+  await expect(page).toHaveURL(/\/home$/);
+  // Back through every page of the app the history holds (the sign-in's among them), and
+  // forward again: home each time, never welcome or login.
+  let steps = 0;
+  for (const step of ['back', 'back', 'back', 'back', 'forward', 'forward'] as const) {
+    if (step === 'back') await page.goBack();
+    else await page.goForward();
+    await page.waitForTimeout(400);
+    if (!page.url().startsWith('https://')) continue; // before the app's first page
+    steps += 1;
+    await expect(page.getByTestId('home_content'), `after ${step}`).toBeVisible();
+    await expect(page.getByTestId('welcome_screen')).toHaveCount(0);
+    await expect(page.getByTestId('login_phone_input')).toHaveCount(0);
+  }
+  expect(steps).toBeGreaterThan(0);
 });
 
 test('a stored empty token counts as signed out and lands on welcome', async ({ page }) => {

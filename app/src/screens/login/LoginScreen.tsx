@@ -4,6 +4,7 @@ import { Keyboard, Platform, Pressable, StyleSheet, View, type TextInput } from 
 import type { SignInProblem } from '../../stores/SignInFlow';
 import { useSignInFlow } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { useHomeWhenSignedIn } from '../../navigation/useHomeWhenSignedIn';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { asciiDigits } from '../../lib/asciiDigits';
 import { AppText } from '../../views/AppText';
@@ -32,6 +33,7 @@ export function LoginScreen() {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const flow = useSignInFlow();
+  useHomeWhenSignedIn();
   const { show: _showMessage, bar } = useMessageBar('login_message');
 
   const [phone, setPhone] = useState('');

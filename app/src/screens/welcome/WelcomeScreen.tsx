@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { useHomeWhenSignedIn } from '../../navigation/useHomeWhenSignedIn';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText } from '../../views/AppText';
 import { rtlScope } from '../../views/direction';
@@ -22,6 +23,7 @@ const PAGES = 3;
 export function WelcomeScreen() {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
+  useHomeWhenSignedIn();
   const { width, height } = useWindowDimensions();
   const layout = welcomeLayout(width, height);
 
