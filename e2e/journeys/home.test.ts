@@ -78,6 +78,27 @@ test('the tab bar starts at the right, and another tab keeps the home search', a
   await expect(page.getByTestId('home_search_field')).toHaveValue('روباه');
 });
 
+for (const width of [320, 360, 600]) {
+  test(`the search field's clear button sits at the field's end, inside it, at ${width} wide`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openApp(page, '/home');
+    const field = page.getByTestId('home_search_field');
+    await field.fill('روباه');
+    const clear = (await page.getByTestId('home_search_clear').boundingBox())!;
+    // The input's frame: the field's own box is the text input inside it.
+    const frame = (await field.locator('xpath=..').boundingBox())!;
+    expect(clear.x).toBeGreaterThanOrEqual(frame.x);
+    expect(clear.x + clear.width).toBeLessThanOrEqual(frame.x + frame.width / 2);
+    expect(clear.y).toBeGreaterThanOrEqual(frame.y - 1);
+    expect(clear.y + clear.height).toBeLessThanOrEqual(frame.y + frame.height + 1);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(width);
+    await page.getByTestId('home_search_clear').click();
+    await expect(field).toHaveValue('');
+  });
+}
+
 for (const dark of [false, true]) {
   for (const width of [359, 600]) {
     const theme = dark ? 'dark' : 'light';

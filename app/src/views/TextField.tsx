@@ -128,7 +128,9 @@ const webNoFocusRing =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
-  root: { direction: 'rtl', alignSelf: 'stretch' },
+  // No minimum width of their own (a browser's text input has one, about twenty characters): in
+  // a narrow row the input shrinks and whatever sits at its end stays inside the frame.
+  root: { direction: 'rtl', alignSelf: 'stretch', minWidth: 0 },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     borderRadius: radii.input,
   },
-  input: { flex: 1, fontSize: 16, minHeight: 48, paddingVertical: spacing.sm },
+  input: { flex: 1, minWidth: 0, fontSize: 16, minHeight: 48, paddingVertical: spacing.sm },
   disabled: { opacity: 0.6 },
   error: { marginTop: spacing.xs + 2, paddingHorizontal: spacing.xs },
 });
