@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CommonActions, type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { AppState, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { useStores } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -133,6 +133,14 @@ function HomeTabBar({ navigation, state, insets }: BottomTabBarProps) {
         activeIndicatorStyle={{ backgroundColor: bar.indicator }}
         activeColor={bar.iconSelected}
         inactiveColor={bar.icon}
+        // The web build reads the selected tab from aria-selected, not from accessibilityState.
+        renderTouchable={({ key, ...props }) => (
+          <TouchableRipple
+            key={key}
+            {...props}
+            aria-selected={props.accessibilityState?.selected ?? false}
+          />
+        )}
         onTabPress={({ route, preventDefault }) => {
           const event = navigation.emit({
             type: 'tabPress',
