@@ -62,6 +62,25 @@ export const fusedWords: Readonly<Record<string, string>> = Object.freeze({
   کردهایم: 'کرده‌ایم',
   متنوعتر: 'متنوع‌تر',
   مناسباند: 'مناسب‌اند',
+  آنقدر: 'آن‌قدر',
+  اینقدر: 'این‌قدر',
+  بیآنکه: 'بی‌آنکه',
+  توتفرنگی: 'توت‌فرنگی',
+  جستوجو: 'جست‌وجو',
+  رنگینکمان: 'رنگین‌کمان',
+  سگآبی: 'سگ‌آبی',
+  کوچکتر: 'کوچک‌تر',
+  گفتوگو: 'گفت‌وگو',
+  لاکپشت: 'لاک‌پشت',
+  نیمهشب: 'نیمه‌شب',
+  همانطور: 'همان‌طور',
+  همینطور: 'همین‌طور',
+  همهجا: 'همه‌جا',
+  همهچیز: 'همه‌چیز',
+  هیچکدام: 'هیچ‌کدام',
+  هیچکس: 'هیچ‌کس',
+  هیچوقت: 'هیچ‌وقت',
+  یکییکی: 'یکی‌یکی',
 });
 
 /**
@@ -78,7 +97,8 @@ const VERB_STEMS = (
   'زن زد ساز ساخت سوز سوخت شکن شکست شمار شمرد شناس شناخت شنو شنید شو شد ' +
   'فرست فرستاد فروش فروخت فهم فهمید کار کاشت کش کشید کن کرد کوش کوشید ' +
   'گذار گذاشت گذر گذشت گرد گشت گرفت گیر گری گریست گو گوی گفت لرز لرزید ' +
-  'مان ماند نشین نشست نما نمای نمود نویس نوشت یاب یافت'
+  'مان ماند نشین نشست نما نمای نمود نویس نوشت یاب یافت درخش درخشید وز وزید لغزید غلت ' +
+  'غلتید جوش جوشید چک چکید گردید'
 ).split(' ');
 const VERB_ENDINGS = ['', 'م', 'ی', 'د', 'یم', 'ید', 'ند', 'ه'];
 /** Words that begin like a verb with می but are not one. */
@@ -97,7 +117,10 @@ const WHOLE_WORDS = new Set(
 /** What may follow a listed word and still be that word. */
 const LISTED_WORD_SUFFIXES = ['ی', 'ای', 'یی', 'تر', 'ترین', 'شده', 'ام', 'اند'];
 const PLURAL_SUFFIXES = ['هایشان', 'هایتان', 'هایمان', 'هایش', 'هایت', 'هایم', 'هایی', 'های', 'ها'];
-const HE_SUFFIXES = ['ترین', 'تر', 'اید', 'ایم', 'اند', 'ام', 'ای'];
+const HE_SUFFIXES = ['ترین', 'تر', 'شده', 'اید', 'ایم', 'اند', 'ام', 'اش', 'ای'];
+/** Verb prefixes that may stand before می: «برمی‌گردد», «درنمی‌آید». */
+const VERB_PARTICLES = ['بر', 'در', 'باز', 'فرو', 'وا'];
+const VERB_PREFIX = /^ن?می/;
 
 const WORD = /[\p{L}\p{M}]+/gu;
 const PERSIAN = /[\u0600-\u06ff]/;
@@ -131,9 +154,12 @@ function fusedBareWord(word: string): FusedForm | undefined {
   const listed = listedWord(word);
   if (listed) return listed;
 
-  const prefix = word.startsWith('نمی') ? 'نمی' : word.startsWith('می') ? 'می' : undefined;
-  if (prefix && !NOT_VERBS.has(word) && verbAfterPrefix(word.slice(prefix.length))) {
-    return { written: word, wanted: [prefix + ZWNJ + word.slice(prefix.length)] };
+  const particle =
+    VERB_PARTICLES.find((p) => word.startsWith(p) && VERB_PREFIX.test(word.slice(p.length))) ?? '';
+  const rest = word.slice(particle.length);
+  const prefix = VERB_PREFIX.exec(rest)?.[0];
+  if (prefix && !NOT_VERBS.has(word) && verbAfterPrefix(rest.slice(prefix.length))) {
+    return { written: word, wanted: [particle + prefix + ZWNJ + rest.slice(prefix.length)] };
   }
 
   for (const suffix of PLURAL_SUFFIXES) {
@@ -155,7 +181,8 @@ function fusedBareWord(word: string): FusedForm | undefined {
     const beforeHe = stem.at(-2);
     // After a letter that does not join, «های» and «هایم» are as likely the plural: «پاهای» is
     // «پا» + «های».
-    const pluralToo = (suffix === 'ای' || suffix === 'ایم') && NON_JOINING.has(beforeHe ?? '');
+    const pluralToo =
+      (suffix === 'ای' || suffix === 'ایم' || suffix === 'اش') && NON_JOINING.has(beforeHe ?? '');
     if (stem.length >= 3 && stem.endsWith('ه') && !pluralToo) {
       return { written: word, wanted: [stem + ZWNJ + suffix] };
     }
