@@ -62,6 +62,11 @@ test('a story read to its end, the journal, an order through the grown-up check,
   await page.getByTestId('home_tab_libraryTab').click();
   await expect(page.getByTestId(`library_continue_finished_${STORY}`)).toBeVisible();
   await shoot(page, 'family-library-360-light');
+  await page.getByTestId(`library_continue_${STORY}`).click();
+  await expect(page.getByTestId('story_details_finished')).toBeVisible();
+  await page.getByTestId('story_details_finished').scrollIntoViewIfNeeded();
+  await shoot(page, 'family-details-360-light');
+  await page.getByTestId('story_details_back').click();
 
   // The journal counts the two minutes on the first page and the finished story.
   await page.getByTestId('home_tab_profileTab').click();
