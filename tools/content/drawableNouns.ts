@@ -310,6 +310,7 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   کلاه: 'cap',
   جوراب: 'sock',
   'بند رخت': 'clothesline',
+  'تخته موج‌سواری': 'surfboard',
   گلخانه: 'greenhouse',
   نیمکت: 'bench',
   پتو: 'blanket|bed',

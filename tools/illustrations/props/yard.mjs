@@ -1,5 +1,6 @@
-// Things of a yard and a field: a sock, a clothesline to hang it on, a greenhouse, and a row of
-// wells (the shafts of an underground channel, mounds of earth in a line toward the hills).
+// Things of a yard and a field: a sock, a clothesline to hang it on, a greenhouse, a row of
+// wells (the shafts of an underground channel, mounds of earth in a line toward the hills), a
+// surfboard and a stone pillar.
 
 import { ellipse, g, line, OUTLINE, path, rect } from '../svg.mjs';
 
@@ -74,5 +75,30 @@ export const YARD = {
     ),
     w: 290,
     h: 36,
+  }),
+  // A surfboard stood upright in the sand, blue with a yellow star.
+  surfboard: () => ({
+    layer: 'back',
+    svg: g(
+      path('M0 -150Q24 -120 22 -40Q20 0 0 0Q-20 0 -22 -40Q-24 -120 0 -150Z', '#3FA7F5') +
+        line(0, -146, 0, -4, '#FFFFFF', 3) +
+        path('M0 -92L5 -81L17 -80L8 -72L11 -60L0 -66L-11 -60L-8 -72L-17 -80L-5 -81Z', '#FFD23F'),
+      OUTLINE,
+    ),
+    w: 48,
+    h: 150,
+  }),
+  // A stone pillar holding up a vault: a cellar's or a great hall's.
+  pillar: () => ({
+    layer: 'back',
+    svg: g(
+      rect(-26, -200, 52, 16, '#A9A2B8') +
+        rect(-18, -186, 36, 172, '#C6C0D2') +
+        [-10, 0, 10].map((x) => line(x, -180, x, -20, '#9C95AD', 2)).join('') +
+        rect(-26, -16, 52, 16, '#A9A2B8'),
+      OUTLINE,
+    ),
+    w: 52,
+    h: 200,
   }),
 };

@@ -163,6 +163,8 @@ export const PROPS = [
   'droplets',
   'wells',
   'shelf',
+  'surfboard',
+  'pillar',
 ];
 
 export const MOODS = [
