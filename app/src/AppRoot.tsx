@@ -1,16 +1,20 @@
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { appStores } from './stores/appStores';
-import { loadCatalogContent } from './generated/catalogContent';
-import type { Stores } from './stores/createStores';
-import { StoresProvider } from './stores/StoresProvider';
+import { loadAppShell } from './loadAppShell';
 import { QenvaroApp } from './QenvaroApp';
 import { StartUpErrorScreen } from './screens/startUpError/StartUpErrorScreen';
-import { runStartUp, startBackgroundWork, startUpSteps } from './startUp';
+import type { LoadScreens } from './StartHandOver';
+import { runStartUp, startUpSteps } from './startUp';
+import { appStartUpStores } from './stores/appStartUpStores';
+import type { StartUpStores } from './stores/createStartUpStores';
+import type { Stores } from './stores/createStores';
+import { StartUpStoresProvider } from './stores/StoresProvider';
 
 type Phase =
-  { name: 'starting' } | { name: 'failed'; error: unknown } | { name: 'ready'; stores: Stores };
+  | { name: 'starting' }
+  | { name: 'failed'; error: unknown }
+  | { name: 'ready'; stores: StartUpStores };
 
 /**
  * The splash screen's own colour, so the short wait before the first screen does not flash. In a
@@ -28,28 +32,42 @@ interface Props {
   stores?: Stores;
 }
 
-export function AppRoot({ loadCatalog = loadCatalogContent, startUp, stores: given }: Props) {
+/**
+ * Runs the awaited start-up steps over the start-up stores, then shows `QenvaroApp`, whose first
+ * frame is the splash; the navigator, the catalog and the other stores load after that frame.
+ */
+export function AppRoot({ loadCatalog, startUp, stores: given }: Props) {
   const [phase, setPhase] = useState<Phase>({ name: 'starting' });
   const run = useMemo(
-    () => async (): Promise<Stores> => {
-      // The stores read the built-in catalog when they are made, so its text comes first (a
-      // file beside the code: fetched on the web, a packaged asset on Android).
-      await loadCatalog();
-      const stores = given ?? appStores();
+    () => async (): Promise<StartUpStores> => {
+      const stores = given ?? appStartUpStores();
       await (startUp ?? (() => runStartUp(startUpSteps(stores))))();
       return stores;
     },
-    [loadCatalog, startUp, given],
+    [startUp, given],
+  );
+
+  const loadScreens = useCallback<LoadScreens>(
+    async (signedIn) => {
+      // Nothing past the splash is part of the first frame's code.
+      const shell = await loadAppShell();
+      const initialState = shell.handOverState(signedIn);
+      const [stores] = await Promise.all([
+        (loadCatalog ?? shell.loadCatalogContent)().then(() => given ?? shell.appStores()),
+        shell.preloadHandOver(initialState),
+      ]);
+      shell.startBackgroundWork(stores);
+      const Shell = (props: { initialState: typeof initialState; onReady: () => void }) => (
+        <shell.AppShell stores={stores} {...props} />
+      );
+      return { Shell, initialState };
+    },
+    [loadCatalog, given],
   );
 
   const start = useCallback(() => {
     run().then(
-      (stores) => {
-        // The first screen is the largest render of the start: as a transition React draws it
-        // in short slices, so the page stays responsive while it is built.
-        startTransition(() => setPhase({ name: 'ready', stores }));
-        startBackgroundWork(stores);
-      },
+      (stores) => setPhase({ name: 'ready', stores }),
       (error: unknown) => setPhase({ name: 'failed', error }),
     );
   }, [run]);
@@ -61,16 +79,12 @@ export function AppRoot({ loadCatalog = loadCatalogContent, startUp, stores: giv
 
   useEffect(start, [start]);
 
-  return content(phase, retry);
-}
-
-function content(phase: Phase, retry: () => void) {
   switch (phase.name) {
     case 'ready':
       return (
-        <StoresProvider stores={phase.stores}>
-          <QenvaroApp />
-        </StoresProvider>
+        <StartUpStoresProvider stores={phase.stores}>
+          <QenvaroApp loadScreens={loadScreens} />
+        </StartUpStoresProvider>
       );
     case 'failed':
       return <StartUpErrorScreen error={phase.error} onRetry={retry} />;

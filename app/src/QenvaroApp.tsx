@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,20 +6,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from './core/theme/AppTheme';
 import { applyDocumentTheme } from './core/theme/documentTheme';
-import { useThemeController } from './stores/useStores';
 import { ThemeTransition } from './core/theme/ThemeTransition';
-import { MessageBarProvider } from './views/MessageBar';
-import { linking } from './navigation/linking';
-import { RootNavigator } from './navigation/RootNavigator';
+import { StartHandOver, type LoadScreens } from './StartHandOver';
+import { useThemeController } from './stores/useStores';
 
-export const APP_TITLE = 'Qenvaro';
+export { APP_TITLE } from './appTitle';
 
 /**
  * The root of the app: Persian, right to left around every screen, and the
  * theme the user chose (never the phone's). Rebuilt whenever the theme
- * controller notifies.
+ * controller notifies. Its first screen is the splash; `loadScreens` brings
+ * the rest of the app while the splash holds.
  */
-export function QenvaroApp() {
+export function QenvaroApp({ loadScreens }: { loadScreens: LoadScreens }) {
   const controller = useThemeController();
   const theme = controller.isDarkMode ? AppTheme.darkTheme : AppTheme.lightTheme;
   useEffect(() => applyDocumentTheme(theme.dark, theme.app.screenBackground), [theme]);
@@ -31,16 +29,7 @@ export function QenvaroApp() {
           testID="app_root"
           style={[styles.rtlScope, { backgroundColor: theme.app.screenBackground }]}
         >
-          <MessageBarProvider>
-            <NavigationContainer
-              theme={theme.navigation}
-              direction="rtl"
-              linking={linking}
-              documentTitle={{ formatter: () => APP_TITLE }}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-          </MessageBarProvider>
+          <StartHandOver load={loadScreens} />
           <ThemeTransition background={theme.app.screenBackground} />
         </View>
         <StatusBar style={theme.dark ? 'light' : 'dark'} />

@@ -35,4 +35,6 @@ export const rootScreens: Record<Exclude<RootRouteName, 'splash'>, ComponentType
 export function preloadScreens(
   _names: readonly RootRouteName[],
   _options: { whenIdle?: boolean } = {},
-): void {}
+): Promise<void> {
+  return Promise.resolve();
+}

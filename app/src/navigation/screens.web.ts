@@ -39,18 +39,23 @@ export const rootScreens: Record<Exclude<RootRouteName, 'splash'>, LazyScreen<an
 
 /**
  * Asks ahead for screens: the ones the splash hands over to, so they draw at once when it does,
- * or (`whenIdle`) the ones likely next, once the browser has nothing else to do.
+ * or (`whenIdle`) the ones likely next, once the browser has nothing else to do. Resolves once
+ * their code is there (a screen whose code cannot be fetched draws its retry).
  */
 export function preloadScreens(
   names: readonly RootRouteName[],
   { whenIdle = false }: { whenIdle?: boolean } = {},
-): void {
-  const load = () => {
-    for (const name of names) {
-      if (name !== 'splash') rootScreens[name].preload().catch(() => undefined);
-    }
-  };
-  if (!whenIdle) load();
-  else if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 500);
+): Promise<void> {
+  const load = () =>
+    Promise.all(
+      names.map((name) =>
+        name === 'splash' ? undefined : rootScreens[name].preload().catch(() => undefined),
+      ),
+    ).then(() => undefined);
+  if (!whenIdle) return load();
+  return new Promise<void>((resolve) => {
+    const later = () => void load().then(resolve);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(later, { timeout: 3000 });
+    else setTimeout(later, 500);
+  });
 }

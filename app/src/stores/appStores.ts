@@ -1,27 +1,18 @@
-import { getSupportFileStore } from '../platform/files/supportFileStore';
-import { canDecodeImage } from '../platform/images/canDecodeImage';
-import { httpClient } from '../platform/http/http';
-import { getPreferenceStore } from '../platform/preferences/preferences';
-import { secureStore } from '../platform/secureStore/secureStore';
-import { apiBaseUrl } from '../lib/http/apiBaseUrl';
-import { createStores, type StorePorts, type Stores } from './createStores';
+import { appStartUpStores, platformPorts } from './appStartUpStores';
+import { createCatalogStores, type Stores } from './createStores';
 
-/** This platform's real ports (device storage, Keystore, network, support folder). */
-export function platformPorts(): StorePorts {
-  return {
-    preferences: getPreferenceStore,
-    secureStore,
-    http: httpClient,
-    files: getSupportFileStore(),
-    apiBaseUrl,
-    canDecodeImage,
-  };
-}
+export { platformPorts };
 
 let app: Stores | undefined;
 
-/** The app's own stores, made once over the platform's ports. */
+/**
+ * All the app's own stores: the start-up ones and those made with the catalog, once, over the
+ * platform's ports. The built-in catalog's text must be loaded first.
+ */
 export function appStores(): Stores {
-  app ??= createStores(platformPorts());
+  if (app === undefined) {
+    const startUp = appStartUpStores();
+    app = { ...startUp, ...createCatalogStores(platformPorts(), startUp) };
+  }
   return app;
 }

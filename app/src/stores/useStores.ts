@@ -14,7 +14,8 @@ import type { ReadingJournalStore } from './ReadingJournalStore';
 import type { ThemeController } from './ThemeController';
 import type { AuthStore } from './AuthStore';
 import type { Stores } from './createStores';
-import { StoresContext } from './StoresProvider';
+import type { StartUpStores } from './createStartUpStores';
+import { StartUpStoresContext, StoresContext } from './StoresProvider';
 import { CustomStoryOrderPlacement } from './CustomStoryOrderPlacement';
 import { SignInFlow } from './SignInFlow';
 import { signOut, type SignOutChoice } from './signOut';
@@ -30,17 +31,27 @@ export function useStores(): Stores {
   return stores;
 }
 
+/**
+ * The stores loaded before the first frame; the only ones the root and the splash may read, as
+ * they draw before the others are made.
+ */
+export function useStartUpStores(): StartUpStores {
+  const stores = useContext(StartUpStoresContext);
+  if (stores === undefined) throw new Error('useStartUpStores() needs a StoresProvider above it');
+  return stores;
+}
+
 /** The login state; redraws on every login change. */
 export function useAuthStore(): AuthStore {
-  return useListenable(useStores().auth);
+  return useListenable(useStartUpStores().auth);
 }
 
 export function useProfileStore(): ProfileStore {
-  return useListenable(useStores().profile);
+  return useListenable(useStartUpStores().profile);
 }
 
 export function useThemeController(): ThemeController {
-  return useListenable(useStores().theme);
+  return useListenable(useStartUpStores().theme);
 }
 
 export function useFavoritesStore(): FavoritesStore {
@@ -52,7 +63,7 @@ export function useReadingPreferencesStore(): ReadingPreferencesStore {
 }
 
 export function useCustomStoryOrderStore(): CustomStoryOrderStore {
-  return useListenable(useStores().customStoryOrders);
+  return useListenable(useStartUpStores().customStoryOrders);
 }
 
 /** The merged story catalog; redraws when its lists, refresh state or policy change. */
