@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hiddenLayer } from './lib/hiddenLayer';
+import { hiddenLayer } from './views/hiddenLayer';
 import { SplashView } from './screens/splash/SplashView';
 import { StartUpErrorScreen } from './screens/startUpError/StartUpErrorScreen';
 import { useStartUpStores } from './stores/useStores';

@@ -4,5 +4,9 @@
  * frame (the web build fetches it as a bundle of its own, loadAppShell.web.ts).
  */
 export function loadAppShell(): Promise<typeof import('./AppShell')> {
-  return new Promise((resolve) => resolve(require('./AppShell') as typeof import('./AppShell')));
+  return new Promise((resolve) =>
+    // A require at the moment of need is what defers the modules; an import would run them now.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    resolve(require('./AppShell') as typeof import('./AppShell')),
+  );
 }
