@@ -34,16 +34,19 @@ describe('TextField', () => {
     expect(onChangeText).toHaveBeenCalledWith('0912');
   });
 
-  it('shows an error sentence under the field in the error colour, and frames it in red', () => {
-    const { theme } = renderWithStores(
-      <TextField testID="field" error="شماره موبایل معتبر نیست." errorTestID="field_error" />,
-      { dark: true },
-    );
-    expect(screen.getByTestId('field_error')).toHaveTextContent('شماره موبایل معتبر نیست.');
-    expect(screen.getByTestId('field_error')).toHaveStyle({ color: theme.colors.error });
-    const frame = StyleSheet.flatten(screen.getByTestId('field').parent!.parent!.props.style);
-    expect(frame.borderColor).toBe(theme.colors.error);
-  });
+  it.each([false, true])(
+    'shows an error sentence under the field in the text red, and frames it in red (dark: %s)',
+    (dark) => {
+      const { theme } = renderWithStores(
+        <TextField testID="field" error="شماره موبایل معتبر نیست." errorTestID="field_error" />,
+        { dark },
+      );
+      expect(screen.getByTestId('field_error')).toHaveTextContent('شماره موبایل معتبر نیست.');
+      expect(screen.getByTestId('field_error')).toHaveStyle({ color: theme.app.text.error });
+      const frame = StyleSheet.flatten(screen.getByTestId('field').parent!.parent!.props.style);
+      expect(frame.borderColor).toBe(theme.colors.error);
+    },
+  );
 
   it('frames the field in the focus colour while focused; a disabled field is not editable', () => {
     const { theme } = renderWithStores(<TextField testID="field" />);

@@ -113,7 +113,7 @@ export function TextField({
         <AppText
           testID={errorTestID}
           accessibilityLiveRegion="polite"
-          style={[theme.textStyles.body, styles.error, { color: theme.colors.error }]}
+          style={[theme.textStyles.body, styles.error, { color: theme.app.text.error }]}
         >
           {error}
         </AppText>

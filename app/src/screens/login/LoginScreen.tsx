@@ -187,7 +187,7 @@ export function LoginScreen() {
               <AppText
                 testID="login_error"
                 accessibilityLiveRegion="polite"
-                style={[styles.error, { color: theme.colors.error }]}
+                style={[styles.error, { color: theme.app.text.error }]}
               >
                 {error}
               </AppText>
