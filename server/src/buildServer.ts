@@ -19,6 +19,7 @@ import {
   type TimeLimits,
 } from './http/connectionLimits.ts';
 import { installErrorHandling } from './http/errorHandling.ts';
+import { deferredChildLogger } from './logging.ts';
 import { fastifyTrustProxy, namedProxy, type ProxyTrust } from './http/proxyTrust.ts';
 import { securityHeaders } from './http/securityHeaders.ts';
 import { refuseUnstorableText } from './http/wellFormedText.ts';
@@ -64,6 +65,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const limits = { ...TIME_LIMITS, ...options.timeLimits };
   const app = Fastify({
     loggerInstance: options.logger,
+    childLoggerFactory: deferredChildLogger,
     trustProxy: fastifyTrustProxy(trust),
     ...(options.tls
       ? {

@@ -10,18 +10,32 @@ import type { SessionStore } from './SessionStore.ts';
  */
 export function requireBearerTokens(app: FastifyInstance, sessions: SessionStore): void {
   app.decorateRequest('user', undefined);
-  app.addHook('onRequest', async (request) => {
+  // Callback-style, so the routes that need no token (the web app, the public API) pass
+  // without a promise, and a missing token is refused without one.
+  app.addHook('onRequest', (request, _reply, done) => {
     // The route's own pattern, not the address as sent: "/%61pi/…" reaches an /api/ route too.
     const route = request.routeOptions.url ?? request.url;
-    if (!route.startsWith('/api/') || request.routeOptions.config.public) return;
-    const token = bearerTokenOf(request.headers.authorization);
-    const user = token === undefined ? undefined : await sessions.userOf(token);
-    if (user === undefined) {
-      throw new ApiError(401, SIGNED_OUT_MESSAGE, { 'WWW-Authenticate': 'Bearer' });
+    if (!route.startsWith('/api/') || request.routeOptions.config.public) {
+      done();
+      return;
     }
-    request.user = user;
+    const token = bearerTokenOf(request.headers.authorization);
+    if (token === undefined) {
+      done(signedOut());
+      return;
+    }
+    sessions.userOf(token).then((user) => {
+      if (user === undefined) {
+        done(signedOut());
+        return;
+      }
+      request.user = user;
+      done();
+    }, done);
   });
 }
+
+const signedOut = () => new ApiError(401, SIGNED_OUT_MESSAGE, { 'WWW-Authenticate': 'Bearer' });
 
 /** The signed-in user of a route that is not public. */
 export function signedInUser(request: { user: { id: number; phone: string } | undefined }) {

@@ -67,7 +67,8 @@ export function securityHeaders(
         options.apiOrigin,
       )
     : undefined;
-  app.addHook('onSend', async (request, reply, payload) => {
+  // Synchronous: a promise per answer costs more than setting the headers themselves.
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (options.https) reply.header('Strict-Transport-Security', HSTS);
     reply.header('X-Content-Type-Options', 'nosniff');
     if (!reply.hasHeader('Referrer-Policy')) reply.header('Referrer-Policy', 'no-referrer');
@@ -78,6 +79,6 @@ export function securityHeaders(
       const ofApp = appPolicy !== undefined && !request.url.startsWith('/api/');
       reply.header('Content-Security-Policy', ofApp ? appPolicy : DATA_POLICY);
     }
-    return payload;
+    done(null, payload);
   });
 }

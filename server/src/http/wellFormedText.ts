@@ -33,11 +33,14 @@ function unstorableField(body: unknown): string | undefined {
 
 /** Every route refuses such text with 422 and the message of the field it was found in. */
 export function refuseUnstorableText(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
-    const field = unstorableField(request.body);
-    if (field === undefined) return;
+  app.addHook('preValidation', (request, _reply, done) => {
+    const field = request.body === undefined ? undefined : unstorableField(request.body);
+    if (field === undefined) {
+      done();
+      return;
+    }
     const { config } = request.routeOptions;
     const message = config.fieldMessages?.[field] ?? INVALID_REQUEST_MESSAGE;
-    throw new ApiError(422, config.messageList ? [message] : message);
+    done(new ApiError(422, config.messageList ? [message] : message));
   });
 }
