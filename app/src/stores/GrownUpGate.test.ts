@@ -1,10 +1,5 @@
-import {
-  GATE_OPEN_MS,
-  GrownUpGate,
-  makeQuestion,
-  persianNumberWords,
-  readAnswer,
-} from './GrownUpGate';
+import { makeQuestion, persianNumberWords, readAnswer } from '../models/grownUpQuestion';
+import { GATE_OPEN_MS, GrownUpGate } from './GrownUpGate';
 
 describe('grown-up check', () => {
   it.each([

@@ -1,9 +1,6 @@
 import { Listenable } from '../lib/Listenable';
 import { readAnswer, type GateQuestion } from '../models/grownUpQuestion';
 
-export { makeQuestion, persianNumberWords, readAnswer } from '../models/grownUpQuestion';
-export type { GateQuestion } from '../models/grownUpQuestion';
-
 /** How long a passed check stays passed. */
 export const GATE_OPEN_MS = 10 * 60_000;
 

@@ -15,14 +15,6 @@ const FONT_KEY = PREFERENCE_KEYS.readingFont;
 const FONT_SIZE_KEY = PREFERENCE_KEYS.readingFontSize;
 const LINE_HEIGHT_KEY = PREFERENCE_KEYS.readingLineHeight;
 
-export {
-  DEFAULT_FONT_SIZE,
-  DEFAULT_LINE_HEIGHT,
-  MAX_FONT_SIZE,
-  MAX_LINE_HEIGHT,
-  MIN_FONT_SIZE,
-  MIN_LINE_HEIGHT,
-};
 // Slider steps closer than this to the current value are no change.
 const THRESHOLD = 0.01;
 

@@ -23,8 +23,8 @@ import {
   MAX_LINE_HEIGHT,
   MIN_FONT_SIZE,
   MIN_LINE_HEIGHT,
-  ReadingPreferencesStore,
-} from '../../src/stores/ReadingPreferencesStore';
+} from '../../src/models/readingTypeLimits';
+import { ReadingPreferencesStore } from '../../src/stores/ReadingPreferencesStore';
 import { API_ORIGIN } from './documentSeeds';
 import { FuzzFault, type FuzzTarget, type Outcome } from './fuzzEngine';
 import type { FuzzRandom } from './fuzzRandom';
