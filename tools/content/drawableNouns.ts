@@ -41,7 +41,7 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   چوپان: 'man|boy',
   کشاورز: 'man|woman',
   دهقان: 'man|woman',
-  پادشاه: 'man',
+  پادشاه: 'man|troll|lion',
   شاه: 'man',
   ملکه: 'woman',
   شاهزاده: 'boy|man',
