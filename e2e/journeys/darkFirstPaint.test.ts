@@ -64,9 +64,10 @@ async function loadWithoutCode(page: Page, address: string) {
 /** The share of a screenshot's pixels that are dark (relative luminance below 0.2), read by the browser. */
 async function darkShare(page: Page, png: Buffer): Promise<number> {
   return page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(
-      await (await fetch(`data:image/png;base64,${data}`)).blob(),
-    );
+    // Decoded from bytes rather than fetched from a data: address, which the page's
+    // content security policy (rightly) refuses to connect to.
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
