@@ -62,8 +62,25 @@ export function useReadingPreferencesStore(): ReadingPreferencesStore {
   return useListenable(useStores().readingPreferences);
 }
 
+/**
+ * The custom story orders; redraws on every change, and once their first load is in (a load
+ * does not notify, and the announced price follows the loaded count).
+ */
 export function useCustomStoryOrderStore(): CustomStoryOrderStore {
-  return useListenable(useStartUpStores().customStoryOrders);
+  const store = useListenable(useStartUpStores().customStoryOrders);
+  const [, setLoaded] = useState(store.isLoaded);
+  useEffect(() => {
+    if (store.isLoaded) return undefined;
+    let open = true;
+    store.initialize().then(
+      () => open && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [store]);
+  return store;
 }
 
 /** The merged story catalog; redraws when its lists, refresh state or policy change. */

@@ -76,20 +76,14 @@ export function CustomStoryScreen() {
   const [errors, setErrors] = useState<{ name?: string; age?: string }>({});
   const ageField = useRef<TextInput>(null);
   const shown = useRef(true);
-  const [, setOrdersLoaded] = useState(false);
   const submittingNow = useRef(false);
 
   useEffect(() => {
     shown.current = true;
-    // The price follows the loaded order count; the store's hook redraws when it is loaded.
-    // Loading does not notify: redraw once the stored orders and the count are in.
-    void orders.initialize().then(() => {
-      if (shown.current) setOrdersLoaded(true);
-    });
     return () => {
       shown.current = false;
     };
-  }, [orders]);
+  }, []);
 
   const pickPhoto = useCallback(async () => {
     let picked;

@@ -47,21 +47,16 @@ export function CustomStoryPaymentPreviewScreen() {
   const [checking, setChecking] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const shown = useRef(true);
-  const [, setOrdersLoaded] = useState(false);
   // The flags as the actions see them at once (state arrives with the next render).
   const busy = useRef(false);
   const leavingPaid = useRef(false);
 
   useEffect(() => {
     shown.current = true;
-    // Loading does not notify: redraw once the stored orders and the count are in.
-    void orders.initialize().then(() => {
-      if (shown.current) setOrdersLoaded(true);
-    });
     return () => {
       shown.current = false;
     };
-  }, [orders]);
+  }, []);
 
   // While an action runs the screen stays, whatever asks it to leave.
   useEffect(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -51,21 +51,11 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
   const signOut = useSignOut();
   const [editing, setEditing] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
-  const shown = useRef(true);
-  const [, setOrdersLoaded] = useState(false);
 
   useEffect(() => {
-    shown.current = true;
     // The stores' hooks redraw the screen when these loads change anything.
     void profileStore.initialize().then(() => profileStore.syncFromServer());
-    // Loading does not notify: redraw once the stored orders and the count are in.
-    void orders.initialize().then(() => {
-      if (shown.current) setOrdersLoaded(true);
-    });
-    return () => {
-      shown.current = false;
-    };
-  }, [profileStore, orders]);
+  }, [profileStore]);
 
   const profile = profileStore.profile;
   const editProfile = useCallback(() => setEditing(true), []);
@@ -171,13 +161,7 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
         <SignOutSheet onConfirm={confirmSignOut} onCancel={() => setSigningOut(false)} />
       )}
       {editing && (
-        <EditProfileSheet
-          profile={profile}
-          save={save}
-          onClose={() => {
-            if (shown.current) setEditing(false);
-          }}
-        />
+        <EditProfileSheet profile={profile} save={save} onClose={() => setEditing(false)} />
       )}
     </ScreenScaffold>
   );
