@@ -330,6 +330,9 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   'از شهر بیرون': null,
   'روز اول مدرسه': null,
   'مدرسه مخفی': 'owl|book|classroom',
+  // A length of time and a material, not the moon or the animal.
+  'شش ماه': null,
+  'پوست گوزن': null,
   'تپه شنی': 'sea_shore|desert',
   'زنگ زد': null,
   'زنگ می‌زد': null,
