@@ -47,6 +47,12 @@ const cases: [string, string, ReturnType<typeof scene>, string[]][] = [
   ['and says whose the next noun is', 'مادر کانگورو خندید.', scene(['emu']), []],
   ['speech is not on the picture', 'نگار گفت: «توپ من کجاست؟»', scene(['girl']), []],
   ['a likeness is not on the picture', 'نیتا مثل یک میمون آویزان شد.', scene(['girl']), []],
+  [
+    'someone remembered is not on the picture, someone there is',
+    'یاد حرف پدربزرگ افتاد، صدای مادربزرگ را شنید. گرگ آمد.',
+    scene(['girl']),
+    ['گرگ'],
+  ],
   ['marks tell mud from a flower', 'فقط گِل مانده بود.', scene(['turtle']), []],
   ['a thing the page denies is passed over', 'هیچ‌کس آتش را نمی‌شناخت.', scene(['man']), []],
   ['Arabic letters read as Persian', 'كلاغ روي شاخه بود.', scene(['crow'], ['branch']), []],

@@ -333,6 +333,8 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   // A length of time and a material, not the moon or the animal.
   'شش ماه': null,
   'پوست گوزن': null,
+  // Where it stood, now empty: «در جای ترول» is the troll gone.
+  'جای ترول': null,
   'تپه شنی': 'sea_shore|desert',
   'زنگ زد': null,
   'زنگ می‌زد': null,

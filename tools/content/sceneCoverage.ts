@@ -27,6 +27,9 @@ const ZWNJ = '\u200c';
 
 // "مثل یک میمون": a likeness, not a thing on the page.
 const LIKE = new Set(['مثل', 'مانند', 'همچون', 'شبیه']);
+// "یاد حرف پدربزرگ افتاد", "به یاد مادرش افتاد", "صدای پدربزرگش را در سرش شنید": someone
+// remembered, quoted or only heard, not there to be drawn.
+const RECALLED = new Set(['حرف', 'یاد', 'صدای']);
 
 // What Persian glues to a noun: plural, ezafe / indefinite, possessive, and their stacks
 // ("کتاب‌هایش", "خانهٔ", "کانگوروی", "لانه‌اش"). Forms are made with and without the half-space.
@@ -138,7 +141,9 @@ export function mentions(text: string, lex: Lexicon = lexicon): NounMention[] {
       const noun = lex.byForm.get(phrase);
       if (noun) {
         const likened =
-          LIKE.has(words[i - 1] ?? '') || (words[i - 1] === 'یک' && LIKE.has(words[i - 2] ?? ''));
+          LIKE.has(words[i - 1] ?? '') ||
+          (words[i - 1] === 'یک' && LIKE.has(words[i - 2] ?? '')) ||
+          RECALLED.has(words[i - 1] ?? '');
         // «را» marks the thing acted on, right after the noun or after a word or two that
         // describe it ("وامبات پیر را").
         const object = marksObject(words, i + n, lex);
