@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
@@ -111,4 +112,59 @@ test('orders a story with a photo, pays on the sandbox, then cancels a second or
   await expect(page.getByTestId('payment_screen')).toBeHidden();
   await page.getByTestId('home_tab_profileTab').click();
   await expect(page.getByTestId('profile_custom_story_status')).toHaveText('در حال آماده‌سازی');
+});
+
+test('a large photo goes up reduced to 1800 px at quality 85, as JPEG', async ({
+  page,
+}, testInfo) => {
+  const { default: sharp } = await import('sharp');
+  // A 4000 × 3000 camera photo of noise, several megabytes as JPEG at quality 95.
+  const width = 4000;
+  const height = 3000;
+  const noise = Buffer.alloc(width * height * 3);
+  for (let i = 0; i < noise.length; i++) noise[i] = (i * 2654435761) >>> 24;
+  const large = await sharp(noise, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 95 })
+    .toBuffer();
+  const photo = path.join(testInfo.outputDir, 'camera-photo.jpg');
+  await mkdir(testInfo.outputDir, { recursive: true });
+  await writeFile(photo, large);
+
+  const uploads: Buffer[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/custom_story/upload_photo.php')) {
+      uploads.push(request.postDataBuffer() ?? Buffer.alloc(0));
+    }
+  });
+  await signIn(page, phoneFor(testInfo));
+  await openApp(page, '/custom-story');
+  await page.getByTestId('custom_story_name_field').fill('آوا');
+  await page.getByTestId('custom_story_age_field').fill('6');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('custom_story_pick_photo').click();
+  await (await chooser).setFiles(photo);
+  await expect(page.getByTestId('custom_story_photo_preview')).toBeVisible();
+  await page.getByTestId('custom_story_consent').click();
+  await page.getByTestId('custom_story_submit').click();
+  const gate = page.getByTestId('grown_up_gate');
+  await expect(gate.or(page.getByTestId('payment_screen'))).toBeVisible();
+  if (await gate.isVisible()) await answerGrownUpCheck(page);
+  await expect(page.getByTestId('payment_screen')).toBeVisible();
+
+  expect(uploads).toHaveLength(1);
+  const body = uploads[0]!;
+  // The JPEG inside the multipart form: from its start marker to its end marker.
+  const start = body.indexOf(Buffer.from([0xff, 0xd8, 0xff]));
+  const end = body.lastIndexOf(Buffer.from([0xff, 0xd9])) + 2;
+  const sent = body.subarray(start, end);
+  const metadata = await sharp(sent).metadata();
+  expect({ format: metadata.format, width: metadata.width, height: metadata.height }).toEqual({
+    format: 'jpeg',
+    width: 1800,
+    height: 1350,
+  });
+  expect(sent.length).toBeLessThan(large.length / 2);
+  console.log(
+    `photo: ${(large.length / 1e6).toFixed(1)} MB picked, ${(sent.length / 1e6).toFixed(2)} MB sent`,
+  );
 });
