@@ -206,3 +206,17 @@ test('a world tale opens on its own first picture, the one its card shows', asyn
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: path.join(screenshots, 'reading-world-first-page.png') });
 });
+
+test('in a wide, short window the page shows its picture and its text side by side', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 800, height: 360 });
+  await openApp(page, `/read/${STORY}`);
+  const current = page.getByTestId('reading_pages_page_0');
+  const text = (await current.getByTestId('story_page_text_0').boundingBox())!;
+  const picture = (await current.locator('img').first().boundingBox())!;
+  // The text starts in view, beside the picture rather than below it.
+  expect(text.y).toBeLessThan(360 / 2);
+  expect(picture.x + picture.width <= text.x || text.x + text.width <= picture.x).toBe(true);
+  await page.screenshot({ path: path.join(screenshots, 'reading-landscape-800x360.png') });
+});

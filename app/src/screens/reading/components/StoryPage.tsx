@@ -40,9 +40,12 @@ export const _StoryPage = memo(function StoryPageView({
   current = false,
 }: Props) {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { fontSize, lineHeight, font } = typography;
   const narrow = width < 360;
+  // A wide, short window (a phone on its side): picture and text side by side, so the text is
+  // in view at once instead of below the picture.
+  const sideBySide = width >= 600 && width > height * 1.4;
   const muted = theme.app.text.caption;
   const picture = page.imageReference;
   const hasHeading = page.sourceHeading.trim() !== '' || page.sourceSubheadings.length > 0;
@@ -108,58 +111,63 @@ export const _StoryPage = memo(function StoryPageView({
         </View>
       )}
 
-      {/* Every page has its picture; a blank reference shows the placeholder in its place. */}
-      <View style={styles.picture}>
-        {picture.trim() === '' ? (
-          placeholder
-        ) : (
-          <StoryImage
-            source={picture}
-            fit="fitWidth"
-            alt={page.caption.trim() || readingCopy.pictureOf(storyTitle, index + 1)}
-            eager={current}
-            fallback={() => placeholder}
-          />
+      <View style={sideBySide ? styles.sideBySide : styles.stacked}>
+        <View style={sideBySide ? styles.column : styles.stacked}>
+          {/* Every page has its picture; a blank reference shows the placeholder in its place. */}
+          <View style={styles.picture}>
+            {picture.trim() === '' ? (
+              placeholder
+            ) : (
+              <StoryImage
+                source={picture}
+                fit="fitWidth"
+                alt={page.caption.trim() || readingCopy.pictureOf(storyTitle, index + 1)}
+                eager={current}
+                fallback={() => placeholder}
+              />
+            )}
+          </View>
+
+          {page.caption.trim() !== '' && (
+            <AppText
+              testID="story_page_caption"
+              style={[
+                styles.caption,
+                { fontSize: fontSize - 2, lineHeight: (fontSize - 2) * 1.6, color: muted },
+              ]}
+            >
+              {page.caption}
+            </AppText>
+          )}
+        </View>
+
+        {page.text.trim() !== '' && (
+          <View
+            style={[
+              sideBySide && styles.column,
+              styles.textBox,
+              narrow ? styles.textBoxNarrow : styles.textBoxWide,
+              {
+                borderColor: theme.colors.outlineVariant,
+                backgroundColor: theme.app.card.background,
+              },
+            ]}
+          >
+            <AppText
+              testID={`story_page_text_${index}`}
+              style={{
+                fontSize,
+                fontWeight: '500',
+                lineHeight: fontSize * lineHeight,
+                fontFamily: readingFontFamily(font),
+                color: theme.app.text.body,
+              }}
+            >
+              {page.text}
+            </AppText>
+          </View>
         )}
       </View>
-
-      {page.caption.trim() !== '' && (
-        <AppText
-          testID="story_page_caption"
-          style={[
-            styles.caption,
-            { fontSize: fontSize - 2, lineHeight: (fontSize - 2) * 1.6, color: muted },
-          ]}
-        >
-          {page.caption}
-        </AppText>
-      )}
-
-      {page.text.trim() !== '' && (
-        <View
-          style={[
-            styles.textBox,
-            narrow ? styles.textBoxNarrow : styles.textBoxWide,
-            {
-              borderColor: theme.colors.outlineVariant,
-              backgroundColor: theme.app.card.background,
-            },
-          ]}
-        >
-          <AppText
-            testID={`story_page_text_${index}`}
-            style={{
-              fontSize,
-              fontWeight: '500',
-              lineHeight: fontSize * lineHeight,
-              fontFamily: readingFontFamily(font),
-              color: theme.app.text.body,
-            }}
-          >
-            {page.text}
-          </AppText>
-        </View>
-      )}
     </ScrollView>
   );
 });
@@ -167,6 +175,9 @@ export const _StoryPage = memo(function StoryPageView({
 const styles = StyleSheet.create({
   content: { paddingTop: 12, paddingBottom: 24, gap: 14 },
   heading: { gap: 4 },
+  stacked: { gap: 14 },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start', gap: 20 },
+  column: { flex: 1, gap: 14 },
   picture: { borderRadius: 20, overflow: 'hidden' },
   placeholder: {
     aspectRatio: 4 / 3,
