@@ -338,6 +338,7 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   // Milk, not a lion: a pail or a bowl full of it.
   'لبالب شیر': null,
   'پر از شیر': null,
+  شیرش: null,
   'تپه شنی': 'sea_shore|desert',
   'زنگ زد': null,
   'زنگ می‌زد': null,
