@@ -116,7 +116,7 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   بزغاله: 'goat',
   گوسفند: 'sheep',
   بره: 'sheep',
-  مرغ: 'hen',
+  مرغ: 'hen|bird|duck',
   خروس: 'hen',
   جوجه: 'hen|bird|duck',
   پروانه: 'butterfly',
