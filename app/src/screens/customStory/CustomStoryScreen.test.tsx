@@ -74,7 +74,8 @@ async function openForm(preferences = new MemoryPreferenceStore()) {
 
 async function fillForm({ photo = true, consent = true } = {}) {
   fireEvent.changeText(screen.getByTestId('custom_story_name_field'), ' آوا ');
-  fireEvent.changeText(screen.getByTestId('custom_story_age_field'), ' 6 ');
+  // A Persian keyboard types Persian digits.
+  fireEvent.changeText(screen.getByTestId('custom_story_age_field'), ' ۶ ');
   if (photo) {
     fireEvent.press(screen.getByTestId('custom_story_pick_photo'));
     await screen.findByText(customStoryCopy.photoChosenHint);
@@ -91,6 +92,8 @@ it('says what is missing, field by field, then the photo before the consent', as
   fireEvent.press(screen.getByTestId('custom_story_submit'));
   expect(await screen.findByText(customStoryCopy.nameMissing)).toBeTruthy();
   expect(screen.getByText(customStoryCopy.ageInvalid)).toBeTruthy();
+  // The field messages sit at the top, out of view from the button: the bar says why.
+  expect(screen.getByText(customStoryCopy.fieldsIncomplete)).toBeTruthy();
 
   await fillForm({ photo: false, consent: false });
   fireEvent.press(screen.getByTestId('custom_story_submit'));
@@ -132,6 +135,9 @@ it('an error goes once its field is corrected, and a name over the limit has its
 it('after a failed upload, the next submission uploads for the order already created', async () => {
   const { stores } = await openForm();
   await fillForm();
+  // The theme reads with its half-space and is sent as the service spells it.
+  fireEvent.press(screen.getByTestId('custom_story_theme_field'));
+  fireEvent.press(await screen.findByText('اعتمادبه‌نفس'));
   uploadsToFail = 1;
   fireEvent.press(screen.getByTestId('custom_story_submit'));
   expect(await screen.findByText('ذخیره عکس روی سرور انجام نشد.')).toBeTruthy();
@@ -150,6 +156,7 @@ it('after a failed upload, the next submission uploads for the order already cre
     id: '41',
     childName: 'آوا',
     childAge: 6,
+    theme: 'اعتمادبهنفس',
     price: 205000,
     privateDelivery: true,
     status: CustomStoryOrderStatus.awaitingPayment,

@@ -32,12 +32,13 @@ import {
   orderFailureMessage,
   parseChildAge,
   STORY_THEMES,
+  themeLabel,
   validateChildAge,
   validateChildName,
 } from './orderForm';
 import { pickChildPhoto } from './pickChildPhoto';
 
-const THEME_OPTIONS = STORY_THEMES.map((theme) => ({ value: theme, label: theme }));
+const THEME_OPTIONS = STORY_THEMES.map((theme) => ({ value: theme, label: themeLabel(theme) }));
 
 /** The child's photo: where the order records it, what the preview shows, and its bytes. */
 interface ChildPhoto {
@@ -74,6 +75,7 @@ export function CustomStoryScreen() {
   const [submitting, setSubmitting] = useState(false);
   const [photo, setPhoto] = useState<ChildPhoto | undefined>();
   const [errors, setErrors] = useState<{ name?: string; age?: string }>({});
+  const nameField = useRef<TextInput>(null);
   const ageField = useRef<TextInput>(null);
   const shown = useRef(true);
   const submittingNow = useRef(false);
@@ -119,7 +121,13 @@ export function CustomStoryScreen() {
     const nameError = validateChildName(name);
     const ageError = validateChildAge(age);
     setErrors({ name: nameError, age: ageError });
-    if (nameError !== undefined || ageError !== undefined) return false;
+    if (nameError !== undefined || ageError !== undefined) {
+      // The fields sit far above the button: focusing the first one in error brings it (and its
+      // message) into view, and the bar says why nothing was sent.
+      (nameError !== undefined ? nameField : ageField).current?.focus();
+      messages.show(customStoryCopy.fieldsIncomplete);
+      return false;
+    }
     if (photo === undefined) {
       messages.show(customStoryCopy.photoMissing);
       return false;
@@ -190,6 +198,7 @@ export function CustomStoryScreen() {
 
         <SectionHeader title={customStoryCopy.childSection} />
         <TextField
+          ref={nameField}
           testID="custom_story_name_field"
           placeholder={customStoryCopy.nameHint}
           accessibilityLabel={customStoryCopy.nameHint}

@@ -30,6 +30,7 @@ export const customStoryCopy = {
   nameMissing: 'نام کودک را وارد کنید.',
   nameTooLong: 'نام کودک باید حداکثر ۱۰۰ حرف باشد.',
   ageInvalid: 'سن کودک باید بین ۳ تا ۱۲ سال باشد.',
+  fieldsIncomplete: 'نام و سن کودک را بالای فرم کامل کنید.',
   photoMissing: 'لطفاً یک عکس واضح از کودک انتخاب کنید.',
   consentMissing: 'لطفاً قوانین استفاده از تصویر کودک را تأیید کنید.',
   pickFailed: 'دسترسی به گالری یا انتخاب عکس انجام نشد.',

@@ -3,6 +3,7 @@
  * field is, and which sentence a failed order shows.
  */
 import { CustomStoryApiException } from '../../clients/CustomStoryApiException';
+import { asciiDigits } from '../../lib/asciiDigits';
 import { customStoryCopy } from './copy';
 
 export { fileNameOf } from '../../lib/fileNameOf';
@@ -15,6 +16,19 @@ export const STORY_THEMES = [
   'مسئولیتپذیری',
   'یادگیری و خلاقیت',
 ] as const;
+
+/**
+ * How a theme reads on screen: the values above cross the wire and are stored exactly as written
+ * (some without their half-space), so the screen shows its own spelling beside each.
+ */
+const THEME_LABELS: Readonly<Record<string, string>> = {
+  اعتمادبهنفس: 'اعتمادبه‌نفس',
+  مسئولیتپذیری: 'مسئولیت‌پذیری',
+};
+
+export function themeLabel(theme: string): string {
+  return THEME_LABELS[theme] ?? theme;
+}
 
 export const MIN_CHILD_AGE = 3;
 export const MAX_CHILD_AGE = 12;
@@ -29,9 +43,9 @@ export function validateChildName(text: string): string | undefined {
   return name.length > CHILD_NAME_MAX_LENGTH ? customStoryCopy.nameTooLong : undefined;
 }
 
-/** The age as a whole number of years from 3 to 12 (ASCII digits), or undefined. */
+/** The age as a whole number of years from 3 to 12, or undefined; a Persian keyboard's digits read as ASCII ones. */
 export function parseChildAge(text: string): number | undefined {
-  const trimmed = text.trim();
+  const trimmed = asciiDigits(text).trim();
   if (!/^[+-]?[0-9]+$/.test(trimmed)) return undefined;
   const age = Number.parseInt(trimmed, 10);
   return age >= MIN_CHILD_AGE && age <= MAX_CHILD_AGE ? age : undefined;
