@@ -66,7 +66,8 @@ it('shows the latest order by its status, and the theme tile switches the look',
     ),
   );
   expect(screen.getByTestId('profile_custom_story_status')).toHaveTextContent('در انتظار پرداخت');
-  expect(screen.getByText('داستان اختصاصی آوا')).toBeTruthy();
+  // The name ends the title: cut to one line at 360 px, it was the part lost.
+  expect(screen.getByText('داستان اختصاصی آوا').props.numberOfLines).toBeGreaterThan(1);
   await act(() => stores.customStoryOrders.updateStatus('9', CustomStoryOrderStatus.completed));
   expect(screen.getByTestId('profile_custom_story_status')).toHaveTextContent('سفارش آماده شده');
 

@@ -63,7 +63,8 @@ export function CustomStorySection({
           <Icon source={status.icon} size={26} color={theme.colors.primary} />
         </View>
         <View style={styles.texts}>
-          <AppText numberOfLines={1} style={[theme.textStyles.bodyLarge, styles.bold]}>
+          {/* Two lines: the child's name comes last and must not be the part cut off. */}
+          <AppText numberOfLines={2} style={[theme.textStyles.bodyLarge, styles.bold]}>
             {`${profileCopy.orderTitlePrefix}${latestOrder.childName}`}
           </AppText>
           <AppText
