@@ -126,14 +126,9 @@ describe('web server', () => {
     assert.equal(manifest.start_url, '/');
     const sizes = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`);
     assert.deepEqual(sizes, ['192x192 any', '512x512 any', '512x512 maskable']);
-    const head = headLinks({
-      icons: { favicon48: 'f.png', apple180: 'a.png' },
-      catalogFile: 'content.abc.json',
-    });
+    const head = headLinks({ icons: { favicon48: 'f.png', apple180: 'a.png' } });
     assert.match(head, /<link rel="manifest" href="\/manifest.webmanifest" \/>/);
-    assert.match(
-      head,
-      /rel="preload" href="\/catalog\/content.abc.json" as="fetch"[^>]*crossorigin="anonymous"/,
-    );
+    // The catalog's text is read after the first frame: nothing in the head fetches it earlier.
+    assert.doesNotMatch(head, /catalog/);
   });
 });

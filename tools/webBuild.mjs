@@ -1,7 +1,8 @@
 // Finishes the web export (app/dist/web) after `expo export`: the web app manifest and its icons
 // (so the app installs from the browser), the page's head: links to the manifest and icons,
-// a preload of the built-in catalog text so it downloads beside the code instead of after it, and
-// of the splash picture, the first screen's largest element; then the service worker that
+// a preload of the splash picture, the first screen's largest element (the built-in catalog's text
+// is not preloaded: it is read once the splash is painted, and would only slow the first frame's
+// code); then the service worker that
 // precaches the whole build so the app opens offline; last, brotli and gzip copies of every
 // compressible file, for the server to send as they are.
 //
@@ -94,7 +95,7 @@ export function webManifest(icons) {
 }
 
 /** The extra head lines, placed before the first script or style so they start early. */
-export function headLinks({ icons, catalogFile, splashPicture }) {
+export function headLinks({ icons, splashPicture }) {
   const lines = [
     `<link rel="manifest" href="${MANIFEST_PATH}" />`,
     `<link rel="icon" type="image/png" sizes="48x48" href="/icons/${icons.favicon48}" />`,
@@ -104,12 +105,6 @@ export function headLinks({ icons, catalogFile, splashPicture }) {
     // The first screen's largest element: fetched with the code, not after the code has drawn it.
     lines.push(
       `<link rel="preload" href="/${splashPicture}" as="image" type="image/png" fetchpriority="high" />`,
-    );
-  }
-  if (catalogFile) {
-    // Same mode and credentials as the app's own fetch, so the browser reuses this download.
-    lines.push(
-      `<link rel="preload" href="/catalog/${catalogFile}" as="fetch" type="application/json" crossorigin="anonymous" />`,
     );
   }
   return lines.join('\n    ');
@@ -171,32 +166,25 @@ export async function finishWebBuild(webDir) {
     path.join(webDir, MANIFEST_PATH.slice(1)),
     `${JSON.stringify(webManifest(icons), null, 2)}\n`,
   );
-  const catalogDir = path.join(webDir, 'catalog');
-  const catalogFile = existsSync(catalogDir)
-    ? (await fs.readdir(catalogDir)).find((name) => name.endsWith('.json'))
-    : undefined;
   const splashPicture = (await fs.readdir(webDir, { recursive: true }))
     .map((name) => name.split(path.sep).join('/'))
     .find((name) => SPLASH_PICTURE.test(name));
   let html = await fs.readFile(indexFile, 'utf8');
   html = html.replace(/\n\s*<link rel="(manifest|icon|apple-touch-icon|preload)"[^>]*>/g, '');
-  html = html.replace(
-    '<title>',
-    `${headLinks({ icons, catalogFile, splashPicture })}\n    <title>`,
-  );
+  html = html.replace('<title>', `${headLinks({ icons, splashPicture })}\n    <title>`);
   await fs.writeFile(indexFile, html);
   // The precache list names every file as it now stands, the page included.
   const precache = await buildServiceWorker(webDir);
   // Last, so the page and the worker are compressed as they are served.
   const compressed = await precompressWeb(webDir);
-  return { icons, catalogFile, splashPicture, precache, compressed };
+  return { icons, splashPicture, precache, compressed };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const webDir = path.resolve(process.argv[2] ?? path.join(appDir, 'dist', 'web'));
-  const { catalogFile, splashPicture, precache, compressed } = await finishWebBuild(webDir);
+  const { splashPicture, precache, compressed } = await finishWebBuild(webDir);
   const megabytes = (precache.size / 1024 / 1024).toFixed(1);
-  const preloads = [catalogFile && 'catalog', splashPicture && 'splash picture'].filter(Boolean);
+  const preloads = [splashPicture && 'splash picture'].filter(Boolean);
   console.log(
     `Web build finished: manifest, icons, preloads (${preloads.join(', ') || 'none'}), service` +
       ` worker precaching ${precache.count} files (${megabytes} MB), ${compressed.copies}` +

@@ -56,6 +56,9 @@ export async function startAppServer(webRoot: string, wantedPort = 0): Promise<A
     },
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // A bench that fails half-way still stops the backend it started.
+  const stop = () => child.kill('SIGTERM');
+  process.once('exit', stop);
   const api = await playwrightRequest.newContext({ ignoreHTTPSErrors: true });
   try {
     const deadline = Date.now() + 60_000;
@@ -78,6 +81,7 @@ export async function startAppServer(webRoot: string, wantedPort = 0): Promise<A
     url: `${origin}/`,
     dataDir,
     async close() {
+      process.off('exit', stop);
       if (child.exitCode === null) {
         child.kill('SIGTERM');
         await exited;

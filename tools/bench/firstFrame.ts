@@ -254,6 +254,8 @@ async function loadOnce(
     ignoreHTTPSErrors: true,
     // A first visit: the offline copy it would start downloading afterwards is not the load.
     serviceWorkers: 'block',
+    // The harness's own probes are evaluated as text, which the app's CSP forbids its own page.
+    bypassCSP: true,
   });
   try {
     if (options.token !== undefined) await storeSignIn(url, context, options.token);

@@ -1,8 +1,5 @@
-import {
-  DarkTheme as NavigationDarkTheme,
-  DefaultTheme as NavigationLightTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { darkPalette, lightPalette, type AppPalette } from './appPalette';
@@ -13,6 +10,19 @@ export interface QenvaroTheme extends MD3Theme {
   textStyles: Record<keyof typeof AppTextStyles, AppTextStyle>;
   navigation: NavigationTheme;
 }
+
+/**
+ * The navigator's type, in the platform's system face (the screens draw their own title bars, so
+ * it reaches only the navigator's own few labels). Written here rather than spread from React
+ * Navigation's themes: the theme is part of the first frame, and the navigator's code is not.
+ */
+const SYSTEM_FACE = Platform.select({ web: 'system-ui, sans-serif', default: 'sans-serif' });
+const navigationFonts: NavigationTheme['fonts'] = {
+  regular: { fontFamily: SYSTEM_FACE, fontWeight: '400' },
+  medium: { fontFamily: SYSTEM_FACE, fontWeight: '500' },
+  bold: { fontFamily: SYSTEM_FACE, fontWeight: '600' },
+  heavy: { fontFamily: SYSTEM_FACE, fontWeight: '700' },
+};
 
 function withAlpha(hex: string, alpha: number): string {
   const value = parseInt(hex.slice(1), 16);
@@ -50,7 +60,6 @@ function build(palette: AppPalette): QenvaroTheme {
       bodySmall: variant(styles.caption),
     },
   });
-  const navigationBase = palette.isDark ? NavigationDarkTheme : NavigationLightTheme;
   return {
     ...base,
     dark: palette.isDark,
@@ -102,10 +111,9 @@ function build(palette: AppPalette): QenvaroTheme {
     app: palette,
     textStyles: styles,
     navigation: {
-      ...navigationBase,
       dark: palette.isDark,
+      fonts: navigationFonts,
       colors: {
-        ...navigationBase.colors,
         primary: scheme.primary,
         background: palette.screenBackground,
         card: palette.titleBar.background,
