@@ -17,7 +17,8 @@
  *   the two-second hold included, and beside it without the hold: home − splash frame − 2000 ms,
  *   the time the app itself takes to show home once the hold ends (the hold's timer starts when
  *   the splash is on screen, so the splash frame stands for its start).
- * Each frame is the first animation frame after its element is in the page with a size, recorded
+ * Each frame is the first animation frame after its element is in the page with a size and visible
+ * (neither `visibility: hidden` nor transparent, as the next screen is while the splash holds), recorded
  * in the page's own clock (from the start of navigation) by an observer installed before any
  * script runs, so the harness's polling adds nothing.
  *
@@ -224,7 +225,9 @@ function frameObserver(watch: Watch): string {
         const found = [...document.querySelectorAll(selector)].find((element) => {
           if (text !== undefined && !(element.textContent || '').includes(text)) return false;
           const box = element.getBoundingClientRect();
-          return box.width > 0 && box.height > 0;
+          // Drawn but hidden (the screen laid out beneath the splash during its hold) is not shown.
+          const shown = element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+          return shown && box.width > 0 && box.height > 0;
         });
         if (!found) continue;
         seen.add(name);
