@@ -335,6 +335,9 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   'پوست گوزن': null,
   // Where it stood, now empty: «در جای ترول» is the troll gone.
   'جای ترول': null,
+  'به‌جای وامبات': null,
+  // «هنوز هیچ قطره‌ای نیفتاده بود»: the rain has not come yet.
+  'هیچ قطره‌ای': null,
   // Milk, not a lion: a pail or a bowl full of it.
   'لبالب شیر': null,
   'پر از شیر': null,
