@@ -338,6 +338,7 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   'به‌جای وامبات': null,
   // «هنوز هیچ قطره‌ای نیفتاده بود»: the rain has not come yet.
   'هیچ قطره‌ای': null,
+  'باران نبارید': null,
   // Milk, not a lion: a pail or a bowl full of it.
   'لبالب شیر': null,
   'پر از شیر': null,
