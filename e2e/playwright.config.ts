@@ -7,6 +7,15 @@ import { DATA_DIR, ORIGIN, PORT, SERVER_LOG } from './journeyBackend';
 
 const root = path.join(__dirname, '..');
 
+function browserEnvironment(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] =>
+        entry[1] !== undefined && entry[0] !== 'LD_PRELOAD' && !entry[0].startsWith('FAKETIME'),
+    ),
+  );
+}
+
 export default defineConfig({
   testDir: path.join(__dirname, 'journeys'),
   testMatch: '**/*.test.ts',
@@ -33,6 +42,10 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
+      // Under the three-date run (tools/atThreeDates.mjs) the browser keeps the real clock: its
+      // processes do not run under libfaketime. Journeys that depend on the date set the page's
+      // own clock.
+      ...(process.env.FAKETIME ? { env: browserEnvironment() } : {}),
       args: [
         '--disable-gpu',
         '--disable-quic',
