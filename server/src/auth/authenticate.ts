@@ -14,8 +14,10 @@ export function requireBearerTokens(app: FastifyInstance, sessions: SessionStore
   // without a promise, and a missing token is refused without one.
   app.addHook('onRequest', (request, _reply, done) => {
     // The route's own pattern, not the address as sent: "/%61pi/…" reaches an /api/ route too.
-    const route = request.routeOptions.url ?? request.url;
-    if (!route.startsWith('/api/') || request.routeOptions.config.public) {
+    // Read once: Fastify builds `routeOptions` afresh on every access.
+    const { config } = request.routeOptions;
+    const route = config.url ?? request.url;
+    if (!route.startsWith('/api/') || config.public) {
       done();
       return;
     }

@@ -32,18 +32,24 @@ export function catalogRoutes(
     });
   }
 
-  api.get(`${PICTURE_PATH_PREFIX}:name`, { schema: pictureSchema }, async (request, reply) => {
-    const { name } = request.params;
-    const bytes = PICTURE_NAME.test(name) ? await pictures.picture(name) : undefined;
-    if (bytes === undefined) throw new ApiError(404, NOT_FOUND_MESSAGE);
-    // The name is a digest of the bytes: the same address never shows another picture, so
-    // any cache may keep it for good, and the name is its validator.
-    const etag = `"${name.slice(0, -'.webp'.length)}"`;
-    reply
-      .type('image/webp')
-      .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .header('ETag', etag);
-    if (clientHas(request, etag)) return reply.code(304).send();
-    return reply.send(bytes);
-  });
+  // A picture is never compressed on the way out (WebP is compressed already), so its route
+  // skips the compression hooks.
+  api.get(
+    `${PICTURE_PATH_PREFIX}:name`,
+    { schema: pictureSchema, compress: false },
+    async (request, reply) => {
+      const { name } = request.params;
+      const bytes = PICTURE_NAME.test(name) ? await pictures.picture(name) : undefined;
+      if (bytes === undefined) throw new ApiError(404, NOT_FOUND_MESSAGE);
+      // The name is a digest of the bytes: the same address never shows another picture, so
+      // any cache may keep it for good, and the name is its validator.
+      const etag = `"${name.slice(0, -'.webp'.length)}"`;
+      reply
+        .type('image/webp')
+        .header('Cache-Control', 'public, max-age=31536000, immutable')
+        .header('ETag', etag);
+      if (clientHas(request, etag)) return reply.code(304).send();
+      return reply.send(bytes);
+    },
+  );
 }
