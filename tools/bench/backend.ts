@@ -5,6 +5,8 @@
  * 100 connections on loopback. Routes: the catalog list (plain, and as a browser asks for it
  * with brotli), the profile of a user signed in for real (code sent, read from the
  * development outbox, verified) and a story picture. Goal: each at least half the hello.
+ * The same bare Fastify sending the picture's bytes shows how much of the picture's rate the
+ * size of its answer alone costs over TLS.
  *
  *   npm run bench                       (BENCH_BACKEND_SECONDS=5, BENCH_BACKEND_PORT=4221)
  */
@@ -49,11 +51,16 @@ async function load(
   };
 }
 
-async function startHello(dataDir: string): Promise<() => Promise<void>> {
+async function startHello(dataDir: string, pictureFile: string): Promise<() => Promise<void>> {
   const tls = path.join(dataDir, 'tls');
   const child = fork(
     path.join(here, 'bareHello.ts'),
-    [String(HELLO_PORT), path.join(tls, 'localhost.key'), path.join(tls, 'localhost.pem')],
+    [
+      String(HELLO_PORT),
+      path.join(tls, 'localhost.key'),
+      path.join(tls, 'localhost.pem'),
+      pictureFile,
+    ],
     { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
   );
   await new Promise<void>((resolve, reject) => {
@@ -78,13 +85,16 @@ async function main(): Promise<void> {
   const server = await startAppServer(webRoot, SERVER_PORT);
   let stopHello: (() => Promise<void>) | undefined;
   try {
-    stopHello = await startHello(server.dataDir);
     const token = await signIn(server, '09121119999');
     const origin = `https://localhost:${SERVER_PORT}`;
     const signedIn = { authorization: `Bearer ${token}` };
-    const list = await fetchJson(`${origin}/api/stories/list.php`, signedIn);
-    const picture = (list as { stories: { pages: { imageUrl: string }[] }[] }).stories[0]!.pages[0]!
-      .imageUrl;
+    const list = JSON.parse(
+      (await fetchBytes(`${origin}/api/stories/list.php`, signedIn)).toString('utf8'),
+    ) as { stories: { pages: { imageUrl: string }[] }[] };
+    const picture = list.stories[0]!.pages[0]!.imageUrl;
+    const pictureFile = path.join(webRoot, 'picture.webp');
+    writeFileSync(pictureFile, await fetchBytes(`${origin}${picture}`, signedIn));
+    stopHello = await startHello(server.dataDir, pictureFile);
 
     const hello = `https://localhost:${HELLO_PORT}/`;
     const runs: Run[] = [];
@@ -98,6 +108,9 @@ async function main(): Promise<void> {
     );
     runs.push(await load('profile (signed in)', `${origin}/api/profile`, signedIn));
     runs.push(await load('a story picture', `${origin}${picture}`, signedIn));
+    runs.push(
+      await load('bare Fastify, the same picture', `https://localhost:${HELLO_PORT}/picture`),
+    );
     runs.push(await load('bare Fastify hello, again', hello));
 
     const helloRate = (runs[0]!.perSecond + runs[runs.length - 1]!.perSecond) / 2;
@@ -107,9 +120,9 @@ async function main(): Promise<void> {
     );
     for (const run of runs) {
       const ratio = run.perSecond / helloRate;
-      const isHello = run.label.startsWith('bare');
+      const isHello = run.label.startsWith('bare Fastify hello');
       console.log(
-        `  ${run.label.padEnd(28)} ${Math.round(run.perSecond).toLocaleString('en').padStart(8)} req/s` +
+        `  ${run.label.padEnd(31)} ${Math.round(run.perSecond).toLocaleString('en').padStart(8)} req/s` +
           (isHello ? '' : `  ${ratio.toFixed(2)}×  ${ratio >= GOAL ? 'met' : 'missed'}`) +
           (run.failures > 0 ? `  (${run.failures} failed answers)` : ''),
       );
@@ -121,13 +134,13 @@ async function main(): Promise<void> {
   }
 }
 
-async function fetchJson(url: string, headers: Record<string, string>): Promise<unknown> {
+async function fetchBytes(url: string, headers: Record<string, string>): Promise<Buffer> {
   const { request } = await import('playwright-core');
   const api = await request.newContext({ ignoreHTTPSErrors: true, extraHTTPHeaders: headers });
   try {
     const answer = await api.get(url);
     if (!answer.ok()) throw new Error(`${url} answered ${answer.status()}`);
-    return await answer.json();
+    return await answer.body();
   } finally {
     await api.dispose();
   }
