@@ -94,3 +94,25 @@ test('a stored empty token counts as signed out and lands on welcome', async ({ 
   await expect(page.getByTestId('welcome_screen')).toBeVisible();
   await expect(page.getByTestId('home_content')).toHaveCount(0);
 });
+
+test("after signing out, the browser's back never shows a signed-in screen again", async ({
+  page,
+}, testInfo) => {
+  await signIn(page, phoneFor(testInfo));
+  await page.getByTestId('home_tab_profileTab').click();
+  await page.getByTestId('profile_sign_out_item').click();
+  await page.getByTestId('sign_out_confirm').click();
+  await expect(page.getByTestId('welcome_primary_button')).toBeVisible();
+  // Back through the pages the history holds from before: welcome each time, never home.
+  for (let step = 0; step < 3; step += 1) {
+    await page.goBack();
+    await page.waitForTimeout(400);
+    if (!page.url().startsWith('https://')) break; // before the app's first page
+    await expect(
+      page.getByTestId('welcome_primary_button'),
+      `after back ${step + 1}`,
+    ).toBeVisible();
+    await expect(page.getByTestId('home_content')).toHaveCount(0);
+    await expect(page.getByTestId('profile_sign_out_item')).toHaveCount(0);
+  }
+});

@@ -4,6 +4,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { rootScreens } from './screens';
 import type { RootStackParamList } from './routes';
+import { welcomeWhenSignedOut } from './welcomeWhenSignedOut';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,6 +22,7 @@ export function RootNavigator() {
         headerShown: false,
         contentStyle: { backgroundColor: theme.app.screenBackground },
       }}
+      screenLayout={welcomeWhenSignedOut}
     >
       {/* The first screen of every launch. */}
       <Stack.Screen name="splash" component={SplashScreen} />

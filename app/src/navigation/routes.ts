@@ -1,4 +1,5 @@
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -45,3 +46,10 @@ export type RootRoute<Name extends RootRouteName> = RouteProp<RootStackParamList
 
 /** Any navigator's handle typed with the root routes (for helpers that only navigate). */
 export type AnyRootNavigation = NavigationProp<RootStackParamList>;
+
+/** A wrapper the root stack draws around every screen (`screenLayout`). */
+export type RootScreenLayout = (props: {
+  route: { name: RootRouteName };
+  navigation: AnyRootNavigation;
+  children: ReactElement;
+}) => ReactElement;
