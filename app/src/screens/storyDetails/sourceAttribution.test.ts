@@ -1,5 +1,10 @@
 import { makeStory } from '../../../test/storyFixtures';
-import { _firstWebUri, _SourceAttribution, _textDirectionFor } from './sourceAttribution';
+import {
+  _firstWebUri,
+  _isolatedLatinRuns,
+  _SourceAttribution,
+  _textDirectionFor,
+} from './sourceAttribution';
 
 const attribution = (fields: Parameters<typeof makeStory>[0]) =>
   _SourceAttribution.fromStory(makeStory(fields));
@@ -93,5 +98,29 @@ describe('links and direction', () => {
     ['', 'rtl'],
   ])('%j reads %s', (text, direction) => {
     expect(_textDirectionFor(text)).toBe(direction);
+  });
+});
+
+describe('Latin runs in a Persian line', () => {
+  const isolated = (run: string) => `\u2068${run}\u2069`;
+  test.each([
+    // The brackets and the year stay outside the title, on the Persian side of it.
+    [
+      'برگرفته از کتاب «Japanese Fairy Tales» (۱۹۰۸)',
+      `برگرفته از کتاب «${isolated('Japanese Fairy Tales')}» (۱۹۰۸)`,
+    ],
+    [
+      'منبع: https://example.org/tales.pdf، صفحهٔ ۳',
+      `منبع: ${isolated('https://example.org/tales.pdf')}، صفحهٔ ۳`,
+    ],
+    [
+      'اثر Yei Theodora Ozaki و Mary Lee',
+      `اثر ${isolated('Yei Theodora Ozaki')} و ${isolated('Mary Lee')}`,
+    ],
+    // A wholly Latin line reads left to right on its own and is left alone.
+    ['Japanese Fairy Tales (1908)', 'Japanese Fairy Tales (1908)'],
+    ['بدون نام لاتین', 'بدون نام لاتین'],
+  ])('%j', (text, shown) => {
+    expect(_isolatedLatinRuns(text)).toBe(shown);
   });
 });

@@ -134,6 +134,24 @@ export function _textDirectionFor(text: string): 'ltr' | 'rtl' {
   return _firstWebUri(text) !== undefined || LATIN_LETTER.test(text) ? 'ltr' : 'rtl';
 }
 
+/** A run of Latin words: from a letter to its last letter or digit, through the marks between. */
+const LATIN_RUN = /[A-Za-z](?:[A-Za-z0-9 '’&.,:;!?\-/_=#%+~@]*[A-Za-z0-9])?/g;
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * The text as shown: in a Persian line each Latin run is isolated, so the guillemets, brackets
+ * and numbers beside a Latin title keep their places instead of joining the title's direction.
+ * A line with no Persian letter is left as it is.
+ */
+export function _isolatedLatinRuns(text: string): string {
+  if (!ARABIC_SCRIPT.test(text)) return text;
+  return text.replace(
+    LATIN_RUN,
+    (run) => `${FIRST_STRONG_ISOLATE}${run}${POP_DIRECTIONAL_ISOLATE}`,
+  );
+}
+
 /** Who made a story and under which terms, and the source notes still worth showing. */
 export class _SourceAttribution {
   private constructor(

@@ -13,6 +13,7 @@ import {
   ILLUSTRATOR_LABEL,
   type _SourceAttribution,
   type _SourceFact,
+  _isolatedLatinRuns,
 } from '../sourceAttribution';
 import { storyDetailsCopy } from '../copy';
 
@@ -106,7 +107,7 @@ function SourceFactRow({ fact, open }: { fact: _SourceFact; open: OpenLink }) {
           link ? [styles.link, { color: theme.colors.primary }] : null,
         ]}
       >
-        {fact.value}
+        {_isolatedLatinRuns(fact.value)}
       </AppText>
     </View>
   );
@@ -131,7 +132,7 @@ function SourceNoteLine({ note, open }: { note: string; open: OpenLink }) {
           link ? [styles.link, { color: theme.colors.primary }] : null,
         ]}
       >
-        {note}
+        {_isolatedLatinRuns(note)}
       </AppText>
     </View>
   );
