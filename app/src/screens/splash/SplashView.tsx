@@ -69,6 +69,8 @@ export function SplashView({ onHoldEnd }: Props) {
               testID="splash_picture"
               source={PICTURE}
               accessible={false}
+              // Decorative: an empty alternative (alt="" on the web) tells screen readers to pass over it.
+              accessibilityLabel=""
               // The first screen's largest element: fetched at once, ahead of everything else.
               priority="high"
               loading="eager"
