@@ -131,7 +131,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     options.payments ?? new SandboxPaymentGateway(db, options.publicOrigin, options.now);
   orderRoutes(app, { db, storage: options.storage, payments });
   if (payments instanceof SandboxPaymentGateway)
-    sandboxPaymentRoutes(app, { db, now: options.now });
+    sandboxPaymentRoutes(app, { db, now: options.now, servesWebApp: webRoot !== undefined });
 
   if (webRoot) await serveWebApp(app, webRoot);
 

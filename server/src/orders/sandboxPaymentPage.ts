@@ -27,6 +27,7 @@ dl{display:grid;grid-template-columns:auto 1fr;gap:.25rem 1rem}dt{font-weight:bo
 .actions{display:flex;gap:.75rem;margin-top:1.25rem}
 button{flex:1;font:inherit;padding:.75rem;border-radius:.75rem;border:2px solid #6C63FF;cursor:pointer}
 .pay{background:#6C63FF;color:#fff}.cancel{background:#fff;color:#6C63FF}
+.back{display:block;margin-top:1.25rem;padding:.75rem;border-radius:.75rem;background:#6C63FF;color:#fff;text-align:center;text-decoration:none}
 </style>
 </head>
 <body><main>${body}</main></body>
@@ -47,19 +48,31 @@ button{flex:1;font:inherit;padding:.75rem;border-radius:.75rem;border:2px solid 
 
 const BACK_TO_APP = 'به برنامه برگرد و «بررسی وضعیت پرداخت» را بزن.';
 
-function settledPage(reply: FastifyReply, status: 'paid' | 'cancelled', code = 200) {
+/** Where the web app shows an order's payment (its address for the payment screen). */
+const appPaymentPath = (orderId: number) => `/custom-story/payment/${orderId}`;
+
+function settledPage(
+  reply: FastifyReply,
+  status: 'paid' | 'cancelled',
+  backToApp: string | undefined,
+  code = 200,
+) {
+  const back =
+    backToApp === undefined
+      ? ''
+      : `<a class="back" href="${escapeHtml(backToApp)}">بازگشت به برنامه</a>`;
   return status === 'paid'
     ? page(
         reply,
         code,
         'پرداخت انجام شد',
-        `<h1>پرداخت با موفقیت انجام شد ✓</h1><p>${BACK_TO_APP}</p>`,
+        `<h1>پرداخت با موفقیت انجام شد ✓</h1><p>${BACK_TO_APP}</p>${back}`,
       )
     : page(
         reply,
         code,
         'پرداخت لغو شد',
-        `<h1>پرداخت لغو شد</h1><p>مبلغی پرداخت نشد. ${BACK_TO_APP}</p>`,
+        `<h1>پرداخت لغو شد</h1><p>مبلغی پرداخت نشد. ${BACK_TO_APP}</p>${back}`,
       );
 }
 
@@ -85,10 +98,17 @@ const EXPIRED_LINK = (reply: FastifyReply) =>
  */
 export function sandboxPaymentRoutes(
   app: FastifyInstance,
-  deps: { db: Kysely<Database>; now?: () => number },
+  deps: {
+    db: Kysely<Database>;
+    now?: () => number;
+    /** The web app is served from this origin too: a settled page links back to its payment screen. */
+    servesWebApp?: boolean;
+  },
 ): void {
   const { db } = deps;
   const now = deps.now ?? Date.now;
+  const backToApp = (orderId: number) =>
+    deps.servesWebApp === true ? appPaymentPath(orderId) : undefined;
 
   const paymentOf = (token: string) => paymentByTokenHash(db, tokenDigest(token));
 
@@ -102,7 +122,9 @@ export function sandboxPaymentRoutes(
     pay.get<{ Params: { token: string } }>('/pay/:token', async (request, reply) => {
       const payment = await paymentOf(request.params.token);
       if (payment === undefined) return INVALID_LINK(reply);
-      if (payment.status !== 'pending') return settledPage(reply, payment.status);
+      if (payment.status !== 'pending') {
+        return settledPage(reply, payment.status, backToApp(payment.orderId));
+      }
       if (payment.expiresAt <= now()) return EXPIRED_LINK(reply);
       return page(
         reply,
@@ -132,7 +154,8 @@ export function sandboxPaymentRoutes(
         }
         const payment = await paymentOf(request.params.token);
         if (payment === undefined) return INVALID_LINK(reply);
-        if (payment.status !== 'pending') return settledPage(reply, payment.status, 409);
+        const back = backToApp(payment.orderId);
+        if (payment.status !== 'pending') return settledPage(reply, payment.status, back, 409);
         const time = now();
         if (payment.expiresAt <= time) return EXPIRED_LINK(reply);
 
@@ -149,9 +172,9 @@ export function sandboxPaymentRoutes(
         });
         if (outcome === 'raced') {
           const current = await paymentOf(request.params.token);
-          return settledPage(reply, current?.status === 'paid' ? 'paid' : 'cancelled', 409);
+          return settledPage(reply, current?.status === 'paid' ? 'paid' : 'cancelled', back, 409);
         }
-        return settledPage(reply, outcome);
+        return settledPage(reply, outcome, back);
       },
     );
   });

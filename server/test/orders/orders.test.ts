@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { deflateSync, gzipSync } from 'node:zlib';
@@ -335,6 +336,8 @@ describe('sandbox payment', () => {
     const paid = await press(pathText, 'pay');
     assert.equal(paid.statusCode, 200);
     assert.match(paid.body, /پرداخت با موفقیت انجام شد/);
+    // No web app is served here, so there is no app address to link back to.
+    assert.doesNotMatch(paid.body, /بازگشت به برنامه/);
     const { order } = (await getOrder(alice, orderId)).json().data;
     assert.equal(order.payment_status, 'paid');
     assert.equal(order.order_status, 'preparing');
@@ -362,6 +365,52 @@ describe('sandbox payment', () => {
     assert.equal((await press(third, 'pay')).statusCode, 200);
     ({ order } = (await getOrder(alice, orderId)).json().data);
     assert.equal(order.payment_status, 'paid');
+  });
+
+  test('served with the web app, a settled page links back to the order in the app', async () => {
+    const webRoot = await mkdtemp(path.join(os.tmpdir(), 'qenvaro-pay-web-'));
+    await writeFile(path.join(webRoot, 'index.html'), '<!doctype html><title>Qenvaro</title>');
+    const withApp = await startTestServer({ configure: (options) => ({ ...options, webRoot }) });
+    try {
+      const token = await withApp.signIn('09125550003');
+      const created = await withApp.request({
+        method: 'POST',
+        url: '/api/custom_story/create_order.php',
+        token,
+        body: { child_name: 'پونه', child_age: 6, theme: 'دوستی و مهربانی', description: '' },
+      });
+      const orderId = created.json().data.order_id;
+      const payment = await withApp.request({
+        method: 'POST',
+        url: '/api/custom_story/request_payment.php',
+        token,
+        body: { order_id: String(orderId) },
+      });
+      const pathText = new URL(payment.json().payment_url).pathname;
+      const back = `<a class="back" href="/custom-story/payment/${orderId}">بازگشت به برنامه</a>`;
+      // Paying settles it; the second press meets the settled page (409), which links back too.
+      for (const action of ['pay', 'cancel']) {
+        const settled = await withApp.app.inject({
+          method: 'POST',
+          url: pathText,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: `action=${action}`,
+        });
+        assert.ok(settled.body.includes(back), `${action}: ${settled.body}`);
+      }
+      const again = await withApp.app.inject({ method: 'GET', url: pathText });
+      assert.ok(again.body.includes(back), 'a settled link opened again');
+      // The address it links to is the web app's.
+      const app = await withApp.app.inject({
+        method: 'GET',
+        url: `/custom-story/payment/${orderId}`,
+      });
+      assert.equal(app.statusCode, 200);
+      assert.match(app.body, /<title>Qenvaro<\/title>/);
+    } finally {
+      await withApp.close();
+      await rm(webRoot, { recursive: true, force: true });
+    }
   });
 
   test('unknown and expired links say so', async () => {
