@@ -116,3 +116,21 @@ test("after signing out, the browser's back never shows a signed-in screen again
     await expect(page.getByTestId('profile_sign_out_item')).toHaveCount(0);
   }
 });
+
+test('the «code sent» bar leaves the terms line readable at 360 × 800', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openApp(page, '/');
+  await page.getByTestId('welcome_primary_button').click();
+  await page.getByTestId('login_phone_input').fill(phoneFor(testInfo));
+  await page.getByTestId('login_submit_button').click();
+  const bar = page.getByTestId('login_message');
+  await expect(bar).toContainText('کد تأیید ارسال شد.');
+  const footer = page.getByTestId('login_footer');
+  await footer.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400); // the bar's slide-in
+  const barBox = (await bar.boundingBox())!;
+  const footerBox = (await footer.boundingBox())!;
+  expect(footerBox.y + footerBox.height).toBeLessThanOrEqual(barBox.y + 1);
+});

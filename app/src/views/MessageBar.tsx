@@ -19,10 +19,15 @@ export interface MessageBarProps {
   message: ShownMessage | undefined;
   onDismiss: () => void;
   testID?: string;
+  /**
+   * The bar takes its own room at the bottom of its parent instead of floating over it, so what
+   * the screen ends with (a terms line) is lifted above it, not covered.
+   */
+  inFlow?: boolean;
 }
 
 /** The transient bar at the bottom of a screen, right to left, in the theme's inverse colours. */
-export function MessageBar({ message, onDismiss, testID }: MessageBarProps) {
+export function MessageBar({ message, onDismiss, testID, inFlow = false }: MessageBarProps) {
   const theme = useAppTheme();
   if (message === undefined) return null;
   return (
@@ -32,6 +37,7 @@ export function MessageBar({ message, onDismiss, testID }: MessageBarProps) {
       onDismiss={onDismiss}
       duration={MESSAGE_BAR_DURATION_MS}
       style={styles.bar}
+      wrapperStyle={inFlow ? styles.inFlow : undefined}
       testID={testID}
     >
       <AppText
@@ -48,18 +54,19 @@ export function MessageBar({ message, onDismiss, testID }: MessageBarProps) {
  * A screen's message bar: `show(text)` hides the message on screen, if any, and
  * shows this one. Put `bar` last in the screen so it draws above the content.
  */
-export function useMessageBar(testID?: string) {
+export function useMessageBar(testID?: string, { inFlow = false }: { inFlow?: boolean } = {}) {
   const [message, setMessage] = useState<ShownMessage | undefined>(undefined);
   const show = useCallback((text: string) => {
     setMessage((shown) => ({ text, id: (shown?.id ?? 0) + 1 }));
   }, []);
   const dismiss = useCallback(() => setMessage(undefined), []);
-  const bar = <MessageBar message={message} onDismiss={dismiss} testID={testID} />;
+  const bar = <MessageBar message={message} onDismiss={dismiss} testID={testID} inFlow={inFlow} />;
   return { show, bar };
 }
 
 const styles = StyleSheet.create({
   bar: { ...rtlScope },
+  inFlow: { position: 'relative' },
   text: { fontSize: 14, lineHeight: 22 },
 });
 

@@ -34,7 +34,8 @@ export function LoginScreen() {
   const navigation = useAppNavigation();
   const flow = useSignInFlow();
   useHomeWhenSignedIn();
-  const { show: _showMessage, bar } = useMessageBar('login_message');
+  // The screen ends with the terms line: the bar lifts it rather than covering it.
+  const { show: _showMessage, bar } = useMessageBar('login_message', { inFlow: true });
 
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -218,7 +219,10 @@ export function LoginScreen() {
             )}
           </View>
 
-          <AppText style={[styles.footer, { color: theme.app.text.captionOnBackground }]}>
+          <AppText
+            testID="login_footer"
+            style={[styles.footer, { color: theme.app.text.captionOnBackground }]}
+          >
             {copy.footer}
           </AppText>
         </View>
