@@ -8,16 +8,19 @@ import { openApp, signedInTest as test } from './signInSteps';
 const screenshots = path.join(__dirname, '..', 'screenshots');
 
 test('the order form names what is missing, in Persian and right to left', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
   await openApp(page, '/home');
   await page.getByTestId('home_tab_profileTab').click();
   await expect(page.getByTestId('profile_name')).toHaveText('دوست کوچولو');
   await page.getByTestId('profile_custom_story_open').click();
   await expect(page.getByTestId('custom_story_price')).toHaveText('198٬000 تومان');
+  // The button is at the foot of a long form: the press brings the first field in error into view.
   await page.getByTestId('custom_story_submit').click();
-  await expect(page.getByText('نام کودک را وارد کنید.')).toBeVisible();
+  await expect(page.getByText('نام کودک را وارد کنید.')).toBeInViewport();
   await expect(page.getByText('سن کودک باید بین ۳ تا ۱۲ سال باشد.')).toBeVisible();
   await page.getByTestId('custom_story_name_field').fill('آوا');
-  await page.getByTestId('custom_story_age_field').fill('6');
+  // A Persian keyboard's digits.
+  await page.getByTestId('custom_story_age_field').fill('۶');
   await page.getByTestId('custom_story_submit').click();
   await expect(page.getByText('لطفاً یک عکس واضح از کودک انتخاب کنید.')).toBeVisible();
 });
