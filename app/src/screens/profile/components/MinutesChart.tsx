@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { G, Rect } from 'react-native-svg';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
@@ -55,22 +55,33 @@ export function MinutesChart({ bars, weekMinutes }: MinutesChartProps) {
               // Physical placement: the first (oldest) bar at the right edge.
               const x = width - (index + 1) * slot + (slot - barWidth) / 2;
               return (
-                <Rect
-                  key={bar.day}
-                  testID={`journal_bar_${index}`}
-                  x={x}
-                  y={CHART_HEIGHT - height}
-                  width={barWidth}
-                  height={height}
-                  rx={Math.min(6, barWidth / 2)}
-                  fill={
-                    bar.minutes === 0
-                      ? theme.colors.outlineVariant
-                      : isToday
-                        ? theme.colors.tertiary
-                        : theme.colors.primary
-                  }
-                />
+                <G key={bar.day}>
+                  {/* A faint full-height track, so a week with little reading still reads as a chart. */}
+                  <Rect
+                    x={x}
+                    y={0}
+                    width={barWidth}
+                    height={CHART_HEIGHT}
+                    rx={Math.min(6, barWidth / 2)}
+                    fill={theme.colors.surfaceVariant}
+                    opacity={0.45}
+                  />
+                  <Rect
+                    testID={`journal_bar_${index}`}
+                    x={x}
+                    y={CHART_HEIGHT - height}
+                    width={barWidth}
+                    height={height}
+                    rx={Math.min(6, barWidth / 2)}
+                    fill={
+                      bar.minutes === 0
+                        ? theme.colors.outlineVariant
+                        : isToday
+                          ? theme.colors.tertiary
+                          : theme.colors.primary
+                    }
+                  />
+                </G>
               );
             })}
           </Svg>
