@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -242,6 +242,7 @@ describe('start-up with damaged storage', () => {
     await screen.findByTestId(first, {}, { timeout: 15_000 });
     expect(screen.queryByTestId('startup_error')).toBeNull();
     await waitFor(() => expect(stores.catalog.isRefreshing).toBe(false));
-    await useEveryStore(stores, ports);
+    // The open screens redraw with every change the stores make here.
+    await act(() => useEveryStore(stores, ports));
   });
 });
