@@ -113,6 +113,34 @@ module.exports = [
     },
   },
   {
+    // Sizes and colours come from the type scale and palette, so a screen cannot drift from them.
+    files: ['app/src/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: [
+            "Property[key.name='fontSize'] > Literal",
+            "Property[key.name='fontSize'] > :matches(ConditionalExpression, LogicalExpression) > Literal",
+          ].join(', '),
+          message:
+            'Take the font size from fontSizes in app/src/views/tokens.ts (add an entry if none fits).',
+        },
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          message:
+            'Take the colour from the theme (useAppTheme) or from colors in app/src/views/tokens.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^#[0-9A-Fa-f]{3,8}$/]',
+          message:
+            'Take the colour from the theme (useAppTheme) or from colors in app/src/views/tokens.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'app/test/**'],
     languageOptions: {
       globals: {

@@ -11,7 +11,7 @@ import { EmptyState } from '../../views/EmptyState';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { SectionTitle } from '../../views/SectionTitle';
 import { StoryCard } from '../../views/StoryCard';
-import { radii, spacing, useWidthClass } from '../../views/tokens';
+import { radii, spacing, useWidthClass, fontSizes } from '../../views/tokens';
 import { WorldStoriesCategoryCard } from '../worldStories/WorldStoriesCategoryCard';
 import {
   AGE_GROUPS,
@@ -95,7 +95,13 @@ export function CategoriesScreen({ initialCategory, onReturnHome }: CategoriesSc
       <View style={styles.titleRow}>
         <AppText
           testID="categories_list_title"
-          style={[styles.listTitle, { fontSize: compact ? 19 : 21, color: theme.app.text.display }]}
+          style={[
+            styles.listTitle,
+            {
+              fontSize: compact ? fontSizes.section : fontSizes.titleLarge,
+              color: theme.app.text.display,
+            },
+          ]}
         >
           {listTitle(filters, categoriesCopy.allStories)}
         </AppText>
@@ -161,6 +167,6 @@ const styles = StyleSheet.create({
   },
   listTitle: { flexShrink: 1, fontWeight: '800', lineHeight: 32 },
   badge: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radii.pill },
-  badgeLabel: { fontSize: 13, fontWeight: '800' },
+  badgeLabel: { fontSize: fontSizes.small, fontWeight: '800' },
   separator: { height: 12 },
 });

@@ -1,7 +1,7 @@
 import type { HomeStoryRotation, VisibilityPolicyReader } from '../../data/HomeStoryRotation';
 import { localDateKey } from '../../lib/localDate';
 import type { Story } from '../../models/Story';
-import type { WidthClass } from '../../views/tokens';
+import { categoryTones, type WidthClass } from '../../views/tokens';
 import { roundPercent } from '../../lib/roundPercent';
 
 /** What the home view reads of the reading progress store. */
@@ -95,26 +95,22 @@ export const HOME_CATEGORIES: readonly HomeCategory[] = [
   {
     title: 'دوستی',
     icon: 'heart',
-    light: { background: '#FFE2F2', foreground: '#E65AC7' },
-    dark: { background: '#3A2035', foreground: '#FF86D9' },
+    ...categoryTones.friendship,
   },
   {
     title: 'آموزشی',
     icon: 'spa',
-    light: { background: '#DDF8EC', foreground: '#45B97C' },
-    dark: { background: '#18372C', foreground: '#71D9A4' },
+    ...categoryTones.learning,
   },
   {
     title: 'حیوانات',
     icon: 'paw',
-    light: { background: '#FFF0CC', foreground: '#E5962F' },
-    dark: { background: '#3B301B', foreground: '#FFBE5C' },
+    ...categoryTones.animals,
   },
   {
     title: 'ماجراجویی',
     icon: 'image-filter-hdr',
-    light: { background: '#EAE2FF', foreground: '#7652E8' },
-    dark: { background: '#292342', foreground: '#A998FF' },
+    ...categoryTones.adventure,
   },
 ];
 

@@ -13,7 +13,7 @@ import { PrimaryButton } from '../../views/PrimaryButton';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { TextField } from '../../views/TextField';
 import { TitleBar } from '../../views/TitleBar';
-import { MAX_CONTENT_WIDTH, TOUCH_TARGET, spacing } from '../../views/tokens';
+import { MAX_CONTENT_WIDTH, TOUCH_TARGET, spacing, fontSizes } from '../../views/tokens';
 import { _LoginHero } from './components/LoginHero';
 import { loginCopy as copy } from './copy';
 import { _getErrorMessage, _isValidIranianPhone, isCompleteOtp, OTP_LENGTH } from './loginRules';
@@ -253,16 +253,16 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, gap: spacing.md },
   title: {
-    fontSize: 26,
+    fontSize: fontSizes.headline,
     fontWeight: '800',
     lineHeight: 38,
     textAlign: 'center',
     marginTop: spacing.sm,
   },
-  subtitle: { fontSize: 15, lineHeight: 25, textAlign: 'center' },
+  subtitle: { fontSize: fontSizes.label, lineHeight: 25, textAlign: 'center' },
   form: { borderRadius: 18, padding: spacing.lg, gap: spacing.md, marginTop: spacing.xs },
-  label: { fontSize: 15, fontWeight: '700', lineHeight: 22 },
-  error: { fontSize: 14, lineHeight: 22, textAlign: 'center', writingDirection: 'rtl' },
+  label: { fontSize: fontSizes.label, fontWeight: '700', lineHeight: 22 },
+  error: { fontSize: fontSizes.body, lineHeight: 22, textAlign: 'center', writingDirection: 'rtl' },
   submit: { backgroundColor: LOGIN_ACCENT },
   resend: {
     alignSelf: 'center',
@@ -270,7 +270,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
   },
-  resendLabel: { fontSize: 15, fontWeight: '700' },
+  resendLabel: { fontSize: fontSizes.label, fontWeight: '700' },
   inactive: { opacity: 0.55 },
-  footer: { fontSize: 12, lineHeight: 20, textAlign: 'center', marginTop: spacing.sm },
+  footer: {
+    fontSize: fontSizes.caption,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+  },
 });

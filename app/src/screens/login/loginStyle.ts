@@ -1,2 +1,3 @@
+import { colors } from '../../views/tokens';
 /** The sign-in flow's accent, the same in both themes (white text on it). */
-export const LOGIN_ACCENT = '#6C63FF';
+export const LOGIN_ACCENT = colors.violet;

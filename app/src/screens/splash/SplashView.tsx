@@ -10,6 +10,7 @@ import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { _Wordmark } from './components/Wordmark';
 import { splashCopy } from './copy';
 import { splashColors, splashLayout } from './splashLayout';
+import { fontSizes } from '../../views/tokens';
 
 /** How long the brand stays on screen before the app moves on. */
 export const SPLASH_DURATION_MS = 2000;
@@ -96,7 +97,7 @@ export function SplashView({ onHoldEnd }: Props) {
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tagline: {
-    fontSize: 15,
+    fontSize: fontSizes.label,
     fontWeight: '500',
     lineHeight: 24,
     color: splashColors.tagline,

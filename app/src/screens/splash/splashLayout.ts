@@ -1,11 +1,12 @@
+import { colors } from '../../views/tokens';
 /** The brand colours of the splash screen, fixed whatever the theme. */
 export const splashColors = {
-  background: '#28277A',
-  wordmarkStart: '#FFFFFF',
-  wordmarkEnd: '#FF78D0',
-  tagline: '#E8E3FF',
-  pictureFallback: '#EEECFF',
-  pictureFallbackIcon: '#6C63FF',
+  background: colors.midnight,
+  wordmarkStart: colors.white,
+  wordmarkEnd: colors.pinkGlow,
+  tagline: colors.lilacMist,
+  pictureFallback: colors.lilacWash,
+  pictureFallbackIcon: colors.violet,
 } as const;
 
 /** Width over height of the picture box. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { lightPalette } from '../../core/theme/appPalette';
 import { persianSentenceOf } from '../../lib/persianSentence';
 import { startUpErrorCopy } from './copy';
+import { fontSizes } from '../../views/tokens';
 
 interface Props {
   error: unknown;
@@ -46,14 +47,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.screenBackground,
   },
   title: {
-    fontSize: 20,
+    fontSize: fontSizes.title,
     fontWeight: '700',
     color: palette.text.display,
     textAlign: 'center',
     marginBottom: 12,
   },
   body: {
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     lineHeight: 26,
     color: palette.text.body,
     textAlign: 'center',
@@ -70,5 +71,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.scheme.primary,
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: { color: palette.scheme.onPrimary, fontSize: 16, fontWeight: '700' },
+  buttonLabel: {
+    color: palette.scheme.onPrimary,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '700',
+  },
 });

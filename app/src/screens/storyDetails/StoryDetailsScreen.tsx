@@ -18,7 +18,7 @@ import { PrimaryButton } from '../../views/PrimaryButton';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { StoryAgeNotice } from '../../views/StoryAgeNotice';
 import { TitleBar } from '../../views/TitleBar';
-import { useWidthClass } from '../../views/tokens';
+import { useWidthClass, fontSizes } from '../../views/tokens';
 import { SectionCard } from './components/SectionCard';
 import { SourceAttributionView } from './components/SourceAttributionView';
 import { StoryHero, FAVORITE_LABELS } from './components/StoryHero';
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   gap18: { height: 18 },
   after: { marginBottom: 14 },
   paragraph: { lineHeight: 24 },
-  description: { fontSize: 15, lineHeight: Math.round(15 * 1.9) },
+  description: { fontSize: fontSizes.label, lineHeight: Math.round(15 * 1.9) },
   footer: { paddingTop: 10, paddingBottom: 12, borderTopWidth: StyleSheet.hairlineWidth },
   readButton: { minHeight: 56 },
 });

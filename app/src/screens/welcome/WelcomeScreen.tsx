@@ -11,7 +11,7 @@ import { rtlScope } from '../../views/direction';
 import { PrimaryButton } from '../../views/PrimaryButton';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { StoryImage } from '../../views/StoryImage';
-import { MAX_CONTENT_WIDTH, TOUCH_TARGET, spacing } from '../../views/tokens';
+import { MAX_CONTENT_WIDTH, TOUCH_TARGET, spacing, fontSizes } from '../../views/tokens';
 import { _PageDot } from './components/PageDot';
 import { welcomeCopy as copy } from './copy';
 import { SPARKLE_COLOR, WELCOME_LIGHT_GRADIENT, welcomeLayout } from './welcomeLayout';
@@ -154,10 +154,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipLabel: { fontSize: 15, fontWeight: '700', lineHeight: 22 },
+  skipLabel: { fontSize: fontSizes.label, fontWeight: '700', lineHeight: 22 },
   headingRow: { alignSelf: 'center', marginTop: spacing.sm, paddingHorizontal: spacing.xxl },
   heading: {
-    fontSize: 34,
+    fontSize: fontSizes.display,
     fontWeight: '800',
     lineHeight: Math.round(34 * 1.15),
     textAlign: 'center',
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   },
   sparkle: { position: 'absolute', right: 0, top: -4 },
   subtitle: {
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     lineHeight: Math.round(16 * 1.65),
     textAlign: 'center',
     marginTop: spacing.md,

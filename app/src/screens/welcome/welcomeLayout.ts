@@ -1,6 +1,7 @@
+import { colors } from '../../views/tokens';
 /** The light theme's gradient, from the top right to the bottom left. */
-export const WELCOME_LIGHT_GRADIENT = ['#F8F5FF', '#FFF8F1'] as const;
-export const SPARKLE_COLOR = '#FFC857';
+export const WELCOME_LIGHT_GRADIENT = [colors.welcomeStart, colors.welcomeEnd] as const;
+export const SPARKLE_COLOR = colors.sparkle;
 
 export interface WelcomeLayout {
   compact: boolean;

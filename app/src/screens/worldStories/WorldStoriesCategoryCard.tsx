@@ -5,7 +5,7 @@ import { Icon } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText } from '../../views/AppText';
-import { radii, spacing } from '../../views/tokens';
+import { radii, spacing, fontSizes, colors } from '../../views/tokens';
 import { worldStoriesCopy } from './copy';
 
 /** The way into the world stories: a card near the top of the categories screen. */
@@ -28,12 +28,12 @@ export function WorldStoriesCategoryCard() {
       ]}
     >
       <LinearGradient
-        colors={['#6C63FF', '#8B73FF']}
+        colors={[colors.violet, colors.violetBright]}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={styles.tile}
       >
-        <Icon source="earth" size={30} color="#FFFFFF" />
+        <Icon source="earth" size={30} color={colors.white} />
       </LinearGradient>
       <View style={styles.text}>
         <AppText style={[styles.title, { color: theme.app.text.display }]}>
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1, gap: spacing.xxs },
-  title: { fontSize: 17, fontWeight: '800', lineHeight: 26 },
+  title: { fontSize: fontSizes.titleSmall, fontWeight: '800', lineHeight: 26 },
 });

@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
-import { radii, spacing } from '../../../views/tokens';
+import { radii, spacing, fontSizes } from '../../../views/tokens';
 
 export interface AgeGroupGridProps {
   groups: readonly string[];
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     padding: spacing.xs,
   },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 13, fontWeight: '800', lineHeight: 20, textAlign: 'center' },
+  label: { fontSize: fontSizes.small, fontWeight: '800', lineHeight: 20, textAlign: 'center' },
 });

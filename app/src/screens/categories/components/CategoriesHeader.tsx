@@ -4,10 +4,10 @@ import { Icon } from 'react-native-paper';
 
 import { AppIconButton } from '../../../views/AppIconButton';
 import { AppText } from '../../../views/AppText';
-import { radii, spacing, TOUCH_TARGET } from '../../../views/tokens';
+import { radii, spacing, TOUCH_TARGET, fontSizes, colors } from '../../../views/tokens';
 import { categoriesCopy } from '../copy';
 
-const WHITE = '#FFFFFF';
+const WHITE = colors.white;
 
 export interface CategoriesHeaderProps {
   selectedCategory?: string;
@@ -27,7 +27,7 @@ export function CategoriesHeader({
 }: CategoriesHeaderProps) {
   return (
     <LinearGradient
-      colors={['#6C63FF', '#8B73FF']}
+      colors={[colors.violet, colors.violetBright]}
       start={{ x: 1, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={styles.panel}
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearLabel: { color: WHITE, fontSize: 15, fontWeight: '800' },
-  title: { color: WHITE, fontSize: 24, fontWeight: '800', lineHeight: 34 },
-  line: { color: 'rgba(255,255,255,0.92)', fontSize: 14, lineHeight: 22 },
+  clearLabel: { color: WHITE, fontSize: fontSizes.label, fontWeight: '800' },
+  title: { color: WHITE, fontSize: fontSizes.stat, fontWeight: '800', lineHeight: 34 },
+  line: { color: 'rgba(255,255,255,0.92)', fontSize: fontSizes.body, lineHeight: 22 },
 });

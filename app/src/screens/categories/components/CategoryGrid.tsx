@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { AppText } from '../../../views/AppText';
 import { StoryImage } from '../../../views/StoryImage';
-import { radii } from '../../../views/tokens';
+import { radii, fontSizes, colors } from '../../../views/tokens';
 
 const GAP = 14;
 
@@ -52,7 +52,7 @@ function CategoryCard({
 }) {
   const fallback = (
     <LinearGradient
-      colors={['#8B7DFF', '#5148D8']}
+      colors={[colors.lavender, colors.indigo]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.fallback}
@@ -99,7 +99,7 @@ function CategoryCard({
       </AppText>
       {selected ? (
         <View style={styles.check} testID={`category_card_check_${category}`}>
-          <Icon source="check" size={18} color="#6C63FF" />
+          <Icon source="check" size={18} color={colors.violet} />
         </View>
       ) : null}
     </Pressable>
@@ -110,9 +110,9 @@ const styles = StyleSheet.create({
   grid: { gap: GAP },
   row: { direction: 'rtl', flexDirection: 'row', gap: GAP },
   cell: { flex: 1, aspectRatio: 1.05 },
-  card: { borderRadius: radii.card, overflow: 'hidden', backgroundColor: '#5148D8' },
+  card: { borderRadius: radii.card, overflow: 'hidden', backgroundColor: colors.indigo },
   raised: {
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 6 },
@@ -126,8 +126,8 @@ const styles = StyleSheet.create({
     right: 12,
     left: 12,
     bottom: 10,
-    color: '#FFFFFF',
-    fontSize: 15,
+    color: colors.white,
+    fontSize: fontSizes.label,
     fontWeight: '800',
     lineHeight: 22,
   },
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

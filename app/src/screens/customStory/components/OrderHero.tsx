@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
-import { radii, spacing } from '../../../views/tokens';
+import { radii, spacing, colors } from '../../../views/tokens';
 import { customStoryCopy } from '../copy';
 
 /** The form's opening card: what the parent is ordering. */
@@ -12,7 +12,7 @@ export function OrderHero() {
   const theme = useAppTheme();
   return (
     <LinearGradient
-      colors={['#6D45E8', '#B45BEA']}
+      colors={[colors.magicStart, colors.magicEnd]}
       // Upper right to lower left.
       start={{ x: 1, y: 0 }}
       end={{ x: 0, y: 1 }}
@@ -20,7 +20,7 @@ export function OrderHero() {
     >
       {/* A row starts at the right, so the sparkle stands where the text begins. */}
       <View style={styles.iconRow}>
-        <Icon source="auto-fix" size={32} color="#FFFFFF" />
+        <Icon source="auto-fix" size={32} color={colors.white} />
       </View>
       <AppText style={[theme.textStyles.title, styles.text]}>{customStoryCopy.heroTitle}</AppText>
       <AppText style={[theme.textStyles.body, styles.text, styles.line]}>
@@ -32,7 +32,7 @@ export function OrderHero() {
 
 const styles = StyleSheet.create({
   card: { borderRadius: radii.panel, padding: spacing.xl, gap: spacing.sm },
-  text: { color: '#FFFFFF' },
+  text: { color: colors.white },
   line: { opacity: 0.92 },
   iconRow: { flexDirection: 'row' },
 });

@@ -4,10 +4,10 @@ import { Icon } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { _formatPrice } from '../../../lib/formatPrice';
 import { AppText } from '../../../views/AppText';
-import { radii, spacing } from '../../../views/tokens';
+import { radii, spacing, colors } from '../../../views/tokens';
 import { customStoryCopy } from '../copy';
 
-const ACCENT = '#6C63FF';
+const ACCENT = colors.violet;
 
 export interface PriceCardProps {
   price: number;

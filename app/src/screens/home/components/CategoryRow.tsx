@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
-import { radii, spacing } from '../../../views/tokens';
+import { radii, spacing, fontSizes } from '../../../views/tokens';
 import { HOME_CATEGORIES, type HomeSizes } from '../homeModel';
 
 /** The four category shortcuts, side by side. */
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.sm,
   },
-  title: { fontSize: 14, fontWeight: '700', lineHeight: 20 },
+  title: { fontSize: fontSizes.body, fontWeight: '700', lineHeight: 20 },
 });

@@ -6,7 +6,7 @@ import { AppIconButton } from '../../../views/AppIconButton';
 import { AppText } from '../../../views/AppText';
 import { ProgressBar } from '../../../views/ProgressBar';
 import { StoryCover } from '../../../views/StoryCover';
-import { radii, spacing } from '../../../views/tokens';
+import { radii, spacing, fontSizes } from '../../../views/tokens';
 import { continueProgress } from '../homeModel';
 import { homeCopy } from '../copy';
 
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   texts: { flex: 1, gap: spacing.xs },
-  title: { fontSize: 15, fontWeight: '800', lineHeight: 22 },
+  title: { fontSize: fontSizes.label, fontWeight: '800', lineHeight: 22 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   bar: { flex: 1 },
 });

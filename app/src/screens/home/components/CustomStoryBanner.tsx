@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
 import { SectionHeader } from '../../../views/SectionHeader';
-import { radii, spacing } from '../../../views/tokens';
+import { radii, spacing, fontSizes } from '../../../views/tokens';
 import { homeCopy } from '../copy';
 
 /** The invitation to order a story made for this child. */
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: spacing.xxs },
-  title: { fontSize: 15, fontWeight: '800', lineHeight: 22 },
-  price: { fontSize: 13, fontWeight: '700', lineHeight: 20 },
+  title: { fontSize: fontSizes.label, fontWeight: '800', lineHeight: 22 },
+  price: { fontSize: fontSizes.small, fontWeight: '700', lineHeight: 20 },
 });

@@ -4,7 +4,7 @@ import { useAppTheme } from '../../../core/theme/useAppTheme';
 import type { Story } from '../../../models/Story';
 import { AppText } from '../../../views/AppText';
 import { StoryCover } from '../../../views/StoryCover';
-import { radii, spacing } from '../../../views/tokens';
+import { radii, spacing, fontSizes } from '../../../views/tokens';
 import { homeCopy } from '../copy';
 
 /** Today's story; a tap opens its details. */
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
   },
-  badgeText: { fontSize: 12, fontWeight: '700', lineHeight: 18 },
-  title: { fontSize: 18, fontWeight: '800', lineHeight: 26 },
+  badgeText: { fontSize: fontSizes.caption, fontWeight: '700', lineHeight: 18 },
+  title: { fontSize: fontSizes.titleMedium, fontWeight: '800', lineHeight: 26 },
   pill: {
     alignSelf: 'flex-start',
     borderRadius: radii.pill,
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     marginTop: spacing.xs,
   },
-  pillText: { fontSize: 13, fontWeight: '700', lineHeight: 20 },
+  pillText: { fontSize: fontSizes.small, fontWeight: '700', lineHeight: 20 },
 });

@@ -5,10 +5,10 @@ import { Icon } from 'react-native-paper';
 import { UserGender } from '../../../models/UserProfile';
 import { AppText } from '../../../views/AppText';
 import { StoryImage } from '../../../views/StoryImage';
-import { spacing } from '../../../views/tokens';
+import { spacing, fontSizes, colors } from '../../../views/tokens';
 import { homeCopy } from '../copy';
 
-const ACCENT = '#6C63FF';
+const ACCENT = colors.violet;
 const AVATAR = 56;
 
 /** The band at the top: word mark, greeting and the child's avatar, which opens the profile tab. */
@@ -25,7 +25,7 @@ export function HeroHeader({
   return (
     <LinearGradient
       testID="home_hero_header"
-      colors={['#3C2A96', '#7652E8', '#A56DEB']}
+      colors={[colors.heroStart, colors.heroMiddle, colors.heroEnd]}
       // Upper right to lower left.
       start={{ x: 1, y: 0 }}
       end={{ x: 0, y: 1 }}
@@ -91,17 +91,27 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1, gap: spacing.xs },
-  wordMark: { fontSize: 26, fontWeight: '800', lineHeight: 34, writingDirection: 'ltr' },
-  white: { color: '#FFFFFF' },
-  pink: { color: '#FF8BD8' },
-  greeting: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', lineHeight: 24 },
-  question: { color: 'rgba(255,255,255,0.88)', fontSize: 14, lineHeight: 22 },
+  wordMark: {
+    fontSize: fontSizes.headline,
+    fontWeight: '800',
+    lineHeight: 34,
+    writingDirection: 'ltr',
+  },
+  white: { color: colors.white },
+  pink: { color: colors.pinkLight },
+  greeting: {
+    color: colors.white,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '700',
+    lineHeight: 24,
+  },
+  question: { color: 'rgba(255,255,255,0.88)', fontSize: fontSizes.body, lineHeight: 22 },
   avatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 2,
     borderColor: 'rgba(255,255,255,0.8)',
   },

@@ -7,7 +7,7 @@ import { FinishedMark } from '../../../views/FinishedMark';
 import { PrimaryButton } from '../../../views/PrimaryButton';
 import { ProgressBar } from '../../../views/ProgressBar';
 import { StoryCover } from '../../../views/StoryCover';
-import { radii, spacing } from '../../../views/tokens';
+import { radii, spacing, fontSizes } from '../../../views/tokens';
 import { libraryCopy } from '../copy';
 
 export const CONTINUE_CARD_WIDTH = 286;
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
   },
-  badgeLabel: { fontSize: 11, fontWeight: '800', lineHeight: 16 },
-  title: { fontSize: 15, fontWeight: '800', lineHeight: 22 },
+  badgeLabel: { fontSize: fontSizes.tiny, fontWeight: '800', lineHeight: 16 },
+  title: { fontSize: fontSizes.label, fontWeight: '800', lineHeight: 22 },
   spacer: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
-import { radii, spacing } from '../../../views/tokens';
+import { radii, spacing, fontSizes } from '../../../views/tokens';
 import { libraryCopy } from '../copy';
 
 /** The shelf's title and its two figures: stories started, stories in the catalog. */
@@ -42,7 +42,7 @@ function HeaderStat({ value, label, testID }: { value: number; label: string; te
 
 const styles = StyleSheet.create({
   header: { gap: spacing.xs },
-  title: { fontSize: 26, fontWeight: '800', lineHeight: 38 },
+  title: { fontSize: fontSizes.headline, fontWeight: '800', lineHeight: 38 },
   stats: { direction: 'rtl', flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
   stat: {
     flex: 1,
@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xxs,
   },
-  value: { fontSize: 24, fontWeight: '800', lineHeight: 32, textAlign: 'center' },
-  label: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  value: { fontSize: fontSizes.stat, fontWeight: '800', lineHeight: 32, textAlign: 'center' },
+  label: { fontSize: fontSizes.small, fontWeight: '700', textAlign: 'center' },
 });

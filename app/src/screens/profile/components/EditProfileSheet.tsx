@@ -17,12 +17,12 @@ import { DropDownField } from '../../../views/DropDownField';
 import { useMessageBar } from '../../../views/MessageBar';
 import { PrimaryButton } from '../../../views/PrimaryButton';
 import { TextField } from '../../../views/TextField';
-import { radii, spacing } from '../../../views/tokens';
+import { radii, spacing, colors } from '../../../views/tokens';
 import { profileCopy } from '../copy';
 
-const GIRL_ACCENT = '#FF6FAE';
+const GIRL_ACCENT = colors.girlAccent;
 // The pink as text on its light tint: deep enough to read at 4.5:1 (the pink itself is 2.5:1).
-const GIRL_INK = '#C2185B';
+const GIRL_INK = colors.girlInk;
 const AGE_OPTIONS = Array.from({ length: MAX_PROFILE_AGE - MIN_PROFILE_AGE + 1 }, (_, index) => ({
   value: MIN_PROFILE_AGE + index,
   label: `${MIN_PROFILE_AGE + index}${profileCopy.years}`,

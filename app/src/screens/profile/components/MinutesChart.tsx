@@ -6,6 +6,7 @@ import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
 import { journalCopy } from '../copy';
 import { weekdayInitial } from '../journalSummary';
+import { fontSizes } from '../../../views/tokens';
 
 const CHART_HEIGHT = 120;
 /** The scale never shrinks below this many minutes, so a short day does not fill the chart. */
@@ -109,5 +110,11 @@ export function MinutesChart({ bars, weekMinutes }: MinutesChartProps) {
 const styles = StyleSheet.create({
   plot: { height: CHART_HEIGHT },
   labels: { flexDirection: 'row' },
-  figure: { flex: 1, fontSize: 11, lineHeight: 18, textAlign: 'center', fontWeight: '700' },
+  figure: {
+    flex: 1,
+    fontSize: fontSizes.tiny,
+    lineHeight: 18,
+    textAlign: 'center',
+    fontWeight: '700',
+  },
 });

@@ -8,7 +8,7 @@ import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { assetManifest } from '../../../generated/assetManifest';
 import { UserGender, type UserProfile } from '../../../models/UserProfile';
 import { AppText } from '../../../views/AppText';
-import { radii, spacing } from '../../../views/tokens';
+import { radii, spacing, colors } from '../../../views/tokens';
 import { profileCopy } from '../copy';
 
 const AVATAR_SIZE = 84;
@@ -25,7 +25,7 @@ export function ProfileHeader({ profile }: { profile: UserProfile }) {
   return (
     <LinearGradient
       testID="profile_header"
-      colors={theme.dark ? ['#4B3FC4', '#6A4BB8'] : ['#6C63FF', '#9A7BFF']}
+      colors={theme.dark ? [colors.indigoDeep, colors.plum] : [colors.violet, colors.violetSoft]}
       start={{ x: 1, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={styles.card}
@@ -42,7 +42,7 @@ export function ProfileHeader({ profile }: { profile: UserProfile }) {
           />
         ) : (
           <View testID="profile_avatar_fallback" style={[styles.avatar, styles.fallback]}>
-            <Icon source={girl ? 'face-woman' : 'face-man'} size={48} color="#6C63FF" />
+            <Icon source={girl ? 'face-woman' : 'face-man'} size={48} color={colors.violet} />
           </View>
         )}
       </View>
@@ -56,7 +56,7 @@ export function ProfileHeader({ profile }: { profile: UserProfile }) {
           {profile.name}
         </AppText>
         <View style={styles.ageRow}>
-          <Icon source="cake-variant-outline" size={18} color="#FFFFFF" />
+          <Icon source="cake-variant-outline" size={18} color={colors.white} />
           <AppText testID="profile_age" style={[theme.textStyles.body, styles.white]}>
             {`${profile.age}${profileCopy.years}`}
           </AppText>
@@ -78,14 +78,14 @@ const styles = StyleSheet.create({
     width: AVATAR_SIZE + 6,
     height: AVATAR_SIZE + 6,
     borderRadius: (AVATAR_SIZE + 6) / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
-  fallback: { backgroundColor: '#EEECFF', alignItems: 'center', justifyContent: 'center' },
+  fallback: { backgroundColor: colors.lilacWash, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: spacing.xs },
-  name: { color: '#FFFFFF' },
-  white: { color: '#FFFFFF' },
+  name: { color: colors.white },
+  white: { color: colors.white },
   ageRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
 });

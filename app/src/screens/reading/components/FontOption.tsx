@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { readingFontFamily, type ReadingFont } from '../../../models/ReadingFont';
 import { AppText } from '../../../views/AppText';
+import { fontSizes } from '../../../views/tokens';
 
 interface Props {
   font: ReadingFont;
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700' },
+  title: { fontSize: fontSizes.bodyLarge, fontWeight: '700' },
 });

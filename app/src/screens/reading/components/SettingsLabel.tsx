@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
+import { fontSizes } from '../../../views/tokens';
 
 /** A settings heading with its current value at the other end of the row. */
 export const _SettingsLabel = memo(function SettingsLabel({
@@ -31,5 +32,5 @@ const styles = StyleSheet.create({
     marginTop: 18,
   },
   label: { fontWeight: '700' },
-  value: { fontSize: 15, fontWeight: '700' },
+  value: { fontSize: fontSizes.label, fontWeight: '700' },
 });

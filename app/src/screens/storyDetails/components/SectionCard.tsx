@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
-import { spacing } from '../../../views/tokens';
+import { spacing, fontSizes } from '../../../views/tokens';
 
 /** A rounded outlined card with an icon tile, a bold title and its content. */
 export function SectionCard({
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: 24, borderWidth: 1, padding: spacing.lg, gap: spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   tile: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', lineHeight: 24 },
+  title: { flex: 1, fontSize: fontSizes.bodyLarge, fontWeight: '700', lineHeight: 24 },
 });

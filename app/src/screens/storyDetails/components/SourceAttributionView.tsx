@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
-import { spacing } from '../../../views/tokens';
+import { spacing, fontSizes } from '../../../views/tokens';
 import { useGrownUpCheck } from '../../../views/useGrownUpCheck';
 import {
   _firstWebUri,
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 48,
   },
-  expansionTitle: { fontSize: 14, fontWeight: '700', lineHeight: 22, flex: 1 },
+  expansionTitle: { fontSize: fontSizes.body, fontWeight: '700', lineHeight: 22, flex: 1 },
   noteRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center', paddingVertical: 4 },
   dot: { width: 5, height: 5, borderRadius: 3 },
   flex: { flex: 1 },

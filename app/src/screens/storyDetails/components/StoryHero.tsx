@@ -5,8 +5,9 @@ import { Icon } from 'react-native-paper';
 import { IconSwap } from '../../../views/IconSwap';
 import { StoryImage } from '../../../views/StoryImage';
 import { storyDetailsCopy } from '../copy';
+import { colors } from '../../../views/tokens';
 
-const VIOLET = ['#6C63FF', '#8B73FF'] as const;
+const VIOLET = [colors.violet, colors.violetBright] as const;
 
 export const FAVORITE_LABELS = {
   on: storyDetailsCopy.favoriteOn,
@@ -59,7 +60,7 @@ export function StoryHero({
         <IconSwap
           source={isFavorite ? 'bookmark' : 'bookmark-outline'}
           size={24}
-          color="#FFFFFF"
+          color={colors.white}
           testID="story_details_hero_favorite_icon"
         />
       </Pressable>

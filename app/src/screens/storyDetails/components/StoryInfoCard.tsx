@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import type { Story } from '../../../models/Story';
 import { AppText } from '../../../views/AppText';
-import { spacing } from '../../../views/tokens';
+import { spacing, fontSizes } from '../../../views/tokens';
 import { storyInfoValues } from '../storyDetailsValues';
 import { storyDetailsCopy } from '../copy';
 
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.xs },
   rule: { width: 1, alignSelf: 'stretch' },
   centre: { textAlign: 'center' },
-  value: { fontSize: 14, fontWeight: '800', lineHeight: 22, textAlign: 'center' },
+  value: { fontSize: fontSizes.body, fontWeight: '800', lineHeight: 22, textAlign: 'center' },
 });

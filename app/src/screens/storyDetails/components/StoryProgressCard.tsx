@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
 import { ProgressBar } from '../../../views/ProgressBar';
-import { spacing } from '../../../views/tokens';
+import { spacing, fontSizes } from '../../../views/tokens';
 import type { StoryReadingState } from '../storyDetailsValues';
 import { storyDetailsCopy } from '../copy';
 
@@ -49,6 +49,6 @@ export function StoryProgressCard({
 const styles = StyleSheet.create({
   card: { borderRadius: 24, borderWidth: 1, padding: spacing.lg, gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', lineHeight: 24 },
-  percent: { fontSize: 16, fontWeight: '800', lineHeight: 24 },
+  title: { flex: 1, fontSize: fontSizes.bodyLarge, fontWeight: '700', lineHeight: 24 },
+  percent: { fontSize: fontSizes.bodyLarge, fontWeight: '800', lineHeight: 24 },
 });

@@ -3,7 +3,7 @@ import { Button, Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
-import { radii, spacing } from '../../../views/tokens';
+import { radii, spacing, fontSizes } from '../../../views/tokens';
 import { worldStoriesCopy } from '../copy';
 import type { CatalogStatus } from '../worldStoriesRules';
 
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   text: { flex: 1 },
   retry: { alignSelf: 'flex-end' },
-  retryLabel: { fontWeight: '800', fontSize: 14 },
+  retryLabel: { fontWeight: '800', fontSize: fontSizes.body },
 });

@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
-import { radii, spacing } from '../../../views/tokens';
+import { radii, spacing, fontSizes } from '../../../views/tokens';
 import { worldStoriesCopy } from '../copy';
 
 /** The collection's introduction on the primary colour. */
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, fontSize: 19, fontWeight: '800', lineHeight: 30 },
+  title: { flex: 1, fontSize: fontSizes.section, fontWeight: '800', lineHeight: 30 },
   text: { lineHeight: 24, opacity: 0.95 },
 });
