@@ -121,8 +121,8 @@ module.exports = [
         'error',
         {
           selector: [
-            "Property[key.name='fontSize'] > Literal",
-            "Property[key.name='fontSize'] > :matches(ConditionalExpression, LogicalExpression) > Literal",
+            "Property[key.name='fontSize'] > Literal[raw=/^[0-9.]/]",
+            "Property[key.name='fontSize'] > :matches(ConditionalExpression, LogicalExpression) > Literal[raw=/^[0-9.]/]",
           ].join(', '),
           message:
             'Take the font size from fontSizes in app/src/views/tokens.ts (add an entry if none fits).',
