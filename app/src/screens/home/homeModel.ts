@@ -1,7 +1,8 @@
 import type { HomeStoryRotation, VisibilityPolicyReader } from '../../data/HomeStoryRotation';
 import { localDateKey } from '../../lib/localDate';
 import type { Story } from '../../models/Story';
-import { categoryTones, type WidthClass } from '../../views/tokens';
+import { categoryTones } from '../../core/theme/brandColors';
+import type { WidthClass } from '../../views/tokens';
 import { roundPercent } from '../../lib/roundPercent';
 
 /** What the home view reads of the reading progress store. */
