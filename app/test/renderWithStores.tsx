@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import os from 'node:os';
 import path from 'node:path';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
@@ -128,4 +128,16 @@ export function renderRoute<Name extends RootRouteName>(
     </NavigationContainer>,
     options,
   );
+}
+
+// Read before a test's fake timers replace it: the loads a screen starts on mount run on the real
+// event loop, whatever clock the test holds.
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+
+/**
+ * Lets what the rendered screens started loading when they mounted come in inside act(), so a
+ * test that ends before those loads does not leave their redraw to land unseen after it.
+ */
+export function settle(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => nextTurn(resolve)));
 }

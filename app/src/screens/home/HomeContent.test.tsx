@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { catalogOver } from '../../../test/catalogOver';
-import { memoryPorts, renderWithStores, testStores } from '../../../test/renderWithStores';
+import { memoryPorts, renderWithStores, settle, testStores } from '../../../test/renderWithStores';
 import { makeStory } from '../../../test/storyFixtures';
 import { PreferencesStoryCatalogCache } from '../../data/services/catalog/PreferencesStoryCatalogCache';
 import { RemoteStoryCodec } from '../../data/services/catalog/RemoteStoryCodec';
@@ -33,7 +33,7 @@ const threePages = makeStory({ id: 'qv_three', title: 'سه برگ', pages: page
 const tenPages = makeStory({ id: 'qv_ten', title: 'ده برگ', pages: pages(10) });
 
 describe('HomeContent', () => {
-  test('an empty catalog shows no continue card, no story of the day, and says there is none', () => {
+  test('an empty catalog shows no continue card, no story of the day, and says there is none', async () => {
     renderWithStores(<HomeContent now={now} />, {
       navigation: true,
       stores: { catalog: catalogOver([]) },
@@ -42,6 +42,7 @@ describe('HomeContent', () => {
     expect(screen.queryByTestId(/^home_story_of_day_/)).toBeNull();
     expect(screen.getByText('هنوز داستانی وجود ندارد.')).toBeTruthy();
     expect(screen.getByTestId('home_category_card_دوستی')).toBeTruthy();
+    await settle();
   });
 
   test.each([
@@ -58,6 +59,7 @@ describe('HomeContent', () => {
     });
     expect(screen.getByTestId('home_continue_title')).toHaveTextContent(story.title);
     expect(screen.getByTestId('home_continue_percent')).toHaveTextContent(percent);
+    await settle();
   });
 
   test('a search is run again for the same text when the catalog changes under it', async () => {
@@ -84,7 +86,7 @@ describe('HomeContent', () => {
     expect(screen.queryByTestId('home_search_empty')).toBeNull();
   });
 
-  test('the search field is the same field in both layouts, so typing and focus carry on', () => {
+  test('the search field is the same field in both layouts, so typing and focus carry on', async () => {
     renderWithStores(<HomeContent now={now} />, { navigation: true });
     const field = screen.getByTestId('home_search_field');
     fireEvent(field, 'focus');
@@ -95,9 +97,10 @@ describe('HomeContent', () => {
     fireEvent.changeText(field, '');
     expect(screen.getByTestId('home_hero_header')).toBeTruthy();
     expect(screen.getByTestId('home_search_field')).toBe(field);
+    await settle();
   });
 
-  test('the list scrolls even when its content is shorter than the screen', () => {
+  test('the list scrolls even when its content is shorter than the screen', async () => {
     renderWithStores(<HomeContent now={now} />, {
       navigation: true,
       stores: { catalog: catalogOver([]) },
@@ -105,9 +108,10 @@ describe('HomeContent', () => {
     const list = screen.getByTestId('home_content');
     expect(list.props.alwaysBounceVertical).toBe(true);
     expect(list.props.overScrollMode).toBe('always');
+    await settle();
   });
 
-  test('blanks keep the sections; a search with no match says so; clearing brings them back', () => {
+  test('blanks keep the sections; a search with no match says so; clearing brings them back', async () => {
     renderWithStores(<HomeContent now={now} />, { navigation: true });
     const field = screen.getByTestId('home_search_field');
     fireEvent.changeText(field, '   ');
@@ -119,15 +123,17 @@ describe('HomeContent', () => {
     );
     fireEvent.press(screen.getByTestId('home_search_close'));
     expect(screen.getByTestId('home_hero_header')).toBeTruthy();
+    await settle();
   });
 
-  test('recommendations never hold the story of the day', () => {
+  test('recommendations never hold the story of the day', async () => {
     const { stores } = renderWithStores(<HomeContent now={now} />, { navigation: true });
     const ids = stores.catalog.getAllStories().map((s) => s.id);
     const featured = featuredId();
     const shown = recommendedIds(ids);
     expect(shown).toHaveLength(6);
     expect(shown).not.toContain(featured);
+    await settle();
   });
 
   test('the last-read story is offered with its percentage', async () => {
@@ -139,6 +145,7 @@ describe('HomeContent', () => {
     expect(screen.getByTestId('home_continue_percent')).toHaveTextContent(
       `${Math.round((2 / story.pages.length) * 100)}%`,
     );
+    await settle();
   });
 
   test('progress saved while home is shown redraws once after the next frame', async () => {
@@ -152,12 +159,13 @@ describe('HomeContent', () => {
     expect(screen.getByTestId('home_continue_title')).toHaveTextContent(story.title);
   });
 
-  test('the avatar asks for the profile tab', () => {
+  test('the avatar asks for the profile tab', async () => {
     const onOpenProfile = jest.fn();
     renderWithStores(<HomeContent now={now} onOpenProfile={onOpenProfile} />, {
       navigation: true,
     });
     fireEvent.press(screen.getByTestId('home_profile_avatar'));
     expect(onOpenProfile).toHaveBeenCalledTimes(1);
+    await settle();
   });
 });

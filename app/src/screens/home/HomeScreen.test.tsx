@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { renderWithStores } from '../../../test/renderWithStores';
+import { renderWithStores, settle } from '../../../test/renderWithStores';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -41,7 +41,7 @@ function renderHome() {
 }
 
 describe('HomeScreen', () => {
-  test('the bar names the four tabs in order', () => {
+  test('the bar names the four tabs in order', async () => {
     renderHome();
     const bar = screen.getByTestId('home_tab_bar');
     // The bar draws each label twice (selected and not) to fade between them.
@@ -49,11 +49,12 @@ describe('HomeScreen', () => {
       .getAllByText(/./)
       .map((text) => text.props.children as string);
     expect([...new Set(labels)]).toEqual(['خانه', 'دسته‌بندی', 'کتابخانه', 'پروفایل']);
+    await settle();
   });
 
   test.each(['categoriesTab', 'libraryTab', 'profileTab'] as const)(
     'back on %s selects home, not the tab before; back on home leaves',
-    (tab) => {
+    async (tab) => {
       const { systemBack, selectedTab } = renderHome();
       // Through the other tabs first: back goes to home, not to the tab shown before.
       const others = (['categoriesTab', 'libraryTab', 'profileTab'] as const).filter(
@@ -64,6 +65,7 @@ describe('HomeScreen', () => {
       expect(systemBack()).toBe('handled');
       expect(selectedTab()).toBe('homeTab');
       expect(systemBack()).toBe('leaves');
+      await settle();
     },
   );
 
@@ -83,13 +85,14 @@ describe('HomeScreen', () => {
     expect(navigation.canGoBack()).toBe(true);
   });
 
-  test('a tab keeps its search while another tab is shown', () => {
+  test('a tab keeps its search while another tab is shown', async () => {
     renderHome();
     fireEvent.changeText(screen.getByTestId('home_search_field'), 'zzzz-no-such-story');
     fireEvent.press(screen.getByTestId('home_tab_libraryTab'));
     fireEvent.press(screen.getByTestId('home_tab_homeTab'));
     expect(screen.getByTestId('home_search_field').props.value).toBe('zzzz-no-such-story');
     expect(screen.getByTestId('home_search_empty')).toBeTruthy();
+    await settle();
   });
 
   test('coming back to the foreground refreshes the catalog, until the screen closes', () => {
