@@ -1,4 +1,5 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
+import { Linking } from 'react-native';
 
 import type { ChildPhotoStore } from './ChildPhotoStore';
 import type { CustomStoryOrderStore } from './CustomStoryOrderStore';
@@ -17,6 +18,7 @@ import type { Stores } from './createStores';
 import type { StartUpStores } from './createStartUpStores';
 import { StartUpStoresContext, StoresContext } from './StoresProvider';
 import { CustomStoryOrderPlacement } from './CustomStoryOrderPlacement';
+import { CustomStoryPaymentCheck } from './CustomStoryPaymentCheck';
 import { SignInFlow } from './SignInFlow';
 import { signOut, type SignOutChoice } from './signOut';
 
@@ -145,4 +147,22 @@ export function useSignInFlow(): SignInFlow {
     return () => flow.setOpen(false);
   }, [flow]);
   return useListenable(flow);
+}
+
+/** The payment page and payment check of one payment screen; redraws on every change. */
+export function useCustomStoryPaymentCheck(): CustomStoryPaymentCheck {
+  const { api, customStoryOrders } = useStores();
+  const [payment] = useState(
+    () =>
+      new CustomStoryPaymentCheck({
+        api,
+        orders: customStoryOrders,
+        openAddress: (address) => Linking.openURL(address),
+      }),
+  );
+  useEffect(() => {
+    payment.setOpen(true);
+    return () => payment.setOpen(false);
+  }, [payment]);
+  return useListenable(payment);
 }

@@ -10,10 +10,7 @@ import { TextDecodingError } from '../../src/platform/http/decodeText';
 import { httpClient } from '../../src/platform/http/http';
 import { MemoryPreferenceStore } from '../../src/platform/preferences/MemoryPreferenceStore';
 import { ProfileStore } from '../../src/stores/ProfileStore';
-import {
-  _checkedPaymentAddress,
-  _readPaymentCheck,
-} from '../../src/screens/customStoryPayment/paymentRules';
+import { _checkedPaymentAddress, _readPaymentCheck } from '../../src/stores/paymentRules';
 import { answeringClient, type Answer } from './answeringClient';
 import { API_ORIGIN } from './documentSeeds';
 import { expectFormatError, FuzzFault, type FuzzTarget, type Outcome } from './fuzzEngine';

@@ -12,7 +12,11 @@ import {
 import { AppTheme } from '../../core/theme/AppTheme';
 import { CustomStoryOrder, CustomStoryOrderStatus } from '../../models/CustomStoryOrder';
 import { RootNavigator } from '../../navigation/RootNavigator';
-import { INVALID_PAYMENT_ADDRESS, PAYMENT_FAILED, PAYMENT_NOT_YET_RECEIVED } from './paymentRules';
+import {
+  INVALID_PAYMENT_ADDRESS,
+  PAYMENT_FAILED,
+  PAYMENT_NOT_YET_RECEIVED,
+} from '../../stores/paymentRules';
 
 let server: HttpsTestServer;
 let answer: { status: number; body: unknown; hold?: Promise<void> };

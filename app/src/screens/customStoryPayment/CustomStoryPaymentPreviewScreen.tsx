@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Linking, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { ApiException } from '../../clients/ApiException';
-import { useApiService, useCustomStoryOrderStore } from '../../stores/useStores';
+import { useCustomStoryOrderStore, useCustomStoryPaymentCheck } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { _formatPrice } from '../../lib/formatPrice';
 import { useCloseWithResult } from '../../navigation/openForResult';
@@ -20,12 +19,6 @@ import { orderStatusLabels } from '../profile/copy';
 import { useGrownUpCheck } from '../../views/useGrownUpCheck';
 import { InfoRow } from './components/InfoRow';
 import { paymentCopy } from './copy';
-import {
-  _checkedPaymentAddress,
-  _friendlyError,
-  _readPaymentCheck,
-  PAYMENT_PAGE_NOT_OPENED,
-} from './paymentRules';
 
 /**
  * The recorded order's summary, the way to the service's payment page in the
@@ -37,82 +30,36 @@ export function CustomStoryPaymentPreviewScreen() {
   const navigation = useAppNavigation();
   const { orderId } = useAppRoute<'customStoryPayment'>().params;
   const orders = useCustomStoryOrderStore();
-  const api = useApiService();
+  const payment = useCustomStoryPaymentCheck();
   const messages = useAppMessageBar();
   const close = useCloseWithResult<boolean>();
   // The payment page is a purchase outside the app: a grown-up opens it.
   const check = useGrownUpCheck();
 
-  const [startingPayment, setStartingPayment] = useState(false);
-  const [checking, setChecking] = useState(false);
-  const [error, setError] = useState<string | undefined>();
-  const shown = useRef(true);
-  // The flags as the actions see them at once (state arrives with the next render).
-  const busy = useRef(false);
-  const leavingPaid = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   // While an action runs the screen stays, whatever asks it to leave.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (busy.current && !leavingPaid.current) event.preventDefault();
+        if (payment.busy) event.preventDefault();
       }),
-    [navigation],
+    [navigation, payment],
   );
 
   const order = orders.orders.find((candidate) => candidate.id === orderId);
 
-  const startPayment = useCallback(async () => {
-    if (busy.current || order === undefined) return;
-    busy.current = true;
+  const startPayment = () => {
+    if (payment.busy || order === undefined) return;
     Keyboard.dismiss();
-    setStartingPayment(true);
-    setError(undefined);
-    try {
-      const address = _checkedPaymentAddress(await api.requestCustomStoryPayment(order.id));
-      try {
-        await Linking.openURL(address);
-      } catch {
-        throw new ApiException(500, PAYMENT_PAGE_NOT_OPENED);
-      }
-    } catch (failure) {
-      if (shown.current) setError(_friendlyError(failure));
-    } finally {
-      busy.current = false;
-      if (shown.current) setStartingPayment(false);
-    }
-  }, [api, order]);
+    void payment.startPayment(order.id);
+  };
 
-  const checkPayment = useCallback(async () => {
-    if (busy.current || order === undefined) return;
-    busy.current = true;
-    setChecking(true);
-    setError(undefined);
-    try {
-      const check = _readPaymentCheck(await api.getCustomStoryOrder(order.id));
-      await orders.updateStatus(order.id, check.status);
-      if (!shown.current) return;
-      if (check.outcome === 'paid') {
-        messages.show(check.message);
-        leavingPaid.current = true;
-        close(true);
-        return;
-      }
-      setError(check.message);
-    } catch (failure) {
-      if (shown.current) setError(_friendlyError(failure));
-    } finally {
-      busy.current = false;
-      if (shown.current) setChecking(false);
-    }
-  }, [api, close, messages, order, orders]);
+  const checkPayment = async () => {
+    if (order === undefined) return;
+    const paid = await payment.checkPayment(order.id);
+    if (paid === undefined) return;
+    messages.show(paid.message);
+    close(true);
+  };
 
   const title = {
     title: paymentCopy.title,
@@ -132,7 +79,8 @@ export function CustomStoryPaymentPreviewScreen() {
     );
   }
 
-  const isBusy = startingPayment || checking;
+  const { startingPayment, checking, error } = payment;
+  const isBusy = payment.busy;
   // A paid (or later) order opened from the profile shows its status; only an unpaid one pays.
   const payable =
     order.status === CustomStoryOrderStatus.awaitingPayment ||
@@ -214,7 +162,7 @@ export function CustomStoryPaymentPreviewScreen() {
             loading={startingPayment}
             disabled={isBusy}
             style={styles.payButton}
-            onPress={() => check.ask(() => void startPayment())}
+            onPress={() => check.ask(startPayment)}
           />
         ) : null}
         <PrimaryButton

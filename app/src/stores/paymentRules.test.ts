@@ -1,6 +1,6 @@
-import { ApiException } from '../../clients/ApiException';
-import { CustomStoryApiException } from '../../clients/CustomStoryApiException';
-import { HttpConnectionError, HttpTimeoutError } from '../../platform/http/HttpError';
+import { ApiException } from '../clients/ApiException';
+import { CustomStoryApiException } from '../clients/CustomStoryApiException';
+import { HttpConnectionError, HttpTimeoutError } from '../platform/http/HttpError';
 import {
   _checkedPaymentAddress,
   _extractOrder,

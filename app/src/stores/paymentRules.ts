@@ -2,11 +2,11 @@
  * The payment screen's decisions, apart from the screen: which address may be
  * opened, how a status answer is read and stored, and what the user is told.
  */
-import { ApiException } from '../../clients/ApiException';
-import type { JsonObject } from '../../clients/ApiService';
-import { isJsonObject, jsonTextOf } from '../../lib/json';
-import { UriReference } from '../../lib/UriReference';
-import { CustomStoryOrderStatus } from '../../models/CustomStoryOrder';
+import { ApiException } from '../clients/ApiException';
+import type { JsonObject } from '../clients/ApiService';
+import { isJsonObject, jsonTextOf } from '../lib/json';
+import { UriReference } from '../lib/UriReference';
+import { CustomStoryOrderStatus } from '../models/CustomStoryOrder';
 
 export const INVALID_PAYMENT_ADDRESS = 'لینک پرداخت دریافتی معتبر نیست.';
 export const PAYMENT_PAGE_NOT_OPENED = 'باز کردن صفحه پرداخت انجام نشد.';
