@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppText } from './AppText';
-import { radii, spacing } from './tokens';
+import { radii, spacing, fontSizes } from './tokens';
 
 export interface AgeBadgeProps {
   /** The story's age range text, such as "۶ تا ۸ سال". */
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
     borderRadius: radii.pill,
   },
-  label: { fontSize: 11, fontWeight: '700', lineHeight: 16 },
+  label: { fontSize: fontSizes.tiny, fontWeight: '700', lineHeight: 16 },
 });

@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppText } from './AppText';
-import { radii, spacing } from './tokens';
+import { radii, spacing, fontSizes } from './tokens';
 
 export interface CategoryPillProps {
   label: string;
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md + 2,
     borderRadius: radii.pill,
   },
-  label: { fontSize: 13, fontWeight: '700', lineHeight: 20, flexShrink: 1 },
+  label: { fontSize: fontSizes.small, fontWeight: '700', lineHeight: 20, flexShrink: 1 },
 });

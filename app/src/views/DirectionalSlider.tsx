@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppText } from './AppText';
 import { sliderTrack } from './sliderTrack';
-import { TOUCH_TARGET } from './tokens';
+import { TOUCH_TARGET, fontSizes } from './tokens';
 
 export interface DirectionalSliderProps extends SliderProps {
   /** The value as text, shown above the thumb while it is dragged. */
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     justifyContent: 'center',
   },
-  labelText: { textAlign: 'center', fontSize: 14, fontWeight: '700' },
+  labelText: { textAlign: 'center', fontSize: fontSizes.body, fontWeight: '700' },
   // A small diamond under the bubble that points at the thumb.
   pointer: {
     alignSelf: 'center',

@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppText } from './AppText';
-import { radii, spacing } from './tokens';
+import { radii, spacing, fontSizes } from './tokens';
 
 export interface EmptyStateProps {
   /** A Material Community icon name. */
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: spacing.sm,
   },
-  message: { fontSize: 15, fontWeight: '700', lineHeight: 24 },
+  message: { fontSize: fontSizes.label, fontWeight: '700', lineHeight: 24 },
   centred: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppText } from './AppText';
-import { radii, spacing } from './tokens';
+import { radii, spacing, fontSizes } from './tokens';
 
 /** What the mark says beside a story read to its end. */
 export const FINISHED_MARK_LABEL = 'خوانده شد';
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
     borderRadius: radii.pill,
   },
-  label: { fontSize: 11, fontWeight: '700', lineHeight: 16 },
+  label: { fontSize: fontSizes.tiny, fontWeight: '700', lineHeight: 16 },
 });

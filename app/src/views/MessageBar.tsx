@@ -5,6 +5,7 @@ import { Snackbar } from 'react-native-paper';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppText } from './AppText';
 import { rtlScope } from './direction';
+import { fontSizes } from './tokens';
 
 /** How long a message stays before it slides away by itself. */
 export const MESSAGE_BAR_DURATION_MS = 4000;
@@ -67,7 +68,7 @@ export function useMessageBar(testID?: string, { inFlow = false }: { inFlow?: bo
 const styles = StyleSheet.create({
   bar: { ...rtlScope },
   inFlow: { position: 'relative' },
-  text: { fontSize: 14, lineHeight: 22 },
+  text: { fontSize: fontSizes.body, lineHeight: 22 },
 });
 
 const AppMessageBarContext = createContext<{ show: (text: string) => void } | undefined>(undefined);

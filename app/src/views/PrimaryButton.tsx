@@ -11,7 +11,7 @@ import { Icon } from 'react-native-paper';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { uiKitTexts } from './uiKitTexts';
 import { AppText } from './AppText';
-import { radii, spacing } from './tokens';
+import { radii, spacing, fontSizes } from './tokens';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -114,7 +114,13 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  label: { fontSize: 16, fontWeight: '700', lineHeight: 24, textAlign: 'center', flexShrink: 1 },
+  label: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '700',
+    lineHeight: 24,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
   spinner: { width: 22, height: 22 },
   smallSpinner: { width: 18, height: 18 },
   inactive: { opacity: 0.55 },

@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppText } from './AppText';
-import { spacing, TOUCH_TARGET } from './tokens';
+import { spacing, TOUCH_TARGET, fontSizes } from './tokens';
 
 export interface SectionHeaderProps {
   title: string;
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     minHeight: TOUCH_TARGET,
   },
-  title: { flexShrink: 1, fontSize: 19, fontWeight: '800', lineHeight: 28 },
+  title: { flexShrink: 1, fontSize: fontSizes.section, fontWeight: '800', lineHeight: 28 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingStart: spacing.sm,
   },
-  actionLabel: { fontSize: 14, fontWeight: '700' },
+  actionLabel: { fontSize: fontSizes.body, fontWeight: '700' },
 });

@@ -3,7 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppText } from './AppText';
-import { radii, spacing } from './tokens';
+import { radii, spacing, fontSizes } from './tokens';
 
 export interface SectionTitleProps {
   title: string;
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1, gap: spacing.xxs },
-  title: { fontSize: 19, fontWeight: '800', lineHeight: 28 },
+  title: { fontSize: fontSizes.section, fontWeight: '800', lineHeight: 28 },
 });

@@ -7,7 +7,7 @@ import { AppText } from './AppText';
 import { FinishedMark } from './FinishedMark';
 import { ProgressBar } from './ProgressBar';
 import { StoryCover } from './StoryCover';
-import { radii, spacing } from './tokens';
+import { radii, spacing, fontSizes } from './tokens';
 import { roundPercent } from '../lib/roundPercent';
 
 export interface StoryCardProps {
@@ -195,8 +195,8 @@ const styles = StyleSheet.create({
   coverMark: { position: 'absolute', top: spacing.sm, start: spacing.sm },
   compactText: { padding: spacing.sm + 2, gap: spacing.xs },
   wideText: { flex: 1, gap: spacing.xs },
-  compactTitle: { fontSize: 13.5, fontWeight: '800', lineHeight: 20 },
-  wideTitle: { fontSize: 16, fontWeight: '700', lineHeight: 24 },
+  compactTitle: { fontSize: fontSizes.smallPlus, fontWeight: '800', lineHeight: 20 },
+  wideTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '700', lineHeight: 24 },
   subtitle: { lineHeight: 18 },
   metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.xs + 2 },
   meta: { flexShrink: 1 },

@@ -13,7 +13,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppText } from './AppText';
-import { radii, spacing } from './tokens';
+import { radii, spacing, fontSizes } from './tokens';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'editable'> {
   /**
@@ -139,7 +139,13 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     borderRadius: radii.input,
   },
-  input: { flex: 1, minWidth: 0, fontSize: 16, minHeight: 48, paddingVertical: spacing.sm },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: fontSizes.bodyLarge,
+    minHeight: 48,
+    paddingVertical: spacing.sm,
+  },
   disabled: { opacity: 0.6 },
   error: { marginTop: spacing.xs + 2, paddingHorizontal: spacing.xs },
 });

@@ -4,7 +4,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppIconButton } from './AppIconButton';
 import { AppText } from './AppText';
 import { rtlScope } from './direction';
-import { TOUCH_TARGET } from './tokens';
+import { TOUCH_TARGET, fontSizes } from './tokens';
 import { uiKitTexts } from './uiKitTexts';
 
 export const BACK_LABEL = uiKitTexts.back;
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   },
   side: { flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  title: { flex: 1, fontSize: fontSizes.titleSmall, fontWeight: '700', textAlign: 'center' },
 });

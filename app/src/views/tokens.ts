@@ -34,6 +34,7 @@ export const fontSizes = {
   tiny: 11,
   caption: 12,
   small: 13,
+  smallPlus: 13.5,
   body: 14,
   label: 15,
   bodyLarge: 16,
