@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { FlatList, SectionList, StyleSheet, View } from 'react-native';
 
 import { useStores } from '../../stores/useStores';
@@ -35,18 +35,13 @@ export function LibraryScreen() {
   const compact = useWidthClass() === 'compact';
   // Catalog, progress and favourite changes redraw once after the next frame, however many arrive.
   const rebuild = useRebuildAfterFrame([catalog, readingProgress, favorites, finishedStories]);
-  const shown = useRef(true);
 
   useEffect(() => {
-    shown.current = true;
     catalog.initialize().catch(() => undefined);
     // Merges what is stored into what is held; neither load notifies, so redraw afterwards.
     readingProgress.initialize().then(rebuild, () => undefined);
     favorites.initialize().then(rebuild, () => undefined);
     finishedStories.initialize().catch(() => undefined);
-    return () => {
-      shown.current = false;
-    };
   }, [catalog, readingProgress, favorites, finishedStories, rebuild]);
 
   const stories = catalog.getAllStories();
@@ -57,8 +52,9 @@ export function LibraryScreen() {
       storyId: story.id,
       initialPage: clampedPage(story, readingProgress),
     });
-    // Back from reading: show the page reached without waiting for a notification.
-    if (shown.current) rebuild();
+    // Back from reading: show the page reached without waiting for a notification (a closed
+    // screen's rebuild does nothing).
+    rebuild();
   };
 
   const sections = [
