@@ -54,7 +54,6 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
   const rotation = useMemo(() => new HomeStoryRotation(now), [now]);
   // Held for the life of the view (never persisted), and updated as the day's choice is made.
   const [pin] = useState<StoryOfTheDayPin>(() => ({}));
-  const shown = useRef(true);
 
   const [query, setQuery] = useState('');
   const searching = query.trim() !== '';
@@ -64,14 +63,10 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
   const scheduleRebuild = useRebuildAfterFrame([catalog, readingProgress]);
 
   useEffect(() => {
-    shown.current = true;
     // Shared by every caller: the first one starts it, later ones wait on the same work.
     catalog.initialize().catch(() => undefined);
     // The greeting and the recommendations follow the stored profile once it is loaded.
     profileStore.initialize().catch(() => undefined);
-    return () => {
-      shown.current = false;
-    };
   }, [catalog, profileStore]);
 
   const profile = profileStore.profile;
@@ -95,7 +90,8 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
       storyId: story.id,
       initialPage: readingProgress.getPage(story.id),
     });
-    if (shown.current) scheduleRebuild();
+    // A closed screen's rebuild does nothing.
+    scheduleRebuild();
   };
 
   // Pushed on the root stack (the tab navigator passes them up): the categories screen comes
