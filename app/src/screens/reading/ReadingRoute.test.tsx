@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '../../../test/renderWithStores';
+import { renderRoute, settle } from '../../../test/renderWithStores';
 import { readingCopy } from './copy';
 
 // Page turns animate; fake timers let each test finish its animations before the next.
@@ -19,7 +19,7 @@ describe('the reading route', () => {
     expect(screen.getByText(readingCopy.notFoundTitle)).toBeTruthy();
   });
 
-  it('opens from home through the details screen and comes back the same way', () => {
+  it('opens from home through the details screen and comes back the same way', async () => {
     const { stores } = renderRoute('home');
     const featured = screen.getByTestId(/^home_story_of_day_/);
     const id = String(featured.props.testID).replace('home_story_of_day_', '');
@@ -34,5 +34,6 @@ describe('the reading route', () => {
     fireEvent.press(screen.getByTestId('story_details_back'));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('home_content')).toBeTruthy();
+    await settle();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { memoryPorts, renderRoute, testStores } from '../../../test/renderWithStores';
+import { memoryPorts, renderRoute, settle, testStores } from '../../../test/renderWithStores';
 import { ICON_SWAP_DURATION } from '../../views/IconSwap';
 
 beforeEach(() => jest.useFakeTimers());
@@ -13,13 +13,14 @@ afterEach(() => {
 const FABLE = 'kd_lion_and_mouse';
 
 describe('StoryDetailsScreen', () => {
-  test('an editorially restricted story shows the card and a disabled waiting button', () => {
+  test('an editorially restricted story shows the card and a disabled waiting button', async () => {
     renderRoute('storyDetails', { storyId: 'world_japan_01' });
     expect(screen.getByTestId('story_restriction_card')).toBeTruthy();
     const button = screen.getByTestId('story_read_action');
     expect(button).toHaveTextContent(/در انتظار تأیید تحریریه$/);
     expect(button).toBeDisabled();
     expect(screen.getByTestId('story_age_notice')).toBeTruthy();
+    await settle();
   });
 
   test.each([
@@ -83,6 +84,7 @@ describe('StoryDetailsScreen', () => {
         `${Math.round((5 / story.pages.length) * 100)}٪`,
       );
     }
+    await settle();
   });
 
   test('both bookmarks animate their change', async () => {
