@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { catalogOver } from '../../../test/catalogOver';
-import { renderWithStores } from '../../../test/renderWithStores';
+import { renderWithStores, settle } from '../../../test/renderWithStores';
 import { makeStory } from '../../../test/storyFixtures';
 import { CategoriesScreen, type CategoriesScreenProps } from './CategoriesScreen';
 
@@ -64,24 +64,26 @@ describe('CategoriesScreen', () => {
     expect(screen.queryByTestId('categories_clear_filters')).toBeNull();
   });
 
-  it('tapping the selected card again clears it', () => {
+  it('tapping the selected card again clears it', async () => {
     show();
     fireEvent.press(screen.getByTestId('category_card_کلیله و دمنه'));
     expect(listed()).toEqual(['kd_a']);
     fireEvent.press(screen.getByTestId('category_card_کلیله و دمنه'));
     expect(listed()).toHaveLength(4);
+    await settle();
   });
 
-  it('a preselected category nobody carries: its name, 0 and the empty box, no arrow home', () => {
+  it('a preselected category nobody carries: its name, 0 and the empty box, no arrow home', async () => {
     show({ initialCategory: 'فضا' });
     expect(screen.getByTestId('categories_list_title')).toHaveTextContent('فضا');
     expect(screen.getByTestId('categories_count_badge')).toHaveTextContent('0 داستان');
     expect(screen.getByText('در این دسته هنوز داستانی نیست.')).toBeTruthy();
     expect(screen.getByTestId('categories_book_tile')).toBeTruthy();
     expect(screen.queryByTestId('categories_return_home')).toBeNull();
+    await settle();
   });
 
-  it('as a tab the arrow returns home; a catalog of world stories only has no category cards', () => {
+  it('as a tab the arrow returns home; a catalog of world stories only has no category cards', async () => {
     const onReturnHome = jest.fn();
     show({ onReturnHome }, [stories[1]!]);
     fireEvent.press(screen.getByTestId('categories_return_home'));
@@ -92,5 +94,6 @@ describe('CategoriesScreen', () => {
       3,
     );
     expect(listed()).toEqual(['w_1']);
+    await settle();
   });
 });
