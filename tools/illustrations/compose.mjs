@@ -4,7 +4,7 @@
 // held and worn things go to hands and heads; the remaining props are placed around the cast
 // (compose/props.mjs).
 
-import { layoutScene } from './compose/layout.mjs';
+import { headOf, layoutScene, settlePeekers } from './compose/layout.mjs';
 import { place, placeCarriedProps, placeProps } from './compose/props.mjs';
 import { applyBonds, drawBonds } from './compose/bonds.mjs';
 import { buildFigures, PEOPLE } from './compose/figures.mjs';
@@ -160,6 +160,7 @@ function arrange(rawScene, opts) {
   }
   const carried = figs.filter((f) => f.carried);
   applyFacing(slots, W, rnd);
+  settlePeekers(slots, W);
   applyPoses(slots, W);
   applyBonds(slots);
   const compat = slots.map((sl) => ({
@@ -246,8 +247,13 @@ export function composeScene(rawScene, opts) {
  */
 export function sceneLayout(rawScene, opts) {
   const { slots, layout, carried } = arrange(rawScene, opts);
+  const headAt = (sl) => {
+    const [hx, hy, r] = headOf(sl.f.fig);
+    return { x: sl.cx + (sl.flip ? -hx : hx) * sl.S, y: sl.fy - sl.lift + hy * sl.S, r: r * sl.S };
+  };
   const figures = slots.map((sl) => ({
     name: sl.f.name,
+    head: headAt(sl),
     x: sl.cx,
     feet: sl.fy - sl.lift,
     width: sl.f.fig.w * sl.S,
@@ -267,6 +273,13 @@ export function sceneLayout(rawScene, opts) {
     figures,
     held,
     branch: layout.branch,
-    props: layout.props.map((p) => ({ name: p.name, x: p.x, y: p.y, top: p.y - p.p.h * p.scale })),
+    props: layout.props.map((p) => ({
+      name: p.name,
+      x: p.x,
+      y: p.y,
+      top: p.y - p.p.h * p.scale,
+      width: p.p.w * p.scale,
+      scale: p.scale,
+    })),
   };
 }

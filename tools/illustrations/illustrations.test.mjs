@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 
 import { composeScene, sceneLayout } from './compose.mjs';
+import { rockTop } from './props/shapes.mjs';
 import { jobsForDocument, renderAll } from './render.mjs';
 import {
   CHARACTERS,
@@ -262,6 +263,42 @@ describe('composer', () => {
         assert.ok(Math.abs(girl.x - gran.x) < (girl.width + gran.width) * 0.5);
       },
     ],
+    [
+      "on a rock: the rock is wide enough, and neither figure's feet hang over its curve",
+      {
+        setting: 'mountain',
+        characters: [
+          { is: 'girl', on: 'rock' },
+          { is: 'goat', on: 'rock' },
+        ],
+      },
+      (l) => {
+        const rock = l.props.find((p) => p.name === 'rock');
+        for (const f of l.figures) {
+          for (const foot of [f.x - f.width * 0.2, f.x + f.width * 0.2]) {
+            const below = rockTop((foot - rock.x) / rock.scale) * rock.scale;
+            assert.ok(rock.y - f.feet <= below + 1, `${f.name}'s foot at ${foot} is in the air`);
+          }
+        }
+      },
+    ],
+    ...[
+      ['cat', 'rock'],
+      ['lion', 'bush'],
+      ['rabbit', 'house'],
+      ['boy', 'tree'],
+      ['fox', 'tent'],
+    ].map(([who, what]) => [
+      `peeks from a ${what}: the ${who}'s head is out over the top or past the side`,
+      { setting: 'meadow', characters: [{ is: who, peeks_from: what }, 'girl'] },
+      (l) => {
+        const { head } = one(l, who);
+        const prop = l.props.find((p) => p.name === what);
+        const over = head.y + head.r * 0.2 < prop.top;
+        const past = Math.abs(head.x - prop.x) > prop.width / 2 + head.r * 0.5;
+        assert.ok(over || past, `head at ${head.x},${head.y} inside the ${what}`);
+      },
+    ]),
     [
       'facing and gaze: the fox faces as told',
       { setting: 'forest', characters: [{ is: 'fox', facing: 'left', gaze: 'up' }, 'crow'] },

@@ -8,6 +8,9 @@
 //   node tools/illustrations/preview.mjs brand      the five brand pictures
 //   node tools/illustrations/preview.mjs bonds      poses, relations, weather and moods that join
 //                                                   or change things (one scene per word)
+//   node tools/illustrations/preview.mjs rest       lying, sleeping and sitting bodies, figures on
+//                                                   low props, peeking, and the fruit and gear
+//                                                   those pages need
 // A second argument names another output file.
 
 import { Buffer } from 'node:buffer';
@@ -313,6 +316,98 @@ const BONDS = [
   },
 ];
 
+// One scene for each resting body and each figure placed on or against a low prop.
+const REST = [
+  {
+    setting: 'meadow',
+    characters: [
+      { is: 'lion', pose: 'sleeps' },
+      { is: 'fox', pose: 'lies' },
+    ],
+    mood: 'calm',
+  },
+  {
+    setting: 'farm',
+    characters: [
+      { is: 'cow', pose: 'lies' },
+      { is: 'sheep', pose: 'sleeps' },
+      { is: 'dog', pose: 'sleeps' },
+    ],
+    mood: 'sleepy',
+  },
+  {
+    setting: 'forest',
+    characters: [
+      { is: 'rabbit', pose: 'sleeps' },
+      { is: 'mouse', pose: 'lies' },
+      { is: 'bear', pose: 'sleeps' },
+    ],
+    mood: 'calm',
+  },
+  {
+    setting: 'meadow',
+    characters: [
+      { is: 'duck', pose: 'sleeps' },
+      { is: 'hen', pose: 'lies' },
+      { is: 'owl', pose: 'sleeps' },
+    ],
+    mood: 'sleepy',
+  },
+  {
+    setting: 'garden',
+    characters: [
+      { is: 'snake', pose: 'sleeps' },
+      { is: 'ant', pose: 'sleeps' },
+      { is: 'bee', pose: 'lies' },
+      { is: 'turtle', pose: 'sleeps' },
+    ],
+    mood: 'sleepy',
+  },
+  {
+    setting: 'park',
+    characters: [
+      { is: 'girl', pose: 'sits' },
+      { is: 'grandfather', pose: 'sits', on: 'bench' },
+    ],
+    props: ['bench'],
+    mood: 'happy',
+  },
+  {
+    setting: 'forest',
+    characters: [
+      { is: 'boy', pose: 'sits', on: 'rock' },
+      { is: 'woman', pose: 'sits', on: 'chair' },
+    ],
+    props: ['rock', 'chair'],
+    mood: 'calm',
+  },
+  {
+    setting: 'mountain',
+    characters: [
+      { is: 'girl', on: 'rock' },
+      { is: 'goat', on: 'rock' },
+    ],
+    props: ['rock'],
+    mood: 'brave',
+  },
+  {
+    setting: 'garden',
+    characters: [
+      { is: 'boy', peeks_from: 'bush' },
+      { is: 'cat', peeks_from: 'rock' },
+    ],
+    mood: 'playful',
+  },
+  {
+    setting: 'village',
+    characters: [
+      { is: 'girl', peeks_from: 'fence' },
+      { is: 'rabbit', peeks_from: 'house' },
+    ],
+    mood: 'curious',
+  },
+];
+
 function chunk(list, size) {
   const out = [];
   for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
@@ -357,6 +452,7 @@ function scenesFor(mode) {
     }));
   }
   if (mode === 'bonds') return BONDS;
+  if (mode === 'rest') return REST;
   return SAMPLES;
 }
 

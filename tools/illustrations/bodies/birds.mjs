@@ -92,6 +92,7 @@ export function bird(p, mood, flying = false) {
     flying,
     headX: hx,
     headY: hy,
+    headR,
     hand,
     back: [0, bodyY - bodyH * 0.5],
   };

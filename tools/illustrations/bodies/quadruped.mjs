@@ -387,5 +387,14 @@ export function quadruped(p, mood) {
   );
   const w = bodyW + (p.tailLen ?? bodyW * 0.5) * 0.6 + headR;
   const hand = [hx + headR * 0.55, muzzleY + headR * 0.35];
-  return { svg, w, h: -top, headX: hx, headY: hy, hand, back: [0, bodyY - bodyH * 0.5] };
+  return {
+    svg,
+    w,
+    h: -top,
+    headX: hx,
+    headY: hy,
+    headR,
+    hand,
+    back: [0, bodyY - bodyH * 0.5],
+  };
 }

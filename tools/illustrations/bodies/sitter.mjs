@@ -71,6 +71,7 @@ export function sitter(p, mood) {
     h: -(hy - earTop),
     headX: hx,
     headY: hy,
+    headR,
     hand: [bodyW * 0.42, bodyY - bodyH * 0.05],
     back: [0, -bodyH * 0.9],
     ...(p.pouch ? { pouch: [bodyW * 0.05, -bodyH * 0.33] } : {}),

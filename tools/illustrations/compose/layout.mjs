@@ -117,7 +117,8 @@ function unitSize(unit, s) {
   // Something to stand or sit on is at least about as wide as those on it.
   const riding = unit.figs.filter((f) => f.by.rel === 'on' || f.by.rel === 'in');
   const ridersW = riding.reduce((a, f) => a + f.fig.w * f.size * s, 0);
-  if (ridersW > 0) ps = Math.max(ps, (ridersW * 0.85) / p.w);
+  // A rounded top (a rock, a bush) holds its riders only on its crown, so it is made wider.
+  if (ridersW > 0) ps = Math.max(ps, (ridersW * (p.surface ? 1.2 : 0.85)) / p.w);
   let onW = 0;
   let side = 0;
   let tall = 0;
@@ -152,6 +153,48 @@ function slotFor(f, cx, fy, s, extra = {}) {
   return { f, cx, fy, S: s * f.size, flip: null, lift: 0, rot: 0, z: 10, ...extra };
 }
 
+// A tree's trunk is this fraction of the tree's height either side of its middle, and its
+// crown comes down to this fraction of its height.
+const TRUNK_HALF = 0.06;
+const CROWN_BOTTOM = 0.3;
+
+/** A figure's head as [x, y, radius] in its own units (a guess from its box when unknown). */
+export function headOf(fig) {
+  if (fig.head) return fig.head;
+  if (fig.headY !== undefined) return [fig.headX ?? 0, fig.headY, fig.headR ?? fig.h * 0.15];
+  return [fig.w * 0.3, -fig.h * 0.7, fig.h * 0.2];
+}
+
+/**
+ * Moves each figure that peeks round a tall prop to the prop's side nearer the middle of the
+ * picture, facing out (unless the scene says which way), its whole head past the edge.
+ */
+export function settlePeekers(slots, W) {
+  for (const sl of slots) {
+    if (!sl.peek) continue;
+    const side = (sl.peek.left + sl.peek.right) / 2 > W / 2 ? -1 : 1;
+    if (!sl.f.entry.facing) sl.flip = side < 0;
+    const [hx, , r] = headOf(sl.f.fig);
+    const headDx = (sl.flip ? -hx : hx) * sl.S;
+    const edge = side > 0 ? sl.peek.right : sl.peek.left;
+    sl.cx = edge + side * r * sl.S * 1.05 - headDx;
+  }
+}
+
+/** Half the distance between a figure's outer feet, in its own units. */
+function footSpan(fig) {
+  return fig.feet ?? fig.w * 0.2;
+}
+
+/**
+ * How high a figure stands on a prop with a curved top, its feet `span` either side of x: on
+ * the lower of the two footholds, so neither foot hangs in the air over the curve.
+ */
+function standingHeight(p, x, span) {
+  const crown = p.surface(x);
+  return Math.max(crown * 0.6, Math.min(p.surface(x - span), p.surface(x + span)));
+}
+
 /** Places the figures and the props they are related to on the ground row. */
 function placeUnit(unit, ux, fy, s, out) {
   if (!unit.prop) {
@@ -171,7 +214,10 @@ function placeUnit(unit, ux, fy, s, out) {
     const x = px + (j - (on.length - 1) / 2) * spread;
     if (f.by.rel === 'on') {
       const seat = PEOPLE.has(f.name) && f.entry.pose === 'sits' ? -(f.fig.seat ?? 0) : 0;
-      const y = fy - p.h * ps * (TOP[unit.prop] ?? 0.92) + seat * f.size * s;
+      const stand = p.surface
+        ? standingHeight(p, (x - px) / ps, (footSpan(f.fig) * f.size * s) / ps)
+        : p.h * (TOP[unit.prop] ?? 0.92);
+      const y = fy - stand * ps + seat * f.size * s;
       out.slots.push(slotFor(f, x, y, s, { z: 12 }));
     } else {
       const y = fy - p.h * ps * (IN[unit.prop] ?? 0.3);
@@ -195,11 +241,21 @@ function placeUnit(unit, ux, fy, s, out) {
     else if (f.by.rel === 'peeks_from') {
       // Only the head shows over the top, a little to one side.
       const fh = f.fig.h * f.size * s;
+      const [, headY, headR] = headOf(f.fig);
+      const S = s * f.size;
       if (p.h * ps > fh * 0.95) {
-        // Taller than the figure (a tree): peek out from beside the trunk.
-        out.slots.push(slotFor(f, px + p.w * ps * 0.14, fy - 2 * s, s, { z: 8 }));
+        // Taller than the figure: peek out round its side (a tree's trunk, a house's wall),
+        // the head clear of the edge once the figure's way is known (see settlePeekers).
+        // Round the trunk when the head is below the crown, else round the crown.
+        const headTop = fy - 2 * s + (headY - headR) * S;
+        const underCrown = unit.prop === 'tree' && headTop > fy - CROWN_BOTTOM * p.h * ps;
+        const half = (underCrown ? TRUNK_HALF * p.h : p.w / 2) * ps;
+        const peek = { left: px - half, right: px + half };
+        out.slots.push(slotFor(f, px + p.w * ps * 0.14, fy - 2 * s, s, { z: 8, peek }));
       } else {
-        const y = Math.min(fy + fh * 0.2, top + fh * 0.62);
+        // Low enough that the eyes clear the top, however far forward or low the head is.
+        const eyesUp = top - headR * S * 0.45 - headY * S;
+        const y = Math.min(fy + fh * 0.2, top + fh * 0.62, eyesUp);
         out.slots.push(slotFor(f, px + p.w * ps * 0.16, y, s, { z: 8, clipTo: fy }));
       }
     } else if (f.by.rel === 'under') {

@@ -2,24 +2,23 @@
 // stick and a camp fire.
 
 import { circle, ellipse, g, INK, line, OUTLINE, path, rect, smoothPath } from '../svg.mjs';
-import { rockShape, treeShape } from './shapes.mjs';
+import { outlineTop, rockShape, rockTop, treeShape } from './shapes.mjs';
+
+const BUSH_OUTLINE = [
+  [-62, 0],
+  [-70, -34],
+  [-36, -66],
+  [6, -58],
+  [44, -72],
+  [72, -34],
+  [66, 0],
+];
 
 export const NATURE = {
   bush: () => ({
     layer: 'back',
     svg: g(
-      path(
-        smoothPath([
-          [-62, 0],
-          [-70, -34],
-          [-36, -66],
-          [6, -58],
-          [44, -72],
-          [72, -34],
-          [66, 0],
-        ]),
-        '#57A84E',
-      ) +
+      path(smoothPath(BUSH_OUTLINE), '#57A84E') +
         g(ellipse(-22, -44, 16, 8, '#7CC86A') + ellipse(30, -48, 12, 6, '#7CC86A'), {
           stroke: 'none',
         }),
@@ -27,6 +26,7 @@ export const NATURE = {
     ),
     w: 144,
     h: 72,
+    surface: (x) => outlineTop(BUSH_OUTLINE, x),
   }),
   tree: () => ({
     layer: 'back',
@@ -79,6 +79,7 @@ export const NATURE = {
     ),
     w: 96,
     h: 46,
+    surface: rockTop,
   }),
   seed: () => ({
     layer: 'ground',

@@ -24,20 +24,52 @@ export function star(x, y, r, fill, extra) {
   return poly(pts, fill, extra);
 }
 
+const ROCK_OUTLINE = [
+  [-46, 0],
+  [-40, -30],
+  [-10, -44],
+  [26, -38],
+  [46, -12],
+  [44, 0],
+];
+
 /** A rounded boulder sitting on y = 0, about 92 wide and 44 high. */
 export function rockShape(fill) {
-  return path(
-    smoothPath([
-      [-46, 0],
-      [-40, -30],
-      [-10, -44],
-      [26, -38],
-      [46, -12],
-      [44, 0],
-    ]),
-    fill,
-  );
+  return path(smoothPath(ROCK_OUTLINE), fill);
 }
+
+/**
+ * How high the top edge of a closed smoothPath outline stands at x (0 beyond its ends), so
+ * what stands on a rounded thing stands on its curve, not on a level line over it.
+ */
+export function outlineTop(points, x) {
+  const mid = (a, b) => [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
+  let top = 0;
+  for (let i = 0; i < points.length; i += 1) {
+    const a = mid(points[(i + points.length - 1) % points.length], points[i]);
+    const c = points[i];
+    const b = mid(c, points[(i + 1) % points.length]);
+    let prev = a;
+    for (let k = 1; k <= 16; k += 1) {
+      const t = k / 16;
+      const u = 1 - t;
+      const pt = [
+        u * u * a[0] + 2 * u * t * c[0] + t * t * b[0],
+        u * u * a[1] + 2 * u * t * c[1] + t * t * b[1],
+      ];
+      const [lo, hi] = prev[0] <= pt[0] ? [prev, pt] : [pt, prev];
+      if (x >= lo[0] && x <= hi[0] && hi[0] > lo[0]) {
+        const y = lo[1] + ((x - lo[0]) / (hi[0] - lo[0])) * (hi[1] - lo[1]);
+        top = Math.max(top, -y);
+      }
+      prev = pt;
+    }
+  }
+  return top;
+}
+
+/** The top edge of the boulder at x. */
+export const rockTop = (x) => outlineTop(ROCK_OUTLINE, x);
 
 export function cloudShape(x, y, w, fill, extra) {
   const h = w * 0.42;
