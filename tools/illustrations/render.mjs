@@ -103,7 +103,7 @@ export function jobsForDocument(doc, where) {
 }
 
 // Files that are not drawing code: a change to them redraws nothing.
-const NOT_DRAWING = new Set(['render.mjs', 'preview.mjs', 'digest.mjs']);
+const NOT_DRAWING = new Set(['render.mjs', 'preview.mjs', 'digest.mjs', 'sceneAudit.mjs']);
 
 /** Every drawing module of the kit (the registries and their family folders), sorted. */
 async function kitFiles(dir, prefix = '') {
