@@ -1,8 +1,7 @@
 // Finds story pictures that show too little of their page:
 //   line-ups: two or more figures that only stand there, side by side, doing nothing to each
 //     other (no pose but standing, no gaze or facing, no relation that ties one to another);
-//   twins: two pages of one story whose scenes draw the same picture (everything but the
-//     free-text `action` is equal).
+//   twins: two pages of one story whose scenes draw the same picture but for the faces.
 // Usage: node tools/illustrations/sceneAudit.mjs [lineups|twins]   (both by default)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,16 +36,23 @@ function storyOf(job) {
     .join('/');
 }
 
-/** The scene as the kit draws it: the `action` sentence is for people and draws nothing. */
+/**
+ * What sets one picture apart from another: the faces (moods, gazes, which way a figure turns)
+ * and the `action` sentence are left out, so two pages that differ only there look the same.
+ */
 function drawnPart(scene) {
-  const { action: _action, ...rest } = scene;
-  return JSON.stringify(rest);
+  const cast = scene.characters
+    .map(entryOf)
+    .map(({ mood: _m, gaze: _g, facing: _f, ...rest }) => rest);
+  const props = scene.props.map((prop) => JSON.stringify(prop)).sort();
+  return JSON.stringify([scene.setting, scene.time, cast, props]);
 }
 
-/** Pairs of pages in one story (a cover counts as a page) whose scenes draw the same. */
+/** Pairs of pages of one story whose pictures differ in faces only (covers are left out). */
 export function twinPages(jobs) {
   const byStory = new Map();
   for (const job of jobs) {
+    if (job.kind === 'cover') continue;
     const key = storyOf(job);
     if (!byStory.has(key)) byStory.set(key, []);
     byStory.get(key).push(job);

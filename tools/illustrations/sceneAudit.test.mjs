@@ -38,24 +38,28 @@ describe('line-ups', () => {
 });
 
 describe('twin pages', () => {
-  const job = (story, page, s) => ({
+  const job = (story, page, s, kind = 'page') => ({
+    kind,
     assetPath: `assets/images/stories/${story}/pages/page_${page}.webp`,
     scene: s,
   });
-  const a = scene(['girl'], { action: 'she waves' });
+  const a = scene([{ is: 'girl', pose: 'waves' }], { action: 'she waves' });
 
-  test('pages of one story that differ only in their action sentence are twins', () => {
-    const pairs = twinPages([job('s1', '01', a), job('s1', '02', { ...a, action: 'she walks' })]);
-    assert.equal(pairs.length, 1);
+  test('pages of one story that differ only in faces and the action sentence are twins', () => {
+    const b = scene([{ is: 'girl', pose: 'waves', mood: 'sad', gaze: 'up', facing: 'left' }], {
+      mood: 'calm',
+      action: 'she waves goodbye',
+    });
+    assert.equal(twinPages([job('s1', '01', a), job('s1', '02', b)]).length, 1);
   });
 
-  test('the same scene in two stories, or a changed time of day, is no pair', () => {
-    const jobs = [job('s1', '01', a), job('s2', '01', a), job('s1', '02', { ...a, time: 'night' })];
-    assert.deepEqual(twinPages(jobs), []);
-  });
-
-  test('a cover is compared with its story pages', () => {
-    const cover = { assetPath: 'assets/images/stories/s1/cover.webp', scene: a };
-    assert.equal(twinPages([cover, job('s1', '03', a)]).length, 1);
-  });
+  const apart = [
+    ['the same scene in another story', job('s2', '01', a)],
+    ['another time of day', job('s1', '02', { ...a, time: 'night' })],
+    ['another pose', job('s1', '02', scene([{ is: 'girl', pose: 'sits' }]))],
+    ['another prop', job('s1', '02', { ...a, props: ['tree'] })],
+    ['a cover', job('s1', '00', a, 'cover')],
+  ];
+  for (const [name, other] of apart)
+    test(`${name} is no twin`, () => assert.deepEqual(twinPages([job('s1', '01', a), other]), []));
 });
