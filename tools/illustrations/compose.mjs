@@ -32,6 +32,12 @@ function fishBowl() {
   );
 }
 
+/** Whether a sitting figure sits on the ground (beside or under something too), not on a seat. */
+function sitsOnGround(sl) {
+  const rel = sl.f.by?.rel;
+  return !sl.perched && !sl.rider && !['on', 'in', 'peeks_from'].includes(rel);
+}
+
 /** Turns, lifts and lays figures down as their poses ask. */
 function applyPoses(slots, W) {
   for (const sl of slots) {
@@ -48,7 +54,7 @@ function applyPoses(slots, W) {
     } else if (pose === 'jumps') sl.lift = h * 0.22;
     else if (pose === 'runs') sl.rot = 9;
     else if (pose === 'flies' && person) sl.rot = 72;
-    else if (pose === 'sits' && person && !sl.f.by) sl.lift = (sl.f.fig.seat ?? 0) * sl.S;
+    else if (pose === 'sits' && person && sitsOnGround(sl)) sl.lift = (sl.f.fig.seat ?? 0) * sl.S;
     if (sl.f.entry.count > 1 && sl.lift === 0 && !sl.air) sl.cx += 0;
     sl.cx = Math.min(W - 6, Math.max(6, sl.cx));
   }

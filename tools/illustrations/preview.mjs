@@ -364,6 +364,26 @@ const REST = [
     mood: 'sleepy',
   },
   {
+    setting: 'garden',
+    characters: [
+      { is: 'bee', on: 'flower' },
+      { is: 'butterfly', on: 'flower' },
+      { is: 'rabbit', pose: 'lies' },
+    ],
+    props: ['flower'],
+    mood: 'happy',
+  },
+  {
+    setting: 'forest',
+    characters: [
+      { is: 'monkey', pose: 'sleeps' },
+      { is: 'frog', pose: 'lies' },
+      { is: 'crane', pose: 'sleeps' },
+      { is: 'elephant', pose: 'sleeps' },
+    ],
+    mood: 'sleepy',
+  },
+  {
     setting: 'park',
     characters: [
       { is: 'girl', pose: 'sits' },

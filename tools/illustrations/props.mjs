@@ -8,6 +8,7 @@ import { FURNITURE } from './props/furniture.mjs';
 import { NATURE } from './props/nature.mjs';
 import { SKY_THINGS } from './props/sky.mjs';
 import { STRUCTURES } from './props/structures.mjs';
+import { TALES } from './props/tales.mjs';
 import { THINGS } from './props/things.mjs';
 import { VEHICLES } from './props/vehicles.mjs';
 import { WEATHER } from './props/weather.mjs';
@@ -28,6 +29,7 @@ const P = {
   ...WORN_AND_NEW,
   ...WEATHER,
   ...YARD,
+  ...TALES,
 };
 
 /** Names of every prop the kit can draw. */

@@ -18,15 +18,19 @@ import { noStroke } from './parts.mjs';
 
 export function bird(p, mood, flying = false) {
   const st = moodStyle(mood);
+  // A resting bird sits down on the ground, legs tucked under; asleep, its head sinks into
+  // its shoulders.
+  const rest = flying ? null : (st.rest ?? null);
   const { bodyW, bodyH } = p;
-  const legH = flying ? 0 : (p.legH ?? bodyH * 0.35);
+  const legH = flying || rest ? 0 : (p.legH ?? bodyH * 0.35);
   const bodyY = flying ? -bodyH * 0.6 : -(legH + bodyH * 0.45);
-  const neck = p.neck ?? 0;
+  const neck = rest === 'sleeps' ? (p.neck ?? 0) * 0.25 : (p.neck ?? 0);
   const headR = p.headR ?? bodyH * 0.42;
-  const hx = bodyW * 0.36 + (p.headDx ?? 0);
-  const hy = bodyY - bodyH * 0.35 - neck - headR * 0.3 + (st.droop ?? 0);
+  const hx = bodyW * (rest === 'sleeps' ? 0.3 : 0.36) + (p.headDx ?? 0);
+  const sink = rest === 'sleeps' ? bodyH * 0.22 : 0;
+  const hy = bodyY - bodyH * 0.35 - neck - headR * 0.3 + sink + (st.droop ?? 0);
   const legColor = p.legColor ?? '#F2A23A';
-  const q = { p, mood, st, flying, bodyW, bodyH, legH, bodyY, neck, headR, hx, hy, legColor };
+  const q = { p, mood, st, flying, rest, bodyW, bodyH, legH, bodyY, neck, headR, hx, hy, legColor };
   let out = '';
   out += birdLegs(q);
   // tail
@@ -99,9 +103,9 @@ export function bird(p, mood, flying = false) {
 }
 
 function birdLegs(q) {
-  const { flying, bodyW, bodyH, bodyY, legColor } = q;
+  const { flying, rest, bodyW, bodyH, bodyY, legColor } = q;
   let out = '';
-  if (!flying) {
+  if (!flying && !rest) {
     out += [-0.1, 0.12]
       .map(
         (t) =>
@@ -208,9 +212,11 @@ export function uprightBird(p, mood) {
   const hy = -bodyH * 0.78 + (st.droop ?? 0);
   const q = { p, mood, st, bodyW, bodyH, hy };
   let out = '';
-  out +=
-    ellipse(-bodyW * 0.2, -2, bodyW * 0.16, 5, p.feet) +
-    ellipse(bodyW * 0.2, -2, bodyW * 0.16, 5, p.feet);
+  // Resting, it settles down over its feet.
+  if (!st.rest)
+    out +=
+      ellipse(-bodyW * 0.2, -2, bodyW * 0.16, 5, p.feet) +
+      ellipse(bodyW * 0.2, -2, bodyW * 0.16, 5, p.feet);
   // wings
   out += uprightWings(q);
   if (p.tufts)

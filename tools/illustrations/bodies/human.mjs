@@ -203,8 +203,24 @@ function humanArm(q, s) {
   );
 }
 
+/**
+ * Where a seated person's knee and foot are, the hip at (0, -legH): on a seat ("sit") the
+ * thigh goes level to the knee and the shin hangs down to the feet at y = 0; on the ground
+ * ("ground", the hip at ground level) the knees are drawn up and the feet rest flat in front.
+ */
+function seatedLeg(legs, torsoW, legH, legW) {
+  const hip = [torsoW * 0.05, -legH + legW * 0.45];
+  if (legs === 'sit')
+    return { hip, knee: [hip[0] + legH * 0.8, hip[1]], foot: [hip[0] + legH * 0.86, -legW * 0.3] };
+  return {
+    hip,
+    knee: [hip[0] + legH * 0.55, -legH - legH * 0.5],
+    foot: [hip[0] + legH * 1.0, -legH + legW * 0.2],
+  };
+}
+
 // Legs: standing (default), sitting on a seat of leg height ("sit"), sitting on the ground with
-// the legs out in front ("ground"), or in a running stride ("stride").
+// the knees drawn up ("ground"), or in a running stride ("stride").
 function humanLegs(p, legs, torsoW, legH) {
   const legW = torsoW * 0.26;
   const color = p.legColor ?? p.bottomColor;
@@ -221,23 +237,25 @@ function humanLegs(p, legs, torsoW, legH) {
     });
   const shoe = (x, y) => ellipse(x + 2, y - legW * 0.28, legW * 0.75, legW * 0.4, p.shoes);
   if (legs === 'sit' || legs === 'ground') {
-    const drop = legs === 'sit' ? legH : legW * 0.5;
-    return [-1, 1]
-      .map((s) => {
-        const hx = s * torsoW * 0.22;
-        const kx = torsoW * 0.62 + s * 3;
-        const knee = limb(hx, -legH + legW * 0.4, kx, -legH + legW * 0.4);
-        const shin = limb(
-          kx,
-          -legH + legW * 0.4,
-          kx + (legs === 'sit' ? 2 : legH * 0.5),
-          -legH + drop,
-        );
-        return (
-          knee + shin + shoe(kx + (legs === 'sit' ? 4 : legH * 0.5 + 4), -legH + drop + legW * 0.3)
-        );
-      })
-      .join('');
+    // Seen from the side: the far leg a little behind the near one, in a darker shade.
+    const { hip, knee, foot } = seatedLeg(legs, torsoW, legH, legW);
+    const leg = (dx, shade) => {
+      const at = ([x, y]) => [x + dx, y];
+      const d = `M${n(at(hip)[0])} ${n(hip[1])}L${n(at(knee)[0])} ${n(knee[1])}L${n(at(foot)[0])} ${n(foot[1])}`;
+      const stroke = (w, c) =>
+        path(d, 'none', {
+          stroke: c,
+          'stroke-width': w,
+          'stroke-linecap': 'round',
+          'stroke-linejoin': 'round',
+        });
+      return (
+        stroke(legW + 4.8, INK) +
+        stroke(legW, shade) +
+        ellipse(at(foot)[0] + legW * 0.45, foot[1] - legW * 0.05, legW * 0.75, legW * 0.4, p.shoes)
+      );
+    };
+    return leg(-legW * 0.7, darken(color, 0.12)) + leg(0, color);
   }
   if (legs === 'stride') {
     return [-1, 1]
@@ -279,10 +297,29 @@ function humanCap(hx, hy, r, color) {
   );
 }
 
+/** A dress or skirt of a seated person: from the waist over the lap to the knee. */
+function seatedSkirt(q, waistY, color) {
+  const { st, legH, torsoW } = q;
+  const legW = torsoW * 0.26;
+  const { knee } = seatedLeg(st.legs, torsoW, legH, legW);
+  const hipY = -legH + legW * 0.9;
+  return path(
+    `M${n(-torsoW * 0.42)} ${n(waistY)}L${n(-torsoW * 0.62)} ${n(hipY)}L${n(knee[0] + legW * 0.7)} ${n(knee[1] + legW * 0.6)}L${n(knee[0] + legW * 0.5)} ${n(knee[1] - legW * 0.6)}L${n(torsoW * 0.42)} ${n(waistY)}Z`,
+    color,
+    { 'stroke-linejoin': 'round' },
+  );
+}
+
 function humanTorso(q) {
   const { p, legH, torsoH, torsoW, shoulderY } = q;
+  const seated = q.st.legs === 'sit' || q.st.legs === 'ground';
   let out = '';
-  if (p.bottom === 'dress') {
+  if (p.bottom === 'dress' && seated) {
+    out += seatedSkirt(q, shoulderY + torsoH * 0.55, p.topColor);
+    out += rect(-torsoW * 0.42, shoulderY, torsoW * 0.84, torsoH * 0.7, p.topColor, {
+      rx: torsoW * 0.25,
+    });
+  } else if (p.bottom === 'dress') {
     out += path(
       `M${n(-torsoW * 0.42)} ${n(shoulderY)}L${n(torsoW * 0.42)} ${n(shoulderY)}L${n(torsoW * 0.72)} ${n(-legH * 0.55)}L${n(-torsoW * 0.72)} ${n(-legH * 0.55)}Z`,
       p.topColor,
@@ -293,7 +330,9 @@ function humanTorso(q) {
     out += rect(-torsoW / 2, shoulderY + torsoH * 0.62, torsoW, torsoH * 0.38 + 2, p.bottomColor, {
       rx: torsoW * 0.15,
     });
-    if (p.bottom === 'skirt')
+    if (p.bottom === 'skirt' && seated)
+      out += seatedSkirt(q, shoulderY + torsoH * 0.62, p.bottomColor);
+    else if (p.bottom === 'skirt')
       out += path(
         `M${n(-torsoW * 0.5)} ${n(shoulderY + torsoH * 0.62)}L${n(torsoW * 0.5)} ${n(shoulderY + torsoH * 0.62)}L${n(torsoW * 0.68)} ${n(-legH * 0.6)}L${n(-torsoW * 0.68)} ${n(-legH * 0.6)}Z`,
         p.bottomColor,
@@ -323,7 +362,30 @@ function humanTorso(q) {
       ),
     );
   if (p.belt) out += rect(-torsoW / 2, shoulderY + torsoH * 0.55, torsoW, torsoH * 0.08, p.belt);
+  if (q.st.life_vest) out += humanLifeVest(q.st.life_vest, torsoW, torsoH, shoulderY);
   return out;
+}
+
+/** A buoyant vest over the top: thick panels either side of a V neck, two straps, buckles. */
+function humanLifeVest(color, torsoW, torsoH, shoulderY) {
+  const w = torsoW * 0.58;
+  const top = shoulderY - torsoW * 0.06;
+  const bottom = shoulderY + torsoH * 0.74;
+  const strap = (t) =>
+    rect(-w, shoulderY + torsoH * t, w * 2, torsoH * 0.08, '#3A3357', { stroke: 'none' }) +
+    rect(-w * 0.16, shoulderY + torsoH * (t - 0.02), w * 0.32, torsoH * 0.12, '#E8EAF2', {
+      rx: 1.5,
+      'stroke-width': 1.4,
+    });
+  return (
+    path(
+      `M${n(-w)} ${n(top)}L${n(-w * 0.3)} ${n(top)}L0 ${n(shoulderY + torsoH * 0.3)}L${n(w * 0.3)} ${n(top)}L${n(w)} ${n(top)}L${n(w * 1.04)} ${n(bottom)}L${n(-w * 1.04)} ${n(bottom)}Z`,
+      color,
+      { 'stroke-linejoin': 'round' },
+    ) +
+    strap(0.38) +
+    strap(0.58)
+  );
 }
 
 function humanHead(q) {

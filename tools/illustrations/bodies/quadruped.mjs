@@ -20,12 +20,15 @@ import {
 import { ears, horns, noStroke, tail } from './parts.mjs';
 
 function quadBack(q) {
-  const { p, bodyW, bodyH, legW, bodyY, tailUp, legAt } = q;
+  const { p, bodyW, bodyH, legW, bodyY, tailUp, legAt, rest } = q;
   let out = '';
   const farColor = darken(p.leg ?? p.body, 0.12);
-  out +=
-    legAt(-bodyW * 0.28 + legW * 0.7, farColor, p.hoof) +
-    legAt(bodyW * 0.3 + legW * 0.7, farColor, p.hoof);
+  // Lying down, the far legs are folded away out of sight, but for the far forepaw.
+  if (rest) out += restingPaw(q, bodyW * 0.12, farColor);
+  else
+    out +=
+      legAt(-bodyW * 0.28 + legW * 0.7, farColor, p.hoof) +
+      legAt(bodyW * 0.3 + legW * 0.7, farColor, p.hoof);
   if (p.tail)
     out += tail(
       p.tail,
@@ -306,17 +309,62 @@ function quadFeatureMarks(q) {
   return out;
 }
 
+/** A foreleg folded on the ground, stretched forward under the chest to a paw or hoof. */
+function restingPaw(q, x, color) {
+  const { p, bodyW, legW } = q;
+  const len = bodyW * 0.4;
+  return (
+    rect(x, -legW * 0.95, len, legW * 0.95, color, { rx: legW * 0.45 }) +
+    (p.hoof
+      ? rect(x + len - legW * 0.5, -legW * 0.95, legW * 0.5, legW * 0.95, p.hoof, {
+          rx: legW * 0.2,
+        })
+      : '')
+  );
+}
+
+/** The near hind leg of a lying animal: a round haunch and the foot tucked in front of it. */
+function restingHaunch(q, color) {
+  const { p, bodyW, bodyH, legW, bodyY } = q;
+  return (
+    ellipse(-bodyW * 0.08, -legW * 0.45, legW * 1.1, legW * 0.5, p.hoof ?? color) +
+    ellipse(-bodyW * 0.24, bodyY + bodyH * 0.12, bodyW * 0.2, bodyH * 0.36, p.body)
+  );
+}
+
+// A lying animal's body rests on the ground; its head is up (lies) or down on its forepaws
+// (sleeps), and a long neck curves down with it.
+function restingHead(p, rest, bodyW, bodyH, bodyY, headR, neck) {
+  // A trunk lies along the ground in front, so that head rests a little higher.
+  if (rest === 'sleeps')
+    return {
+      hx: bodyW * 0.5 + headR * 0.45,
+      hy: -headR * (p.trunk ? 1.9 : 0.95) - neck * 0.12,
+      neck: neck * 0.12,
+    };
+  return {
+    hx: bodyW * 0.42 + (p.headDx ?? 0),
+    hy: bodyY - bodyH * 0.35 - neck * 0.7 - headR * 0.4,
+    neck: neck * 0.7,
+  };
+}
+
 export function quadruped(p, mood) {
   const st = moodStyle(mood);
-  const { bodyW, bodyH, legH } = p;
+  const rest = st.rest ?? null;
+  const { bodyW, bodyH } = p;
+  const legH = rest ? 0 : p.legH;
   const legW = p.legW ?? bodyW * 0.14;
-  const bodyY = -(legH + bodyH * 0.42);
+  const bodyY = rest ? -bodyH * 0.48 : -(legH + bodyH * 0.42);
   const headR = p.headR;
-  const neck = p.neck ?? 0;
-  const hx = bodyW * 0.42 + (p.headDx ?? 0);
-  const hyBase = bodyY - bodyH * 0.35 - neck - headR * 0.4 + (p.headDy ?? 0);
-  const hy = hyBase + (st.droop ?? 0) * 1.5;
-  const tailUp = mood === 'happy' || mood === 'excited' || mood === 'playful' || mood === 'proud';
+  const lying = rest ? restingHead(p, rest, bodyW, bodyH, bodyY, headR, p.neck ?? 0) : null;
+  const neck = lying ? lying.neck : (p.neck ?? 0);
+  const hx = lying ? lying.hx : bodyW * 0.42 + (p.headDx ?? 0);
+  const hyBase = lying ? lying.hy : bodyY - bodyH * 0.35 - neck - headR * 0.4 + (p.headDy ?? 0);
+  const hy = hyBase + (lying ? 0 : (st.droop ?? 0) * 1.5);
+  const tailUp =
+    rest !== 'sleeps' &&
+    (mood === 'happy' || mood === 'excited' || mood === 'playful' || mood === 'proud');
   const legAt = (x, color, hoof) =>
     rect(x - legW / 2, -legH - bodyH * 0.1, legW, legH + bodyH * 0.1, color, { rx: legW * 0.45 }) +
     (hoof ? rect(x - legW / 2, -legW * 0.55, legW, legW * 0.55, hoof, { rx: legW * 0.2 }) : '');
@@ -338,6 +386,7 @@ export function quadruped(p, mood) {
     legAt,
     shape,
     muzzleY,
+    rest,
   };
   let back = '';
   let front = '';
@@ -347,8 +396,10 @@ export function quadruped(p, mood) {
   let body = '';
   body += quadBodyCoat(q);
   body = quadBodyMarks(q, body);
-  front +=
-    legAt(-bodyW * 0.3, p.leg ?? p.body, p.hoof) + legAt(bodyW * 0.28, p.leg ?? p.body, p.hoof);
+  if (rest) body += restingHaunch(q, p.leg ?? p.body) + restingPaw(q, bodyW * 0.2, p.leg ?? p.body);
+  else
+    front +=
+      legAt(-bodyW * 0.3, p.leg ?? p.body, p.hoof) + legAt(bodyW * 0.28, p.leg ?? p.body, p.hoof);
   // neck
   let neckSvg = '';
   neckSvg += quadNeck(q);

@@ -16,8 +16,65 @@ import {
 } from '../svg.mjs';
 import { ears, noStroke, tail } from './parts.mjs';
 
+/**
+ * The small animal lying down: a long low body on the ground, paws in front, the head up
+ * (lies) or resting low at the front (sleeps).
+ */
+function restingSitter(p, mood, st) {
+  const { bodyW, bodyH, headR } = p;
+  const rx = Math.max(bodyW * 0.62, bodyH * 0.55);
+  const ry = bodyH * 0.3;
+  const cy = -ry * 0.95;
+  const hx = rx * 0.8 + headR * 0.35;
+  const hy = st.rest === 'sleeps' ? -headR * 0.95 : cy - ry - headR * 0.45;
+  const muzzleY = hy + headR * 0.4;
+  const q = { p, bodyW, bodyH, headR, hx, hy, muzzleY };
+  let back = '';
+  if (p.tail)
+    back += tail(
+      p.tail,
+      -rx * 0.85,
+      cy + ry * 0.3,
+      p.tailLen ?? bodyW,
+      p.tailColor ?? p.body,
+      p.tailTip ?? darken(p.body, 0.3),
+      false,
+    );
+  if (p.paddle) back += ellipse(-rx * 1.1, -bodyH * 0.08, bodyW * 0.45, bodyH * 0.12, p.paddle);
+  const paw = (x) =>
+    ellipse(x, -bodyH * 0.06, bodyW * 0.2, bodyH * 0.08, p.feet ?? p.arm ?? p.body);
+  let body = paw(rx * 0.55) + ellipse(0, cy, rx, ry, p.body);
+  if (p.belly) body += noStroke(ellipse(rx * 0.1, cy + ry * 0.35, rx * 0.6, ry * 0.45, p.belly));
+  body += ellipse(-rx * 0.45, cy + ry * 0.1, rx * 0.38, ry * 0.78, p.body) + paw(rx * 0.8);
+  let head = ears(p.ears, hx, hy, headR, p.earColor ?? p.body, p.earInner ?? '#FFB3C4');
+  head += sitterHeadParts(q);
+  const eyeY = p.eyeBulges ? hy - headR * 0.68 : hy - headR * 0.1;
+  if (p.muzzle)
+    head += ellipse(hx, muzzleY, headR * 0.42, headR * 0.3, p.muzzle, { 'stroke-width': 1.4 });
+  let features = face(hx, eyeY, headR * (p.eyeBulges ? 0.2 : 0.15), mood, {
+    gap: headR * (p.eyeBulges ? 0.96 : 0.78),
+    mouthDy: p.eyeBulges ? headR * 1.0 : muzzleY - eyeY + headR * 0.12,
+    mouthW: headR * (p.wideMouth ? 0.8 : 0.32),
+    lidColor: p.head ?? p.body,
+  });
+  features += sitterFeatureMarks(q);
+  const svg = g(back + body + head + noStroke(features), OUTLINE);
+  const earTop = p.ears === 'long' ? headR * 2.5 : headR * 1.3;
+  return {
+    svg,
+    w: rx * 2 + headR + (p.tail ? (p.tailLen ?? bodyW) * 0.5 : 0),
+    h: -(hy - earTop),
+    headX: hx,
+    headY: hy,
+    headR,
+    hand: [hx + headR * 0.6, muzzleY],
+    back: [0, cy - ry],
+  };
+}
+
 export function sitter(p, mood) {
   const st = moodStyle(mood);
+  if (st.rest) return restingSitter(p, mood, st);
   const { bodyW, bodyH, headR } = p;
   const bodyY = -bodyH * 0.5;
   const hx = p.headDx ?? bodyW * 0.05;

@@ -118,10 +118,12 @@ function whale(mood) {
   return { svg: g(out, OUTLINE), w: 180, h: 100, swimming: true };
 }
 
+// A landed bee or butterfly (on a flower, or resting) stands on the thing, wings up.
 function bee(mood) {
   const st = moodStyle(mood);
-  const up = -48 - (st.hop ?? 0);
+  const up = st.landed ? -17 : -48 - (st.hop ?? 0);
   let out = '';
+  if (st.landed) out += [-10, 0, 10].map((x) => line(x, up + 10, x + 3, -1, INK, 2)).join('');
   out += ellipse(-4, up - 16, 10, 14, '#E8F6FF', {
     opacity: 0.9,
     transform: `rotate(-25 -4 ${up - 16})`,
@@ -147,12 +149,12 @@ function bee(mood) {
     face(14, up - 3, 2, mood, { gap: 9, mouthDy: 6, mouthW: 6, lidColor: '#FFC857', brows: false }),
     { stroke: 'none' },
   );
-  return { svg: g(out, OUTLINE), w: 60, h: -up + 30, flying: true };
+  return { svg: g(out, OUTLINE), w: 60, h: -up + 30, flying: !st.landed };
 }
 
 function butterfly(mood) {
   const st = moodStyle(mood);
-  const up = -60 - (st.hop ?? 0);
+  const up = st.landed ? -24 : -60 - (st.hop ?? 0);
   let out = '';
   const wing = (s, c) =>
     path(`M0 ${up}Q${s * 34} ${up - 38} ${s * 34} ${up - 8}Q${s * 30} ${up + 2} 0 ${up}Z`, c) +
@@ -179,21 +181,31 @@ function butterfly(mood) {
     }),
     { stroke: 'none' },
   );
-  return { svg: g(out, OUTLINE), w: 76, h: -up + 40, flying: true };
+  return { svg: g(out, OUTLINE), w: 76, h: -up + 40, flying: !st.landed };
 }
 
 function ant(mood) {
   const c = '#B5523B';
+  // Resting, the ant lowers itself onto its folded legs and lays its head down.
+  const down = moodStyle(mood).rest ? 8 : 0;
+  const head = moodStyle(mood).rest === 'sleeps' ? 6 : 0;
   let out = '';
   out += [-10, 0, 10]
-    .map((x) => line(x, -14, x - 7, 0, INK, 2.2) + line(x, -14, x + 6, -1, INK, 2.2))
+    .map((x) =>
+      down
+        ? line(x, -6, x - 9, -1, INK, 2.2) + line(x, -6, x + 8, -1, INK, 2.2)
+        : line(x, -14, x - 7, 0, INK, 2.2) + line(x, -14, x + 6, -1, INK, 2.2),
+    )
     .join('');
-  out += ellipse(-18, -18, 13, 11, c) + ellipse(0, -18, 8, 7, c) + circle(16, -24, 10, c);
-  out += line(20, -32, 26, -44, INK, 1.8) + line(14, -33, 14, -46, INK, 1.8);
-  out += g(face(18, -26, 1.7, mood, { gap: 8, mouthDy: 5, mouthW: 5, lidColor: c }), {
+  const y = -18 + down;
+  out += ellipse(-18, y, 13, 11, c) + ellipse(0, y, 8, 7, c) + circle(16, y - 6 + head, 10, c);
+  out +=
+    line(20, y - 14 + head, 26, y - 26 + head, INK, 1.8) +
+    line(14, y - 15 + head, 14, y - 28 + head, INK, 1.8);
+  out += g(face(18, y - 8 + head, 1.7, mood, { gap: 8, mouthDy: 5, mouthW: 5, lidColor: c }), {
     stroke: 'none',
   });
-  return { svg: g(out, OUTLINE), w: 54, h: 48 };
+  return { svg: g(out, OUTLINE), w: 54, h: 48 - down };
 }
 
 /** A long millipede: a chain of round segments on many short legs, head at the front. */

@@ -45,7 +45,7 @@ export function drawHeld(sl, carried) {
 export function drawWorn(sl) {
   const worn = sl.f.entry.rel.wears;
   if (!worn) return [];
-  if (sl.f.person && (worn === 'cape' || worn === 'cap')) return [];
+  if (sl.f.person && ['cape', 'cap', 'life_vest'].includes(worn)) return [];
   const fig = sl.f.fig;
   const p = drawProp(worn);
   let at;

@@ -29,6 +29,7 @@ export const BIRDS = new Set([
   'emu',
 ]);
 const FLYING_BIRDS = new Set(['crow', 'dove', 'bird', 'duck', 'crane', 'hawk']);
+const INSECTS = new Set(['bee', 'butterfly']);
 
 // The arms each pose asks of a person.
 const ARMS = {
@@ -51,7 +52,7 @@ const ARMS = {
 const SIZE = { small: 0.7, normal: 1, big: 1.35 };
 // Later figures of one kind are a little taller or shorter than the first.
 const VARIATION = [1, 0.9, 1.08, 0.84, 1.04, 0.95];
-const WORN_COLOURS = { cape: '#E2455A', cap: '#4F8FE0' };
+const WORN_COLOURS = { cape: '#E2455A', cap: '#4F8FE0', life_vest: '#FF7A1A' };
 
 /** Whether the figure is drawn up in the air. */
 export function isAloft(entry, setting) {
@@ -84,6 +85,10 @@ function lookFor(entry, person, legsOnSeat, handHeld) {
   else if (entry.gaze === 'down') Object.assign(look, { eyes: 'look_down', tilt: 10 });
   else if (entry.gaze === 'viewer') look.eyes = 'open';
   if (person && entry.pose === 'sits') look.legs = legsOnSeat ? 'sit' : 'ground';
+  // Animals lie down for lying and sleeping (people are laid down whole by the composer); an
+  // insect on something has landed, its wings folded.
+  if (!person && (entry.pose === 'sleeps' || entry.pose === 'lies')) look.rest = entry.pose;
+  if (INSECTS.has(entry.is) && (look.rest || entry.rel.on)) look.landed = true;
   if (person && entry.pose === 'runs') look.legs = 'stride';
   if (person && entry.rel.wears && WORN_COLOURS[entry.rel.wears])
     look[entry.rel.wears] = WORN_COLOURS[entry.rel.wears];

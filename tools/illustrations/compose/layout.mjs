@@ -24,6 +24,8 @@ const TOP = {
   drum: 1,
   bush: 0.8,
   blanket: 0.5,
+  // A landed insect stands on the bloom.
+  flower: 0.84,
 };
 const IN = {
   boat: 0.3,
@@ -35,6 +37,7 @@ const IN = {
   water_jug: 0.4,
   cloud: 0.45,
   blanket: 0.3,
+  giant_peach: 0.4,
 };
 const LIP = {
   boat: 0.45,
@@ -44,6 +47,7 @@ const LIP = {
   water_jug: 0.8,
   cloud: 0.6,
   blanket: 0.9,
+  giant_peach: 0.62,
 };
 const PROP_SCALE = {
   house: 1.2,
@@ -119,6 +123,9 @@ function unitSize(unit, s) {
   const ridersW = riding.reduce((a, f) => a + f.fig.w * f.size * s, 0);
   // A rounded top (a rock, a bush) holds its riders only on its crown, so it is made wider.
   if (ridersW > 0) ps = Math.max(ps, (ridersW * (p.surface ? 1.2 : 0.85)) / p.w);
+  // A flower carries what lands on it on its bloom: big enough for the biggest, not for all.
+  if (unit.prop === 'flower' && ridersW > 0)
+    ps = Math.max(s, (Math.max(...riding.map((f) => f.fig.w * f.size * s)) * 0.9) / p.w);
   let onW = 0;
   let side = 0;
   let tall = 0;

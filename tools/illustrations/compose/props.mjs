@@ -42,6 +42,7 @@ const SMALL_THINGS = new Set([
   'toy',
   'cake',
   'sock',
+  'peach',
 ]);
 
 export function place(x, y, s, flip, content) {

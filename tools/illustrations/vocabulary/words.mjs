@@ -165,6 +165,10 @@ export const PROPS = [
   'shelf',
   'surfboard',
   'pillar',
+  'peach',
+  'giant_peach',
+  'life_vest',
+  'stone_opening',
 ];
 
 export const MOODS = [
@@ -222,7 +226,7 @@ export const RELATIONS = [
 ];
 
 // Props that can be worn, and those small enough to be held.
-export const WEARABLE = ['cape', 'cap', 'scarf', 'bag'];
+export const WEARABLE = ['cape', 'cap', 'scarf', 'bag', 'life_vest'];
 export const HOLDABLE = [
   'cheese',
   'pancake',
@@ -255,6 +259,8 @@ export const HOLDABLE = [
   'blanket',
   'pumpkin',
   'sock',
+  'peach',
+  'life_vest',
 ];
 
 // Props another prop can carry (`{ "is": "sock", "on": "clothesline" }`): what it stands on,
@@ -290,6 +296,7 @@ const OUTDOOR_ONLY = [
   'branch',
   'fence',
   'house',
+  'stone_opening',
 ];
 export const NOT_IN_SETTING = {
   ...Object.fromEntries(ROOMS.map((room) => [room, OUTDOOR_ONLY])),
@@ -326,6 +333,7 @@ export const NOT_IN_SETTING = {
     'well',
     'fence',
     'bridge',
+    'stone_opening',
   ],
   sky: [
     'greenhouse',
@@ -349,6 +357,7 @@ export const NOT_IN_SETTING = {
     'boat',
     'mushroom',
     'rock',
+    'stone_opening',
   ],
   cave: [
     'storm',
