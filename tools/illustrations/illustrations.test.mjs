@@ -299,6 +299,52 @@ describe('composer', () => {
         assert.ok(over || past, `head at ${head.x},${head.y} inside the ${what}`);
       },
     ]),
+    // Resting next to the same animal standing: the head is measured in head radii above the
+    // feet, so the two sizes of figure compare.
+    ...['lion', 'cow', 'giraffe', 'rabbit', 'monkey', 'duck', 'crane'].flatMap((who) =>
+      ['lies', 'sleeps'].map((pose) => [
+        `${who} ${pose}: lies down on the ground${pose === 'sleeps' ? ', head down' : ''}`,
+        { setting: 'meadow', characters: [{ is: who, pose }, who] },
+        (l) => {
+          const [resting, standing] = l.figures;
+          const up = (f) => (f.feet - f.head.y) / f.head.r;
+          const tall = (f) => f.height / f.head.r;
+          assert.ok(!resting.air);
+          assert.ok(tall(resting) < tall(standing) * 0.9, 'lower than standing');
+          if (pose === 'sleeps') assert.ok(up(resting) < up(standing) * 0.75, 'head down');
+        },
+      ]),
+    ),
+    ...[
+      ['bee', 'flower'],
+      ['butterfly', 'flower'],
+    ].map(([who, what]) => [
+      `${who} on a ${what}: landed on the bloom, not flying off`,
+      { setting: 'garden', characters: [{ is: who, on: what }] },
+      (l) => {
+        const insect = one(l, who);
+        const flower = l.props.find((p) => p.name === what);
+        assert.ok(!insect.air);
+        assert.ok(within(insect.feet, flower.top, flower.top + (flower.y - flower.top) * 0.3));
+        assert.ok(Math.abs(insect.x - flower.x) < flower.width / 2);
+      },
+    ]),
+    [
+      'sits beside a tree: seated on the ground, not in the air at standing height',
+      { setting: 'meadow', characters: [{ is: 'man', pose: 'sits', beside: 'tree' }] },
+      (l) => assert.ok(one(l, 'man').feet > l.props.find((p) => p.name === 'tree').y + 5),
+    ],
+    [
+      'a baby in a giant peach: comes out of its top',
+      { setting: 'home_room', characters: [{ is: 'baby', in: 'giant_peach' }, 'grandmother'] },
+      (l) => {
+        const baby = one(l, 'baby');
+        const peach = l.props.find((p) => p.name === 'giant_peach');
+        assert.ok(within(baby.feet, peach.top, peach.y), 'feet inside the peach');
+        // The peach's round body is the lower three quarters of its box (the leaf tops it).
+        assert.ok(baby.head.y < peach.y - (peach.y - peach.top) * 0.7, 'head out over its top');
+      },
+    ],
     [
       'facing and gaze: the fox faces as told',
       { setting: 'forest', characters: [{ is: 'fox', facing: 'left', gaze: 'up' }, 'crow'] },
@@ -312,6 +358,22 @@ describe('composer', () => {
       assert.doesNotMatch(composeScene(full, { ...PAGE, seed: 7 }), /NaN|undefined|Infinity/);
     });
   }
+
+  test('a worn life vest is drawn on the figure, and nowhere else', () => {
+    const scene = {
+      setting: 'sea_shore',
+      characters: [
+        { is: 'girl', wears: 'life_vest' },
+        { is: 'dog', wears: 'life_vest' },
+      ],
+    };
+    const vest = /#FF7A1A/g;
+    const [girl] = sceneLayout(scene, { ...PAGE, seed: 5 }).figures;
+    assert.match(girl.svg, vest);
+    const picture = composeScene(scene, { ...PAGE, seed: 5 });
+    // One on the girl's body, one laid on the dog.
+    assert.equal(picture.match(vest).length, girl.svg.match(vest).length + 1);
+  });
 
   test('a prop on a prop: only on a holder the scene has', () => {
     const problems = (props) =>
