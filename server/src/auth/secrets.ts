@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, hash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -7,9 +7,12 @@ export function randomToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-/** How tokens are stored: they carry 256 random bits, so a plain digest cannot be reversed. */
+/**
+ * How tokens are stored: they carry 256 random bits, so a plain digest cannot be reversed.
+ * Every signed-in request makes one, so in one call rather than through a Hash object.
+ */
 export function tokenDigest(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 /** A six-digit code from the cryptographic source, leading zeros kept. */

@@ -25,7 +25,8 @@ export function catalogRoutes(
   const pictures = new ServedPictures(deps.storage);
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   for (const [path, kind] of documents) {
-    api.get(path, async (request, reply) => {
+    // Each version carries the compressed forms that pay, made once: nothing to do on the fly.
+    api.get(path, { compress: false }, async (request, reply) => {
       const answer = await catalog.document(kind);
       reply.type('application/json; charset=utf-8').header('Cache-Control', 'private, no-cache');
       return sendPrepared(request, reply, answer);

@@ -13,6 +13,7 @@ import pg from 'pg';
 
 import { ensurePrivateFile, ensurePrivateFolder } from '../storage/privateFiles.ts';
 import { migrateToLatest, type DialectName } from './migrations.ts';
+import { readDirectlyFrom } from './preparedQuery.ts';
 import type { Database } from './schema.ts';
 
 export interface OpenedDatabase {
@@ -31,7 +32,9 @@ const MAX_KEPT_STATEMENTS = 500;
  * same SQL text runs on the prepared statement again instead of being parsed and planned
  * on every request. Kysely runs one query at a time on this one connection.
  */
-function keepingStatements(file: SqliteDatabase.Database): SqliteDialectDatabase {
+function keepingStatements(
+  file: SqliteDatabase.Database,
+): SqliteDialectDatabase & { prepare(text: string): SqliteDatabase.Statement } {
   const statements = new Map<string, SqliteDatabase.Statement>();
   return {
     close: () => file.close(),
@@ -117,8 +120,15 @@ export async function openDatabase(options: {
     file.pragma('journal_mode = WAL');
     file.pragma('foreign_keys = ON');
     file.pragma('busy_timeout = 5000');
-    db = new Kysely<Database>({
-      dialect: new SqliteDialect({ database: keepingStatements(file) }),
+    const connection = keepingStatements(file);
+    db = new Kysely<Database>({ dialect: new SqliteDialect({ database: connection }) });
+    // A read outside a transaction runs whole before anything else can touch the connection
+    // (the driver is synchronous), so the prepared reads of every request skip Kysely's
+    // queue and promises; inside a transaction they wait their turn as before.
+    readDirectlyFrom(db, (sql, parameters) => {
+      if (file.inTransaction) return undefined;
+      const statement = connection.prepare(sql);
+      return statement.reader ? (statement.all(parameters) as unknown[]) : undefined;
     });
   }
   try {

@@ -14,6 +14,20 @@ interface Compiled<Row> {
 }
 
 /**
+ * Runs a compiled read on the database's own connection at once, without the driver's queue
+ * and its promises; gives nothing when it may not (the connection is inside a transaction,
+ * whose reads and writes must not be mixed with others'), and the query goes the usual way.
+ */
+export type DirectRead = (sql: string, parameters: readonly unknown[]) => unknown[] | undefined;
+
+const directReads = new WeakMap<Kysely<Database>, DirectRead>();
+
+/** Lets the prepared queries of `db` read through `read` (a synchronous driver's connection). */
+export function readDirectlyFrom(db: Kysely<Database>, read: DirectRead): void {
+  directReads.set(db, read);
+}
+
+/**
  * A query of a fixed shape, built and compiled once per database and then run with new
  * values: a request pays neither for building it nor, with the statements the database
  * keeps, for preparing it. Only for queries whose SQL does not depend on the values.
@@ -40,6 +54,15 @@ export function preparedQuery<Args extends unknown[], Row>(
       const slot = slots[at];
       return slot === undefined ? value : args[slot];
     });
+    const read = directReads.get(db);
+    if (read !== undefined) {
+      try {
+        const rows = read(query.sql, parameters);
+        if (rows !== undefined) return Promise.resolve({ rows: rows as Row[] });
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
     return db.executeQuery({ ...query, parameters });
   };
 }

@@ -80,6 +80,5 @@ export function sendPrepared(
   const encoding = accepted ? encodings.negotiate(accepted) : null;
   const form = encoding === 'br' ? answer.br : encoding === 'gzip' ? answer.gzip : undefined;
   if (form === undefined) return reply.send(answer.identity);
-  // An encoding already set tells the on-the-fly compression to leave the answer alone.
   return reply.header('Content-Encoding', encoding!).send(form);
 }

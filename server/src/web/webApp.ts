@@ -52,10 +52,21 @@ export async function serveWebApp(app: FastifyInstance, webRoot: string): Promis
   });
 }
 
-/** Compression for every answer from here on (registered before the routes it covers). */
+/**
+ * Compression for every answer from here on (registered before the routes it covers). Fastify
+ * reads no body of a GET or HEAD request, so such routes get no request decompression hook.
+ */
 export async function compressAnswers(app: FastifyInstance): Promise<void> {
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (route.decompress === undefined && methods.every((method) => BODYLESS.has(method))) {
+      route.decompress = false;
+    }
+  });
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 }
+
+const BODYLESS = new Set(['GET', 'HEAD']);
 
 /**
  * The single-page fallback: an address of the app's own (no file extension,
