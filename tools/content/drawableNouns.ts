@@ -304,7 +304,8 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   اسباب‌بازی: 'toy',
   عروسک: 'toy',
   شنل: 'cape',
-  کیسه: 'bag',
+  // A kangaroo's pouch is a کیسه too.
+  کیسه: 'bag|kangaroo',
   کوله: 'bag',
   کوله‌پشتی: 'bag',
   کیف: 'bag',
