@@ -7,7 +7,7 @@
 import { headOf, layoutScene, settlePeekers } from './compose/layout.mjs';
 import { place, placeCarriedProps, placeProps } from './compose/props.mjs';
 import { applyBonds, drawBonds } from './compose/bonds.mjs';
-import { buildFigures, PEOPLE } from './compose/figures.mjs';
+import { buildFigures, PEOPLE, RIDDEN } from './compose/figures.mjs';
 import { drawBranch, drawHeld, drawWorn, handOf } from './compose/attach.mjs';
 import { drawProp } from './props.mjs';
 import { drawSetting } from './settings.mjs';
@@ -166,6 +166,12 @@ function arrange(rawScene, opts) {
   }
   const carried = figs.filter((f) => f.carried);
   applyFacing(slots, W, rnd);
+  // A bicycle or tricycle goes the way its rider faces.
+  for (const sl of slots)
+    if (sl.f.by?.rel === 'on' && RIDDEN.has(sl.f.by.prop)) {
+      const ridden = layout.props.find((p) => p.name === sl.f.by.prop);
+      if (ridden) ridden.flip = sl.flip;
+    }
   settlePeekers(slots, W);
   applyPoses(slots, W);
   applyBonds(slots);
@@ -205,7 +211,7 @@ export function composeScene(rawScene, opts) {
   let defs = set.defs;
   if (layout.branch) items.push({ z: 6, y: 0, svg: drawBranch(layout.branch, s, H) });
   layout.props.forEach((p) =>
-    items.push({ z: p.z, y: p.y, svg: place(p.x, p.y, p.scale, false, p.p.svg) }),
+    items.push({ z: p.z, y: p.y, svg: place(p.x, p.y, p.scale, p.flip === true, p.p.svg) }),
   );
   layout.lips.forEach((p, i) => {
     defs += `<clipPath id="lip${i}">${rect(0, p.cut, W, H - p.cut, '#000')}</clipPath>`;

@@ -334,6 +334,17 @@ describe('composer', () => {
       { setting: 'meadow', characters: [{ is: 'man', pose: 'sits', beside: 'tree' }] },
       (l) => assert.ok(one(l, 'man').feet > l.props.find((p) => p.name === 'tree').y + 5),
     ],
+    ...[
+      ['boy', 'tricycle', 'rides a tricycle: sits on the saddle, legs down to the pedals'],
+      ['duck', 'nest', 'a duck on its nest: sits down in it'],
+    ].map(([who, what, label]) => [
+      label,
+      { setting: 'park', characters: [{ is: who, on: what }] },
+      (l) => {
+        const thing = l.props.find((p) => p.name === what);
+        assert.ok(one(l, who).feet > thing.top + (thing.y - thing.top) * 0.4);
+      },
+    ]),
     [
       'a baby in a giant peach: comes out of its top',
       { setting: 'home_room', characters: [{ is: 'baby', in: 'giant_peach' }, 'grandmother'] },

@@ -30,6 +30,7 @@ export const BIRDS = new Set([
 ]);
 const FLYING_BIRDS = new Set(['crow', 'dove', 'bird', 'duck', 'crane', 'hawk']);
 const INSECTS = new Set(['bee', 'butterfly']);
+export const RIDDEN = new Set(['bicycle', 'tricycle']);
 
 // The arms each pose asks of a person.
 const ARMS = {
@@ -85,6 +86,8 @@ function lookFor(entry, person, legsOnSeat, handHeld) {
   else if (entry.gaze === 'down') Object.assign(look, { eyes: 'look_down', tilt: 10 });
   else if (entry.gaze === 'viewer') look.eyes = 'open';
   if (person && entry.pose === 'sits') look.legs = legsOnSeat ? 'sit' : 'ground';
+  // Whoever is on a bicycle or tricycle rides it, sitting on the saddle.
+  if (person && RIDDEN.has(entry.rel.on)) look.legs = 'sit';
   // Animals lie down for lying and sleeping (people are laid down whole by the composer); an
   // insect on something has landed, its wings folded.
   if (!person && (entry.pose === 'sleeps' || entry.pose === 'lies')) look.rest = entry.pose;

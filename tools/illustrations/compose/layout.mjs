@@ -4,7 +4,7 @@
 // the back of the character they are on; carried characters go to the carrier's hand.
 
 import { drawProp } from '../props.mjs';
-import { PEOPLE } from './figures.mjs';
+import { PEOPLE, RIDDEN } from './figures.mjs';
 
 // How high on a prop a character stands when it is "on" it, and how deep it sits when "in" it
 // (fractions of the prop's height from its base), and where the prop's front edge hides it.
@@ -22,6 +22,9 @@ const TOP = {
   cloud: 0.6,
   tent: 0.95,
   drum: 1,
+  // The saddles.
+  tricycle: 0.78,
+  bicycle: 0.86,
   bush: 0.8,
   blanket: 0.5,
   // A landed insect stands on the bloom.
@@ -219,8 +222,10 @@ function placeUnit(unit, ux, fy, s, out) {
   on.forEach((f, j) => {
     const spread = Math.min((p.w * ps) / Math.max(1, on.length), f.fig.w * f.size * s);
     const x = px + (j - (on.length - 1) / 2) * spread;
-    if (f.by.rel === 'on') {
-      const seat = PEOPLE.has(f.name) && f.entry.pose === 'sits' ? -(f.fig.seat ?? 0) : 0;
+    // A bird on its nest sits down in it.
+    if (f.by.rel === 'on' && unit.prop !== 'nest') {
+      const seated = PEOPLE.has(f.name) && (f.entry.pose === 'sits' || RIDDEN.has(unit.prop));
+      const seat = seated ? -(f.fig.seat ?? 0) : 0;
       const stand = p.surface
         ? standingHeight(p, (x - px) / ps, (footSpan(f.fig) * f.size * s) / ps)
         : p.h * (TOP[unit.prop] ?? 0.92);
