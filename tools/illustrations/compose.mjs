@@ -69,6 +69,13 @@ function applyFacing(slots, W, rnd) {
       sl.flip = e.facing === 'left';
       continue;
     }
+    // A person sitting astride faces the way the animal under it goes.
+    const mount =
+      sl.rider && PEOPLE.has(sl.f.name) && e.pose === 'sits' ? find(e.rel.on, sl) : null;
+    if (mount) {
+      sl.flip = mount.flip;
+      continue;
+    }
     const toward = e.rel.points_at ?? e.rel.flies_with ?? e.rel.beside ?? e.rel.hugs;
     const other = toward ? find(toward, sl) : null;
     if (other && Math.abs(other.cx - sl.cx) > 4) sl.flip = other.cx < sl.cx;

@@ -346,6 +346,21 @@ describe('composer', () => {
       },
     ]),
     [
+      'sits on a horse: astride its back, legs down its side, facing its way',
+      {
+        setting: 'meadow',
+        characters: [
+          { is: 'horse', facing: 'left' },
+          { is: 'girl', pose: 'sits', on: 'horse' },
+        ],
+      },
+      (l) => {
+        const [horse, girl] = [one(l, 'horse'), one(l, 'girl')];
+        assert.ok(girl.feet > horse.feet - horse.height * 0.5, 'feet below the back');
+        assert.equal(girl.flip, horse.flip);
+      },
+    ],
+    [
       'a baby in a giant peach: comes out of its top',
       { setting: 'home_room', characters: [{ is: 'baby', in: 'giant_peach' }, 'grandmother'] },
       (l) => {

@@ -120,6 +120,7 @@ const SEATS = new Set([
 export function buildFigures(scene, castSeed, trapped) {
   const seen = new Map();
   const handHeld = new Set(scene.cast.map((e) => e.rel.holds_hand).filter(Boolean));
+  const castNames = new Set(scene.cast.map((e) => e.is));
   const out = [];
   for (const entry of scene.cast) {
     for (let c = 0; c < entry.count; c += 1) {
@@ -127,7 +128,11 @@ export function buildFigures(scene, castSeed, trapped) {
       seen.set(entry.is, k + 1);
       const person = PEOPLE.has(entry.is);
       const aloft = isAloft(entry, scene.setting) && !trapped;
-      const onSeat = SEATS.has(entry.rel.on) || SEATS.has(entry.rel.in);
+      // Sitting on a seat, or astride another character (a horse, an elephant), the legs hang.
+      const onSeat =
+        SEATS.has(entry.rel.on) ||
+        SEATS.has(entry.rel.in) ||
+        (castNames.has(entry.rel.on) && entry.rel.on !== entry.is);
       const look = lookFor(entry, person, onSeat, handHeld.has(entry.is));
       const mood = entry.mood ?? scene.mood;
       const draw = () =>

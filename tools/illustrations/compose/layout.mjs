@@ -314,7 +314,9 @@ export function layoutScene(figs, scene, set, frame, rnd) {
     const n = riders.filter((r) => r.by.character === f.by.character);
     const j = n.indexOf(f);
     const x = host.cx + (j - (n.length - 1) / 2) * host.f.fig.w * host.S * 0.3;
-    const y = host.fy + back[1] * host.S + 2 * s;
+    // A person sitting astride sits on the back: the feet hang down the side.
+    const astride = PEOPLE.has(f.name) && f.entry.pose === 'sits' ? -(f.fig.seat ?? 0) : 0;
+    const y = host.fy + back[1] * host.S + 2 * s + astride * f.size * s;
     out.slots.push(slotFor(f, x, y, s, { z: host.z + 1, rider: true }));
   }
   return out;
