@@ -10,6 +10,7 @@ import { testStores } from '../test/renderWithStores';
 import { AppRoot } from './AppRoot';
 import { appStores } from './stores/appStores';
 import { BUILT_IN_CATALOG_UNREADABLE, BuiltInCatalogLoader } from './data/BuiltInCatalogLoader';
+import { storyCatalogOf } from './data/storyCatalogOf';
 import { catalogTextShape } from './generated/catalogTextShape';
 import { NodeCatalogTextSource } from './platform/catalogText/NodeCatalogTextSource';
 import { encodeEntry } from './platform/preferences/PreferenceStore';
@@ -54,7 +55,11 @@ describe('AppRoot', () => {
 
   it('shows the Persian sentence when the packaged catalog is missing, and goes on once it is there', async () => {
     const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'qv-root-')), 'catalog');
-    const loader = new BuiltInCatalogLoader(new NodeCatalogTextSource(file), catalogTextShape);
+    const loader = new BuiltInCatalogLoader(
+      new NodeCatalogTextSource(file),
+      catalogTextShape,
+      storyCatalogOf,
+    );
     const startUp = jest.fn(async () => undefined);
     render(<AppRoot loadCatalog={() => loader.load()} startUp={startUp} stores={testStores()} />);
     expect(await screen.findByText(BUILT_IN_CATALOG_UNREADABLE)).toBeTruthy();

@@ -86,8 +86,11 @@ const HEADER =
 
 function catalogContentModule(): string {
   return `${HEADER}import type { CatalogContent } from '../data/CatalogContent';
+import { storyCatalogOf } from '../data/storyCatalogOf';
+import type { Story } from '../models/Story';
 
 let content: CatalogContent | undefined;
+let catalog: readonly Story[] | undefined;
 
 /**
  * Node (tests, tools, the backend): the validated built-in content, read from its JSON module on
@@ -101,6 +104,12 @@ export function catalogContent(): CatalogContent {
 /** Nothing to wait for here: the content is part of the code. */
 export function loadCatalogContent(): Promise<void> {
   return Promise.resolve();
+}
+
+/** The 151 built-in stories, assembled on first use and kept. */
+export function builtInStoryCatalog(): readonly Story[] {
+  catalog ??= storyCatalogOf(catalogContent());
+  return catalog;
 }
 `;
 }
@@ -125,20 +134,22 @@ export const catalogTextShape: CatalogTextShape = ${JSON.stringify(shape)};
 export const ANDROID_CATALOG_EXTENSION = 'catalog';
 
 function androidCatalogContentModule(): string {
-  return `${HEADER}import type { CatalogContent } from '../data/CatalogContent';
-import { BuiltInCatalogLoader } from '../data/BuiltInCatalogLoader';
+  return `${HEADER}import { BuiltInCatalogLoader } from '../data/BuiltInCatalogLoader';
+import { storyCatalogOf } from '../data/storyCatalogOf';
+import type { Story } from '../models/Story';
 import { ExpoAssetCatalogTextSource } from '../platform/catalogText/ExpoAssetCatalogTextSource';
 import { catalogTextShape } from './catalogTextShape';
 
 /**
  * On Android the built-in content is a packaged file, not code: compiled into the Hermes bundle,
  * its 700 KB of Persian would more than double the bundle. Start-up reads it once with JSON.parse
- * before the stores are made. (Only Android has this form: the component tests resolve the
- * platform files of iOS and take the Node module.)
+ * before the stores are made, and keeps only the stories made from it. (Only Android has this
+ * form: the component tests resolve the platform files of iOS and take the Node module.)
  */
 const loader = new BuiltInCatalogLoader(
   new ExpoAssetCatalogTextSource(require('./catalogContent.${ANDROID_CATALOG_EXTENSION}')),
   catalogTextShape,
+  storyCatalogOf,
 );
 
 /** Reads and parses the content once; a failed attempt may be retried. */
@@ -146,9 +157,9 @@ export function loadCatalogContent(): Promise<void> {
   return loader.load();
 }
 
-/** The built-in content; start-up waits for \`loadCatalogContent\` before anything reads it. */
-export function catalogContent(): CatalogContent {
-  return loader.content();
+/** The 151 built-in stories; start-up waits for \`loadCatalogContent\` before anything reads them. */
+export function builtInStoryCatalog(): readonly Story[] {
+  return loader.catalog();
 }
 `;
 }
@@ -162,21 +173,24 @@ export function webCatalogFileName(json: string): string {
 }
 
 function webCatalogContentModule(url: string): string {
-  return `${HEADER}import type { CatalogContent } from '../data/CatalogContent';
-import { BuiltInCatalogLoader } from '../data/BuiltInCatalogLoader';
+  return `${HEADER}import { BuiltInCatalogLoader } from '../data/BuiltInCatalogLoader';
+import { storyCatalogOf } from '../data/storyCatalogOf';
+import type { Story } from '../models/Story';
 import { FetchCatalogTextSource } from '../platform/catalogText/FetchCatalogTextSource';
 import { catalogTextShape } from './catalogTextShape';
 
 /**
  * On the web the built-in content is not part of the code: a browser would have to parse 700 KB
  * of text as JavaScript before the first frame. It is a UTF-8 JSON file of the site instead
- * (the page preloads it while the code downloads), read once with JSON.parse at start-up.
+ * (the page preloads it while the code downloads), read once with JSON.parse at start-up; only
+ * the stories made from it are kept.
  */
 export const CATALOG_CONTENT_URL = ${JSON.stringify(url)};
 
 const loader = new BuiltInCatalogLoader(
   new FetchCatalogTextSource(CATALOG_CONTENT_URL),
   catalogTextShape,
+  storyCatalogOf,
 );
 
 /** Fetches and parses the content once; a failed attempt may be retried. */
@@ -184,9 +198,9 @@ export function loadCatalogContent(): Promise<void> {
   return loader.load();
 }
 
-/** The built-in content; start-up waits for \`loadCatalogContent\` before anything reads it. */
-export function catalogContent(): CatalogContent {
-  return loader.content();
+/** The 151 built-in stories; start-up waits for \`loadCatalogContent\` before anything reads them. */
+export function builtInStoryCatalog(): readonly Story[] {
+  return loader.catalog();
 }
 `;
 }

@@ -5,8 +5,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 
 import { catalogContent } from '../generated/catalogContent';
+import type { Story } from '../models/Story';
 import { catalogTextShape } from '../generated/catalogTextShape';
 import { persianSentenceOf } from '../lib/persianSentence';
 import { FetchCatalogTextSource } from '../platform/catalogText/FetchCatalogTextSource';
@@ -17,6 +20,7 @@ import {
   BuiltInCatalogLoader,
 } from './BuiltInCatalogLoader';
 import { bundledStoryFingerprint } from './services/catalog/bundledStoryFingerprint';
+import type { CatalogContent } from './CatalogContent';
 import { storyCatalog, storyCatalogOf } from './storyCatalog';
 
 const packaged = path.resolve(__dirname, '../generated/catalogContent.catalog');
@@ -26,11 +30,16 @@ function tempFolder(): string {
   return mkdtempSync(path.join(os.tmpdir(), 'qv-catalog-'));
 }
 
-function loaderOver(file: string): BuiltInCatalogLoader {
-  return new BuiltInCatalogLoader(new NodeCatalogTextSource(file), catalogTextShape);
+function loaderOver<T = readonly Story[]>(
+  file: string,
+  build: (content: CatalogContent) => T = storyCatalogOf as (content: CatalogContent) => T,
+): BuiltInCatalogLoader<T> {
+  return new BuiltInCatalogLoader(new NodeCatalogTextSource(file), catalogTextShape, build);
 }
 
-async function failureOf(loader: BuiltInCatalogLoader): Promise<unknown> {
+const asParsed = (content: CatalogContent) => content;
+
+async function failureOf(loader: BuiltInCatalogLoader<unknown>): Promise<unknown> {
   return loader.load().then(
     () => undefined,
     (error: unknown) => error,
@@ -41,16 +50,36 @@ describe('built-in catalog read from its packaged file', () => {
   it('builds the same 151 stories as the bundled module, every fingerprint byte for byte', async () => {
     const file = path.join(tempFolder(), 'catalogContent.catalog');
     copyFileSync(packaged, file);
+    const parsed = loaderOver(file, asParsed);
+    await parsed.load();
+    expect(parsed.catalog()).toEqual(catalogContent());
+
     const loader = loaderOver(file);
     await loader.load();
-    expect(loader.content()).toEqual(catalogContent());
-
-    const fromFile = storyCatalogOf(loader.content());
+    const fromFile = loader.catalog();
     const bundled = storyCatalog();
     expect(fromFile).toHaveLength(151);
     expect(fromFile.map((s) => s.id)).toEqual(bundled.map((s) => s.id));
     expect(fromFile.map(bundledStoryFingerprint)).toEqual(bundled.map(bundledStoryFingerprint));
     expect(fromFile).toEqual(bundled);
+  });
+
+  it('keeps the stories it built and lets the parsed documents go', async () => {
+    v8.setFlagsFromString('--expose-gc');
+    const collectGarbage = vm.runInNewContext('gc') as () => void;
+    const file = path.join(tempFolder(), 'catalogContent.catalog');
+    copyFileSync(packaged, file);
+    let documents: WeakRef<object> | undefined;
+    const loader = loaderOver(file, (content) => {
+      documents = new WeakRef(content.stories);
+      return storyCatalogOf(content);
+    });
+    await loader.load();
+    // A weakly held object lives at least until the task that made the reference ends.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collectGarbage();
+    expect(documents?.deref()).toBeUndefined();
+    expect(loader.catalog()).toHaveLength(151);
   });
 
   const stories = JSON.parse(text) as { stories: Record<string, unknown> };
@@ -103,12 +132,12 @@ describe('built-in catalog read from its packaged file', () => {
     expect(error).toBeInstanceOf(BuiltInCatalogError);
     expect(persianSentenceOf(error)).toBe(BUILT_IN_CATALOG_UNREADABLE);
     expect((error as Error).message).toMatch(detail);
-    expect(() => loader.content()).toThrow('read before start-up loaded it');
+    expect(() => loader.catalog()).toThrow('read before start-up loaded it');
 
     // The next launch attempt (the screen's retry) reads the file afresh.
     copyFileSync(packaged, file);
     await loader.load();
-    expect(Object.keys(loader.content().stories)).toHaveLength(151);
+    expect(loader.catalog()).toHaveLength(151);
   });
 
   it('reads the site file once over HTTP, and a missing one is the same sentence', async () => {
@@ -128,6 +157,7 @@ describe('built-in catalog read from its packaged file', () => {
       const missing = new BuiltInCatalogLoader(
         new FetchCatalogTextSource(`${base}/catalog/gone.json`),
         catalogTextShape,
+        asParsed,
       );
       const error = await failureOf(missing);
       expect(persianSentenceOf(error)).toBe(BUILT_IN_CATALOG_UNREADABLE);
@@ -136,10 +166,11 @@ describe('built-in catalog read from its packaged file', () => {
       const loader = new BuiltInCatalogLoader(
         new FetchCatalogTextSource(`${base}/catalog/content.json`),
         catalogTextShape,
+        asParsed,
       );
       await Promise.all([loader.load(), loader.load()]);
       await loader.load();
-      expect(loader.content()).toEqual(catalogContent());
+      expect(loader.catalog()).toEqual(catalogContent());
       expect(requests).toBe(2);
     } finally {
       server.close();

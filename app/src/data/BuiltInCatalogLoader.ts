@@ -64,21 +64,24 @@ export function parseCatalogText(text: string, expected: CatalogTextShape): Cata
 }
 
 /**
- * The built-in content read from a file beside the code, once, before the stores are made; after
- * that `content()` answers synchronously like the bundled form. A failed read leaves nothing
+ * The built-in catalog made from a file beside the code, once, before the stores are made; after
+ * that `catalog()` answers synchronously like the bundled form. Only what `build` makes of the
+ * parsed text is kept: the text and its parsed documents are let go as soon as the stories exist,
+ * so they are not held beside the stories for the life of the app. A failed read leaves nothing
  * behind, so a retry of the start-up reads the file again.
  */
-export class BuiltInCatalogLoader {
-  private loaded: CatalogContent | undefined;
+export class BuiltInCatalogLoader<T> {
+  private built: { readonly catalog: T } | undefined;
   private loading: Promise<void> | undefined;
 
   constructor(
     private readonly source: CatalogTextSource,
     private readonly expected: CatalogTextShape,
+    private readonly build: (content: CatalogContent) => T,
   ) {}
 
   load(): Promise<void> {
-    if (this.loaded !== undefined) return Promise.resolve();
+    if (this.built !== undefined) return Promise.resolve();
     this.loading ??= this.read().catch((error: unknown) => {
       this.loading = undefined;
       throw error;
@@ -86,11 +89,11 @@ export class BuiltInCatalogLoader {
     return this.loading;
   }
 
-  content(): CatalogContent {
-    if (this.loaded === undefined) {
+  catalog(): T {
+    if (this.built === undefined) {
       throw new StateError('The built-in content was read before start-up loaded it.');
     }
-    return this.loaded;
+    return this.built.catalog;
   }
 
   private async read(): Promise<void> {
@@ -100,6 +103,6 @@ export class BuiltInCatalogLoader {
     } catch (error) {
       throw new BuiltInCatalogError(`The catalog text could not be read: ${messageOf(error)}`);
     }
-    this.loaded = parseCatalogText(text, this.expected);
+    this.built = { catalog: this.build(parseCatalogText(text, this.expected)) };
   }
 }

@@ -1,5 +1,4 @@
 import { Story, StoryPage } from '../models/Story';
-import { catalogContent } from '../generated/catalogContent';
 import type { CatalogContent, StoryContent } from './CatalogContent';
 
 /** A `Story` record from its validated content document. */
@@ -11,10 +10,7 @@ export function storyFromContent(content: StoryContent): Story {
  * The built-in stories with the given identifiers, in that order. A story the generated content
  * lacks is a data error: the catalog must not quietly shrink.
  */
-export function builtInStories(
-  ids: readonly string[],
-  content: CatalogContent = catalogContent(),
-): Story[] {
+export function builtInStories(ids: readonly string[], content: CatalogContent): Story[] {
   return ids.map((id) => {
     if (!Object.prototype.hasOwnProperty.call(content.stories, id)) {
       throw new Error(

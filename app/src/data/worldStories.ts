@@ -1,5 +1,4 @@
 import { Story, StoryPage } from '../models/Story';
-import { catalogContent } from '../generated/catalogContent';
 import { builtInCatalogLayout } from './builtInCatalogLayout';
 import { builtInStories } from './builtInStories';
 import type {
@@ -269,8 +268,6 @@ export function _mergeStory(story: Story, record: WorldSource51Story): Story {
   });
 }
 
-let reviewedRecords: readonly WorldSource51Story[] | undefined;
-
 /**
  * The 51 reviewed records of the given content, in catalog order. A record the content lacks is a
  * data error, like a missing story: without it a tale would silently fall back to its short version.
@@ -290,19 +287,13 @@ export function reviewedWorldRecords(content: CatalogContent): readonly WorldSou
   );
 }
 
-/** The 51 reviewed records of the built-in content, read on first call and kept. */
-export function worldSource51Stories(): readonly WorldSource51Story[] {
-  reviewedRecords ??= reviewedWorldRecords(catalogContent());
-  return reviewedRecords;
-}
-
 /**
  * Each story replaced by its merge with the reviewed record of exactly its identifier, when there
  * is one; order kept.
  */
 export function mergeReviewedWorldStories(
   stories: readonly Story[],
-  records: readonly WorldSource51Story[] = worldSource51Stories(),
+  records: readonly WorldSource51Story[],
 ): readonly Story[] {
   const byId = new Map(records.map((record) => [record.identifier, record]));
   return Object.freeze(
