@@ -39,6 +39,8 @@
  *   BENCH_RUNS=11 BENCH_SKIP_BUILD=1 npx tsx tools/bench/firstFrame.ts
  *   BENCH_APP_DIST=/tmp/other-build BENCH_PORT=8800 …   # another build, fixed ports
  *   BENCH_ONLY_SIZES=1 BENCH_SKIP_BUILD=1 …               # the size rows alone, no browser
+ *   BENCH_HEAP_SNAPSHOT=1 …   # also writes .bench/home.heapsnapshot (the last returning load at
+ *                             # home, after its GC) for the DevTools Memory panel
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -57,7 +59,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { createWebServer } from '../serveWeb.mjs';
 import { signIn, startAppServer, type AppServer } from './appServer';
@@ -244,11 +246,21 @@ function frameObserver(watch: Watch): string {
   })();`;
 }
 
+/** A heap snapshot of the page, as the DevTools Memory panel loads it. */
+async function writeHeapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }: { chunk: string }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, chunks.join(''));
+}
+
 async function loadOnce(
   browser: Browser,
   url: string,
   watch: Watch,
-  options: { token?: string } = {},
+  options: { token?: string; heapSnapshot?: string } = {},
 ): Promise<Run> {
   const context = await browser.newContext({
     locale: 'fa-IR',
@@ -293,6 +305,7 @@ async function loadOnce(
     await page.waitForLoadState('networkidle').catch(() => undefined);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    if (options.heapSnapshot !== undefined) await writeHeapSnapshot(cdp, options.heapSnapshot);
     return { frames, bytes, requests, scriptBytes, heap: usedSize };
   } finally {
     await context.close();
@@ -493,7 +506,12 @@ async function main() {
       browser,
       appUrl,
       { first: { selector: APP_FIRST }, home: { selector: APP_HOME } },
-      { token: await signIn(appServer, nextPhone()) },
+      {
+        token: await signIn(appServer, nextPhone()),
+        heapSnapshot: process.env.BENCH_HEAP_SNAPSHOT
+          ? path.join(repo, '.bench', 'home.heapsnapshot')
+          : undefined,
+      },
     );
   const floorLoad = () =>
     loadOnce(browser, floorUrl, { first: { selector: FLOOR_FIRST, text: FLOOR_LABEL } });
