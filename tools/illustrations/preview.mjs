@@ -426,6 +426,42 @@ const REST = [
     ],
     mood: 'curious',
   },
+  {
+    setting: 'park',
+    characters: [{ is: 'boy', on: 'tricycle' }, 'horse', { is: 'girl', pose: 'sits', on: 'horse' }],
+    mood: 'happy',
+  },
+  {
+    setting: 'river',
+    characters: [{ is: 'grandmother', pose: 'reaches', holds: 'stick', facing: 'left' }],
+    props: ['giant_peach'],
+    mood: 'surprised',
+  },
+  {
+    setting: 'home_room',
+    characters: [{ is: 'baby', in: 'giant_peach', pose: 'waves' }, 'grandfather'],
+    props: ['giant_peach'],
+    mood: 'surprised',
+  },
+  {
+    setting: 'sea_shore',
+    characters: [
+      { is: 'girl', wears: 'life_vest' },
+      { is: 'woman', holds: 'life_vest' },
+    ],
+    props: ['surfboard'],
+    mood: 'excited',
+  },
+  {
+    setting: 'snowfield',
+    time: 'night',
+    characters: [
+      { is: 'gnome', points_at: 'stone_opening' },
+      { is: 'woman', holds: 'lantern' },
+    ],
+    props: ['stone_opening'],
+    mood: 'curious',
+  },
 ];
 
 function chunk(list, size) {
