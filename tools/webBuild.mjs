@@ -27,9 +27,17 @@ export const SERVICE_WORKER_PATH = '/service-worker.js';
 const SERVICE_WORKER_SOURCE = path.join(here, 'serviceWorker', 'serviceWorker.ts');
 const ICON_SOURCE = path.join(appDir, 'assets', 'images', 'icons', 'qenvaro_icon.png');
 const LIGHT_BACKGROUND = '#FFFDF8';
-/** The splash screen's picture, as the export names it (`…/qenvaro_splash_illustration.<hash>.png`). */
-const SPLASH_PICTURE = /(^|\/)qenvaro_splash_illustration\.[0-9a-f]{16,}\.png$/;
+/** The splash screen's picture, as the export names it (`…/qenvaro_splash_illustration.<hash>.webp`). */
+const SPLASH_PICTURE = /(^|\/)qenvaro_splash_illustration\.[0-9a-f]{16,}\.webp$/;
 const THEME_COLOR = '#6C63FF';
+/**
+ * The modules the later bundles share, which the export loads from the page before its first
+ * frame: `<script src="/_expo/static/js/web/__common-<hash>.js" defer>`.
+ */
+const SHARED_CODE_SCRIPT =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+/** Read by app/src/loadAppShell.web.ts, which runs the shared code with the shell. */
+export const SHARED_CODE_META = 'qenvaro-shared-code';
 
 function hashed(bytes) {
   return createHash('sha256').update(bytes).digest('hex').slice(0, 20);
@@ -94,8 +102,21 @@ export function webManifest(icons) {
   };
 }
 
+/**
+ * Takes the shared code out of the page: the first frame needs none of it (the navigator, the
+ * picture list and the screens' common parts), and the shell loads it once the splash is painted.
+ * Returns the page and the shared code's address, if the export has one.
+ */
+export function deferSharedCode(html) {
+  const match = SHARED_CODE_SCRIPT.exec(html);
+  if (match) return { html: html.replace(match[0], ''), sharedCode: match[1] };
+  // A page finished before: its meta tag names the shared code already.
+  const named = new RegExp(`<meta name="${SHARED_CODE_META}" content="([^"]+)"`).exec(html);
+  return { html, sharedCode: named?.[1] };
+}
+
 /** The extra head lines, placed before the first script or style so they start early. */
-export function headLinks({ icons, splashPicture }) {
+export function headLinks({ icons, splashPicture, sharedCode }) {
   const lines = [
     `<link rel="manifest" href="${MANIFEST_PATH}" />`,
     `<link rel="icon" type="image/png" sizes="48x48" href="/icons/${icons.favicon48}" />`,
@@ -104,9 +125,10 @@ export function headLinks({ icons, splashPicture }) {
   if (splashPicture) {
     // The first screen's largest element: fetched with the code, not after the code has drawn it.
     lines.push(
-      `<link rel="preload" href="/${splashPicture}" as="image" type="image/png" fetchpriority="high" />`,
+      `<link rel="preload" href="/${splashPicture}" as="image" type="image/webp" fetchpriority="high" />`,
     );
   }
+  if (sharedCode) lines.push(`<meta name="${SHARED_CODE_META}" content="${sharedCode}" />`);
   return lines.join('\n    ');
 }
 
@@ -169,24 +191,27 @@ export async function finishWebBuild(webDir) {
   const splashPicture = (await fs.readdir(webDir, { recursive: true }))
     .map((name) => name.split(path.sep).join('/'))
     .find((name) => SPLASH_PICTURE.test(name));
-  let html = await fs.readFile(indexFile, 'utf8');
+  const page = await fs.readFile(indexFile, 'utf8');
+  let { html, sharedCode } = deferSharedCode(page);
   html = html.replace(/\n\s*<link rel="(manifest|icon|apple-touch-icon|preload)"[^>]*>/g, '');
-  html = html.replace('<title>', `${headLinks({ icons, splashPicture })}\n    <title>`);
+  html = html.replace(/\n\s*<meta name="qenvaro-[^"]*"[^>]*>/g, '');
+  html = html.replace('<title>', `${headLinks({ icons, splashPicture, sharedCode })}\n    <title>`);
   await fs.writeFile(indexFile, html);
   // The precache list names every file as it now stands, the page included.
   const precache = await buildServiceWorker(webDir);
   // Last, so the page and the worker are compressed as they are served.
   const compressed = await precompressWeb(webDir);
-  return { icons, splashPicture, precache, compressed };
+  return { icons, splashPicture, sharedCode, precache, compressed };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const webDir = path.resolve(process.argv[2] ?? path.join(appDir, 'dist', 'web'));
-  const { splashPicture, precache, compressed } = await finishWebBuild(webDir);
+  const { splashPicture, sharedCode, precache, compressed } = await finishWebBuild(webDir);
   const megabytes = (precache.size / 1024 / 1024).toFixed(1);
   const preloads = [splashPicture && 'splash picture'].filter(Boolean);
   console.log(
-    `Web build finished: manifest, icons, preloads (${preloads.join(', ') || 'none'}), service` +
+    `Web build finished: manifest, icons, preloads (${preloads.join(', ') || 'none'}),` +
+      ` shared code ${sharedCode ? 'loaded with the shell' : 'none'}, service` +
       ` worker precaching ${precache.count} files (${megabytes} MB), ${compressed.copies}` +
       ` compressed copies of ${compressed.files} files` +
       ` (${(compressed.raw / 1024).toFixed(0)} KB, ${(compressed.br / 1024).toFixed(0)} KB as brotli)`,

@@ -9,7 +9,12 @@ import { after, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
 import { precompressWeb } from './precompressWeb.mjs';
-import { SERVICE_WORKER_PATH, buildServiceWorker, headLinks } from './webBuild.mjs';
+import {
+  SERVICE_WORKER_PATH,
+  buildServiceWorker,
+  deferSharedCode,
+  headLinks,
+} from './webBuild.mjs';
 
 const root = mkdtempSync(path.join(os.tmpdir(), 'qenvaro-sw-build-'));
 after(() => rmSync(root, { recursive: true, force: true }));
@@ -111,7 +116,7 @@ describe('compressed copies', () => {
 
   it('preloads the splash picture at high priority from the page head', () => {
     const icons = { favicon48: 'f.png', apple180: 'a.png' };
-    const picture = 'assets/assets/images/qenvaro_splash_illustration.0123456789abcdef.png';
+    const picture = 'assets/assets/images/qenvaro_splash_illustration.0123456789abcdef.webp';
     const links = headLinks({ icons, splashPicture: picture });
     assert.match(
       links,
@@ -119,5 +124,28 @@ describe('compressed copies', () => {
         `<link rel="preload" href="/${picture.replace(/\./g, '\\.')}" as="image"[^>]*fetchpriority="high"`,
       ),
     );
+  });
+});
+
+describe('the page head', () => {
+  const runtime = '/_expo/static/js/web/__expo-metro-runtime-1f8f5d3ca6b7f582.js';
+  const common = '/_expo/static/js/web/__common-df188bdead772fea.js';
+  const entry = '/_expo/static/js/web/index-597df01cf5b089ee.js';
+  const scripts = (...srcs) => srcs.map((src) => `<script src="${src}" defer></script>`).join('');
+  const page = (head, body) =>
+    `<html><head>${head}<title>Q</title></head><body>${body}</body></html>`;
+
+  it('takes the shared code out of the first frame and names it for the shell', () => {
+    const { html, sharedCode } = deferSharedCode(page('', scripts(runtime, common, entry)));
+    assert.equal(sharedCode, common);
+    assert.ok(html.includes(scripts(runtime, entry)), html);
+    assert.ok(!html.includes('__common'), html);
+    const head = headLinks({ icons: { favicon48: 'f.png', apple180: 'a.png' }, sharedCode });
+    assert.match(head, new RegExp(`<meta name="qenvaro-shared-code" content="${common}" />`));
+    // Finished again over its own page: the meta tag still names it.
+    assert.equal(deferSharedCode(page(head, scripts(runtime, entry))).sharedCode, common);
+    // An export without shared code keeps its page as it is.
+    const plain = page('', scripts(runtime, entry));
+    assert.deepEqual(deferSharedCode(plain), { html: plain, sharedCode: undefined });
   });
 });

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect } from '@playwright/test';
+import { expect, test as signedOutTest } from '@playwright/test';
 
 import { openApp, reloadApp, signedInTest as test } from './signInSteps';
 
@@ -39,3 +39,19 @@ test('opens Persian and right to left, and dark mode survives a reload', async (
   await page.waitForTimeout(400); // let the theme veil settle before the picture
   await page.screenshot({ path: path.join(screenshots, 'start-dark.png') });
 });
+
+signedOutTest(
+  'the code past the splash failing to arrive shows the retry, and the retry opens the app',
+  async ({ page }) => {
+    // The shared code of the screens past the splash is loaded once the splash is painted.
+    let refused = 0;
+    await page.route('**/_expo/static/js/web/__common-*.js', (route) =>
+      refused++ === 0 ? route.abort() : route.continue(),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('startup_error')).toBeVisible();
+    await page.getByTestId('startup_retry_button').click();
+    await expect(page.getByTestId('welcome_screen')).toBeVisible();
+    expect(refused).toBe(2);
+  },
+);

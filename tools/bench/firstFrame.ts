@@ -63,6 +63,7 @@ import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { createWebServer } from '../serveWeb.mjs';
 import { signIn, startAppServer, type AppServer } from './appServer';
+import { lcpElement } from './lcpElement.mjs';
 import { storeSignIn } from './storeSignIn';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -368,25 +369,15 @@ async function lighthouse(url: string): Promise<LighthouseResult | string> {
       bestPractices: lhr.categories['best-practices']?.score ?? NaN,
       lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
       tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
-      lcpElement: lcpElement(lhr.audits['largest-contentful-paint-element']?.details),
+      lcpElement: lcpElement(
+        lhr.audits['largest-contentful-paint-element'],
+        result.artifacts?.Trace?.traceEvents,
+      ),
       findings: findings(lhr),
     };
   } finally {
     chrome.kill();
   }
-}
-
-/** The LCP element as Lighthouse names it (its label and a snippet of its markup). */
-function lcpElement(details: unknown): string {
-  const nodes: string[] = [];
-  const walk = (value: unknown) => {
-    if (!value || typeof value !== 'object') return;
-    const node = value as { type?: string; nodeLabel?: string; snippet?: string };
-    if (node.type === 'node') nodes.push(`${node.nodeLabel ?? ''} ${node.snippet ?? ''}`.trim());
-    for (const child of Object.values(value)) walk(child);
-  };
-  walk(details);
-  return nodes.length > 0 ? nodes[0]!.replace(/\s+/g, ' ').slice(0, 160) : '(none named)';
 }
 
 /** The opportunities and diagnostics Lighthouse names for a page, heaviest first. */

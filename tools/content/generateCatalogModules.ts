@@ -12,7 +12,7 @@ import type { CatalogContent } from '../../app/src/data/CatalogContent';
 
 /** Pictures the screens use by path that no story names. */
 export const brandPicturePaths: readonly string[] = [
-  'assets/images/qenvaro_splash_illustration.png',
+  'assets/images/qenvaro_splash_illustration.webp',
   'assets/images/qenvaro_welcome_illustration.png',
   'assets/images/qenvaro_login_boy.png',
   'assets/images/qenvaro_profile_girl.png',

@@ -102,7 +102,7 @@ function splash() {
   body += place(650, 935, 2.9, drawCharacter('boy', 'happy', 11).svg, true);
   body += place(W / 2 + 10, 975, 2.3, drawCharacter('rabbit', 'happy', 11).svg);
   return {
-    path: 'assets/images/qenvaro_splash_illustration.png',
+    path: 'assets/images/qenvaro_splash_illustration.webp',
     width: W,
     height: H,
     svg: svgDoc(W, H, defs, body),

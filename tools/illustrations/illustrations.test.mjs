@@ -615,16 +615,16 @@ describe('renderAll', () => {
     ).metadata();
     assert.deepEqual([page.format, page.width, page.height], ['webp', 1024, 768]);
     const expected = {
-      'assets/images/qenvaro_splash_illustration.png': [780, 1000],
-      'assets/images/qenvaro_welcome_illustration.png': [1200, 800],
-      'assets/images/qenvaro_login_boy.png': [800, 800],
-      'assets/images/qenvaro_profile_girl.png': [800, 800],
-      'assets/images/icons/qenvaro_icon.png': [1024, 1024],
-      'assets/images/qenvaro_finished_sticker.png': [512, 512],
+      'assets/images/qenvaro_splash_illustration.webp': ['webp', 780, 1000],
+      'assets/images/qenvaro_welcome_illustration.png': ['png', 1200, 800],
+      'assets/images/qenvaro_login_boy.png': ['png', 800, 800],
+      'assets/images/qenvaro_profile_girl.png': ['png', 800, 800],
+      'assets/images/icons/qenvaro_icon.png': ['png', 1024, 1024],
+      'assets/images/qenvaro_finished_sticker.png': ['png', 512, 512],
     };
-    for (const [file, [w, h]] of Object.entries(expected)) {
+    for (const [file, [format, w, h]] of Object.entries(expected)) {
       const meta = await sharp(path.join(appDir, file)).metadata();
-      assert.deepEqual([meta.format, meta.width, meta.height], ['png', w, h], file);
+      assert.deepEqual([meta.format, meta.width, meta.height], [format, w, h], file);
     }
 
     const second = await renderAll({ appDir, quiet: true });

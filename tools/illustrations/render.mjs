@@ -212,6 +212,17 @@ export async function collectJobs(appDir) {
 }
 
 /**
+ * A brand picture in the format its path names. The splash's is WebP: it is the first screen's
+ * largest element, and a third of the PNG's bytes reach the page sooner.
+ */
+function encodeBrand(brand) {
+  const image = sharp(Buffer.from(brand.svg));
+  return brand.path.endsWith('.webp')
+    ? image.webp({ quality: WEBP_QUALITY, effort: 6 }).toBuffer()
+    : image.png({ compressionLevel: 9, palette: false }).toBuffer();
+}
+
+/**
  * Renders every picture whose inputs changed. `appDir` is the app workspace (asset paths are
  * relative to it). Returns { rendered, skipped, files } and prints one summary line unless
  * `quiet`. Documents are read from app/content/stories/** and app/content/world-reviewed/*.json.
@@ -253,8 +264,7 @@ export async function renderAll({ appDir, quiet = false, force = false } = {}) {
     else
       work.push({
         out,
-        render: () =>
-          sharp(Buffer.from(brand.svg)).png({ compressionLevel: 9, palette: false }).toBuffer(),
+        render: () => encodeBrand(brand),
       });
   }
 

@@ -165,7 +165,7 @@ describe('storyCatalog', () => {
       ...s.pages.map((p) => p.imageAssetPath).filter((p) => p !== ''),
     ]);
     const brand = [
-      'assets/images/qenvaro_splash_illustration.png',
+      'assets/images/qenvaro_splash_illustration.webp',
       'assets/images/qenvaro_welcome_illustration.png',
       'assets/images/qenvaro_login_boy.png',
       'assets/images/qenvaro_profile_girl.png',

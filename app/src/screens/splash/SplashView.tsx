@@ -19,7 +19,7 @@ export const SPLASH_DURATION_MS = 2000;
  * Required here rather than looked up in the generated picture list: the splash is drawn from the
  * first bundle, and the list of every story picture is not part of it.
  */
-const PICTURE = require('../../../assets/images/qenvaro_splash_illustration.png') as number;
+const PICTURE = require('../../../assets/images/qenvaro_splash_illustration.webp') as number;
 
 interface Props {
   /** Called once, two seconds after the splash is first shown; never after it has closed. */
