@@ -176,13 +176,18 @@ export function headOf(fig) {
 }
 
 /**
- * Moves each figure that peeks round a tall prop to the prop's side nearer the middle of the
- * picture, facing out (unless the scene says which way), its whole head past the edge.
+ * Moves each figure that peeks round a tall prop to the side of it with more room (the side
+ * nearer the middle of the picture when both have as much), facing out unless the scene says
+ * which way, its whole head past the edge.
  */
 export function settlePeekers(slots, W) {
   for (const sl of slots) {
     if (!sl.peek) continue;
-    const side = (sl.peek.left + sl.peek.right) / 2 > W / 2 ? -1 : 1;
+    const others = slots.filter((o) => o !== sl && !o.air).map((o) => o.cx);
+    const room = (x) => Math.min(x, W - x, ...others.map((o) => Math.abs(o - x)));
+    const [left, right] = [room(sl.peek.left), room(sl.peek.right)];
+    const middle = (sl.peek.left + sl.peek.right) / 2 > W / 2 ? -1 : 1;
+    const side = Math.abs(left - right) < W * 0.05 ? middle : right > left ? 1 : -1;
     if (!sl.f.entry.facing) sl.flip = side < 0;
     const [hx, , r] = headOf(sl.f.fig);
     const headDx = (sl.flip ? -hx : hx) * sl.S;
