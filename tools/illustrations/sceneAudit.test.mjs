@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
-import { isLineUp, twinPages } from './sceneAudit.mjs';
+import { collectJobs } from './render.mjs';
+
+import { isLineUp, lineUps, twinPages } from './sceneAudit.mjs';
 
 const scene = (characters, extra = {}) => ({
   setting: 'meadow',
@@ -62,4 +66,15 @@ describe('twin pages', () => {
   ];
   for (const [name, other] of apart)
     test(`${name} is no twin`, () => assert.deepEqual(twinPages([job('s1', '01', a), other]), []));
+});
+
+test('the built-in catalog has no line-ups and no twin pages', async () => {
+  const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../app');
+  const jobs = await collectJobs(appDir);
+  const named = (job) => `${job.where} ${job.field}`;
+  assert.deepEqual(lineUps(jobs).map(named), []);
+  assert.deepEqual(
+    twinPages(jobs).map(([a, b]) => `${named(a)} = ${b.field}`),
+    [],
+  );
 });
