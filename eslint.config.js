@@ -113,8 +113,10 @@ module.exports = [
     },
   },
   {
-    // Sizes and colours come from the type scale and palette, so a screen cannot drift from them.
-    files: ['app/src/screens/**'],
+    // Sizes and colours come from the type scale and palette, so a screen or a view cannot drift
+    // from them: no font size written as a number (alone, in a choice or in a sum), no size computed
+    // from two bare numbers, no colour written as hex or rgb()/rgba().
+    files: ['app/src/screens/**', 'app/src/views/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
@@ -123,17 +125,26 @@ module.exports = [
           selector: [
             "Property[key.name='fontSize'] > Literal[raw=/^[0-9.]/]",
             "Property[key.name='fontSize'] > :matches(ConditionalExpression, LogicalExpression) > Literal[raw=/^[0-9.]/]",
+            "Property[key.name='fontSize'] :matches(BinaryExpression, CallExpression) > Literal[raw=/^[0-9.]/]",
           ].join(', '),
           message:
-            'Take the font size from fontSizes in app/src/views/tokens.ts (add an entry if none fits).',
+            'Take the font size from fontSizes in app/src/views/tokens.ts (add an entry if none fits); one size drawn beside another steps from it by fontSizeStep.',
         },
         {
-          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          selector: [
+            "Property[key.name='lineHeight'] BinaryExpression[operator=/^[-+]$/] > Literal[raw=/^[0-9.]/]",
+            "Property[key.name='lineHeight'] BinaryExpression[left.type='Literal'][right.type='Literal']",
+          ].join(', '),
+          message:
+            'Compute the line height from a token (fontSizes, fontSizeStep in app/src/views/tokens.ts) times its ratio, not from bare numbers.',
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*)$/]',
           message:
             'Take the colour from the theme (useAppTheme) or from colors in app/src/views/tokens.ts.',
         },
         {
-          selector: 'TemplateElement[value.raw=/^#[0-9A-Fa-f]{3,8}$/]',
+          selector: 'TemplateElement[value.raw=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*)$/]',
           message:
             'Take the colour from the theme (useAppTheme) or from colors in app/src/views/tokens.ts.',
         },

@@ -106,6 +106,98 @@ describe('ESLint import rules', () => {
   });
 });
 
+describe('ESLint style rules', () => {
+  const style = 'no-restricted-syntax';
+  const screen = 'app/src/screens/x/XScreen.tsx';
+  const view = 'app/src/views/X.tsx';
+  const cases: [string, string, string, string[]][] = [
+    [
+      'a screen writes a font size as a number',
+      screen,
+      'export const s = { fontSize: 14 };',
+      [style],
+    ],
+    ['a view writes a font size as a number', view, 'export const s = { fontSize: 14 };', [style]],
+    [
+      'a view picks between two numeric font sizes',
+      view,
+      'export const s = (big: boolean) => ({ fontSize: big ? 18 : 14 });',
+      [style, style],
+    ],
+    ['a view writes a hex colour', view, "export const c = '#6C63FF';", [style]],
+    [
+      'a screen writes rgba() and rgb() colours',
+      screen,
+      "export const c = ['rgba(255,255,255,0.18)', 'rgb(0, 0, 0)'];",
+      [style, style],
+    ],
+    [
+      'a view builds an rgba() colour in a template',
+      view,
+      'export const c = (a: number) => `rgba(0,0,0,${a})`;',
+      [style],
+    ],
+    [
+      'a screen steps a font size by a bare number',
+      screen,
+      'export const s = (fontSize: number) => ({ fontSize: fontSize + 2 });',
+      [style],
+    ],
+    [
+      'a view scales a font size by a bare number',
+      view,
+      'export const s = (size: number) => ({ fontSize: Math.round(size * 1.2) });',
+      [style],
+    ],
+    [
+      'a screen computes a line height from two bare numbers',
+      screen,
+      'export const s = { lineHeight: Math.round(15 * 1.9) };',
+      [style],
+    ],
+    [
+      'a screen steps a line height by a bare number',
+      screen,
+      'export const s = (f: number, r: number) => ({ lineHeight: (f - 2) * r });',
+      [style],
+    ],
+    [
+      'sizes and colours from the tokens',
+      screen,
+      [
+        "import { colors, fontSizes, fontSizeStep } from '../../views/tokens';",
+        'export const s = (f: number) => ({',
+        '  fontSize: f + fontSizeStep,',
+        '  lineHeight: Math.round(fontSizes.label * 1.9),',
+        '  color: colors.white92,',
+        '});',
+        'export const t = { fontSize: fontSizes.body, lineHeight: 22 };',
+      ].join('\n'),
+      [],
+    ],
+    [
+      'a screen test writes a colour',
+      'app/src/screens/x/X.test.tsx',
+      "export const c = '#FFF';",
+      [],
+    ],
+    [
+      'the palette writes colours',
+      'app/src/core/theme/x.ts',
+      "export const c = 'rgba(0,0,0,0)';",
+      [],
+    ],
+  ];
+  const reported = new Map<string, string[]>();
+  beforeAll(() => {
+    const rules = eslintRules(cases.map(([, file, code]) => [file, code] as const));
+    cases.forEach(([, file, code], index) => reported.set(file + code, rules[index]!));
+  });
+  it.each(cases)('%s', (_name, file, code, expected) => {
+    expect(reported.get(file + code)).toEqual(expected);
+  });
+});
+
 describe('dependency-cruiser', () => {
   let folder: string;
   beforeAll(() => {

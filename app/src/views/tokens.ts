@@ -48,6 +48,12 @@ export const fontSizes = {
   display: 34,
 } as const;
 
+/**
+ * How far a size drawn beside another steps from it: a reading page's heading above the reader's
+ * chosen size, its caption below.
+ */
+export const fontSizeStep = 2;
+
 /** The smallest side of anything a finger must hit. */
 export const TOUCH_TARGET = 48;
 

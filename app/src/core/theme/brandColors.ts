@@ -28,6 +28,24 @@ export const colors = {
   sparkle: '#FFC857',
   welcomeStart: '#F8F5FF',
   welcomeEnd: '#FFF8F1',
+  // See-through white and black for text, rings and shades drawn over gradients and pictures,
+  // named by their opacity in percent.
+  white10: 'rgba(255,255,255,0.1)',
+  white18: 'rgba(255,255,255,0.18)',
+  white20: 'rgba(255,255,255,0.2)',
+  white65: 'rgba(255,255,255,0.65)',
+  white80: 'rgba(255,255,255,0.8)',
+  white82: 'rgba(255,255,255,0.82)',
+  white88: 'rgba(255,255,255,0.88)',
+  white92: 'rgba(255,255,255,0.92)',
+  white95: 'rgba(255,255,255,0.95)',
+  black0: 'rgba(0,0,0,0)',
+  black28: 'rgba(0,0,0,0.28)',
+  black42: 'rgba(0,0,0,0.42)',
+  black72: 'rgba(0,0,0,0.72)',
+  // The world stories' card outline: the brand violet faint on light, a lighter violet on dark.
+  violet18: 'rgba(108,99,255,0.18)',
+  violetLight35: 'rgba(139,124,255,0.35)',
 } as const;
 
 /** The home screen's category tiles, each a background and an icon colour per theme. */

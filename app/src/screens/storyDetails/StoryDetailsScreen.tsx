@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   gap18: { height: 18 },
   after: { marginBottom: 14 },
   paragraph: { lineHeight: 24 },
-  description: { fontSize: fontSizes.label, lineHeight: Math.round(15 * 1.9) },
+  description: { fontSize: fontSizes.label, lineHeight: Math.round(fontSizes.label * 1.9) },
   footer: { paddingTop: 10, paddingBottom: 12, borderTopWidth: StyleSheet.hairlineWidth },
   readButton: { minHeight: 56 },
 });

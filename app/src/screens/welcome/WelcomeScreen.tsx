@@ -159,14 +159,14 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: fontSizes.display,
     fontWeight: '800',
-    lineHeight: Math.round(34 * 1.15),
+    lineHeight: Math.round(fontSizes.display * 1.15),
     textAlign: 'center',
     writingDirection: 'rtl',
   },
   sparkle: { position: 'absolute', right: 0, top: -4 },
   subtitle: {
     fontSize: fontSizes.bodyLarge,
-    lineHeight: Math.round(16 * 1.65),
+    lineHeight: Math.round(fontSizes.bodyLarge * 1.65),
     textAlign: 'center',
     marginTop: spacing.md,
   },

@@ -22,7 +22,7 @@ export function WorldStoriesCategoryCard() {
         styles.card,
         {
           backgroundColor: theme.app.card.background,
-          borderColor: theme.app.isDark ? 'rgba(139,124,255,0.35)' : 'rgba(108,99,255,0.18)',
+          borderColor: theme.app.isDark ? colors.violetLight35 : colors.violet18,
         },
         pressed && styles.pressed,
       ]}

@@ -42,7 +42,7 @@ export function CategoriesHeader({
             accessibilityLabel={categoriesCopy.returnHome}
             onPress={onReturnHome}
             color={WHITE}
-            containerColor="rgba(255,255,255,0.18)"
+            containerColor={colors.white18}
             testID="categories_return_home"
             style={styles.homeButton}
           />
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     overflow: 'hidden',
   },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.1)' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: colors.white10 },
   circleLarge: { width: 150, height: 150, top: -50, left: -40 },
   circleSmall: { width: 80, height: 80, bottom: -30, left: 90 },
   topRow: {
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: colors.white18,
   },
   clear: {
     minHeight: TOUCH_TARGET,
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   },
   clearLabel: { color: WHITE, fontSize: fontSizes.label, fontWeight: '800' },
   title: { color: WHITE, fontSize: fontSizes.stat, fontWeight: '800', lineHeight: 34 },
-  line: { color: 'rgba(255,255,255,0.92)', fontSize: fontSizes.body, lineHeight: 22 },
+  line: { color: colors.white92, fontSize: fontSizes.body, lineHeight: 22 },
 });

@@ -61,7 +61,7 @@ function CategoryCard({
       <Icon
         source="book-open-page-variant"
         size={56}
-        color={selected ? 'rgba(255,255,255,0.95)' : 'rgba(255,255,255,0.82)'}
+        color={selected ? colors.white95 : colors.white82}
       />
     </LinearGradient>
   );
@@ -90,7 +90,7 @@ function CategoryCard({
         fallback
       )}
       <LinearGradient
-        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.72)']}
+        colors={[colors.black0, colors.black72]}
         style={styles.shade}
         pointerEvents="none"
       />

@@ -75,7 +75,7 @@ export function HeroHeader({
 function Star({ size, style }: { size: number; style: object }) {
   return (
     <View pointerEvents="none" style={[styles.star, style]}>
-      <Icon source="star-four-points" size={size} color="rgba(255,255,255,0.65)" />
+      <Icon source="star-four-points" size={size} color={colors.white65} />
     </View>
   );
 }
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     lineHeight: 24,
   },
-  question: { color: 'rgba(255,255,255,0.88)', fontSize: fontSizes.body, lineHeight: 22 },
+  question: { color: colors.white88, fontSize: fontSizes.body, lineHeight: 22 },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.white,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.8)',
+    borderColor: colors.white80,
   },
   avatarFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   star: { position: 'absolute' },

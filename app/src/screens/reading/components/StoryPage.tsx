@@ -8,6 +8,7 @@ import { StoryImage } from '../../../views/StoryImage';
 import { readingCopy } from '../copy';
 import { readingFontFamily, type ReadingFont } from '../../../models/ReadingFont';
 import { AppText } from '../../../views/AppText';
+import { fontSizeStep } from '../../../views/tokens';
 
 export interface PageTypography {
   font: ReadingFont;
@@ -86,9 +87,9 @@ export const _StoryPage = memo(function StoryPageView({
           {page.sourceHeading.trim() !== '' && (
             <AppText
               style={{
-                fontSize: fontSize + 2,
+                fontSize: fontSize + fontSizeStep,
                 fontWeight: '800',
-                lineHeight: (fontSize + 2) * lineHeight,
+                lineHeight: (fontSize + fontSizeStep) * lineHeight,
                 color: theme.app.text.display,
               }}
             >
@@ -133,7 +134,11 @@ export const _StoryPage = memo(function StoryPageView({
               testID="story_page_caption"
               style={[
                 styles.caption,
-                { fontSize: fontSize - 2, lineHeight: (fontSize - 2) * 1.6, color: muted },
+                {
+                  fontSize: fontSize - fontSizeStep,
+                  lineHeight: (fontSize - fontSizeStep) * 1.6,
+                  color: muted,
+                },
               ]}
             >
               {page.caption}

@@ -46,7 +46,7 @@ export function StoryHero({
       )}
       <LinearGradient
         pointerEvents="none"
-        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.42)']}
+        colors={[colors.black0, colors.black42]}
         style={StyleSheet.absoluteFill}
       />
       <Pressable
@@ -77,7 +77,7 @@ function HeroFallback() {
       style={styles.fallback}
       testID="story_details_hero_fallback"
     >
-      <Icon source="book-open-page-variant" size={92} color="rgba(255,255,255,0.92)" />
+      <Icon source="book-open-page-variant" size={92} color={colors.white92} />
     </LinearGradient>
   );
 }
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.28)',
+    backgroundColor: colors.black28,
   },
 });

@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { AppText } from '../../../views/AppText';
-import { radii, spacing, fontSizes } from '../../../views/tokens';
+import { colors, radii, spacing, fontSizes } from '../../../views/tokens';
 import { worldStoriesCopy } from '../copy';
 
 /** The collection's introduction on the primary colour. */
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: radii.input,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: colors.white20,
     alignItems: 'center',
     justifyContent: 'center',
   },
