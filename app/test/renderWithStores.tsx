@@ -132,7 +132,8 @@ export function renderRoute<Name extends RootRouteName>(
 
 // Read before a test's fake timers replace it: the loads a screen starts on mount run on the real
 // event loop, whatever clock the test holds.
-const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+const { setImmediate: nextTurn, setTimeout: afterReal } =
+  jest.requireActual<typeof import('timers')>('timers');
 
 /**
  * Lets what the rendered screens started loading when they mounted come in inside act(), so a
@@ -140,4 +141,13 @@ const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('
  */
 export function settle(): Promise<void> {
   return act(() => new Promise<void>((resolve) => nextTurn(resolve)));
+}
+
+/**
+ * settle(), then the batch of cells a FlatList or SectionList fills in by itself 50 ms after it
+ * last drew: a test that ends on a list lets that land inside act() too.
+ */
+export async function settleList(): Promise<void> {
+  await settle();
+  await act(() => new Promise<void>((resolve) => afterReal(resolve, 80)));
 }

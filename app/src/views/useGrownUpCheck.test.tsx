@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { renderWithStores } from '../../test/renderWithStores';
@@ -33,6 +33,9 @@ const answer = (text: string) => {
   fireEvent.press(screen.getByTestId('grown_up_gate_confirm'));
 };
 
+// The sheet rises for 250 ms: a test that ends with it open lets it finish inside act().
+const sheetRisen = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('the grown-up check', () => {
@@ -54,7 +57,7 @@ describe('the grown-up check', () => {
     expect(screen.queryByTestId('grown_up_gate')).toBeNull();
   });
 
-  it('a cancel drops the action', () => {
+  it('a cancel drops the action', async () => {
     const { action } = setUp();
     fireEvent.press(screen.getByTestId('buy'));
     fireEvent.press(screen.getByTestId('grown_up_gate_cancel'));
@@ -62,9 +65,10 @@ describe('the grown-up check', () => {
     fireEvent.press(screen.getByTestId('buy'));
     expect(screen.getByTestId('grown_up_gate')).toBeTruthy();
     expect(action).not.toHaveBeenCalled();
+    await sheetRisen();
   });
 
-  it('asks nothing for ten minutes after it passes, then asks again', () => {
+  it('asks nothing for ten minutes after it passes, then asks again', async () => {
     const { action, clock } = setUp();
     fireEvent.press(screen.getByTestId('buy'));
     answer('39');
@@ -76,5 +80,6 @@ describe('the grown-up check', () => {
     fireEvent.press(screen.getByTestId('buy'));
     expect(action).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('grown_up_gate')).toBeTruthy();
+    await sheetRisen();
   });
 });

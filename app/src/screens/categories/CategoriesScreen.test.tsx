@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { catalogOver } from '../../../test/catalogOver';
-import { renderWithStores, settle } from '../../../test/renderWithStores';
+import { renderWithStores, settleList } from '../../../test/renderWithStores';
 import { makeStory } from '../../../test/storyFixtures';
 import { CategoriesScreen, type CategoriesScreenProps } from './CategoriesScreen';
 
@@ -41,6 +41,7 @@ describe('CategoriesScreen', () => {
       screen.getAllByTestId(/^category_card_[^_]+$/).map((card) => card.props.accessibilityLabel),
     ).toEqual(['آموزشي', 'آموزشی', 'کلیله و دمنه']);
     expect(screen.queryByTestId('categories_clear_filters')).toBeNull();
+    await settleList();
   });
 
   it('filters by category and age together, shows the age group as title, and "همه" clears both', async () => {
@@ -62,6 +63,7 @@ describe('CategoriesScreen', () => {
     fireEvent.press(screen.getByTestId('categories_clear_filters'));
     expect(listed()).toEqual(['kd_a', 'w_1', 'e_1', 'e_2']);
     expect(screen.queryByTestId('categories_clear_filters')).toBeNull();
+    await settleList();
   });
 
   it('tapping the selected card again clears it', async () => {
@@ -70,7 +72,7 @@ describe('CategoriesScreen', () => {
     expect(listed()).toEqual(['kd_a']);
     fireEvent.press(screen.getByTestId('category_card_کلیله و دمنه'));
     expect(listed()).toHaveLength(4);
-    await settle();
+    await settleList();
   });
 
   it('a preselected category nobody carries: its name, 0 and the empty box, no arrow home', async () => {
@@ -80,7 +82,7 @@ describe('CategoriesScreen', () => {
     expect(screen.getByText('در این دسته هنوز داستانی نیست.')).toBeTruthy();
     expect(screen.getByTestId('categories_book_tile')).toBeTruthy();
     expect(screen.queryByTestId('categories_return_home')).toBeNull();
-    await settle();
+    await settleList();
   });
 
   it('as a tab the arrow returns home; a catalog of world stories only has no category cards', async () => {
@@ -94,6 +96,6 @@ describe('CategoriesScreen', () => {
       3,
     );
     expect(listed()).toEqual(['w_1']);
-    await settle();
+    await settleList();
   });
 });

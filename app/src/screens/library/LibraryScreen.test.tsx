@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { catalogOver } from '../../../test/catalogOver';
 import { renderStack } from '../../../test/renderStack';
-import { renderWithStores, testStores } from '../../../test/renderWithStores';
+import { renderWithStores, settleList, testStores } from '../../../test/renderWithStores';
 import { makeStory } from '../../../test/storyFixtures';
 import { StoryPage } from '../../models/Story';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -45,6 +45,7 @@ describe('LibraryScreen', () => {
     expect(screen.queryByTestId('library_section_favorites')).toBeNull();
     expect(screen.getByTestId('library_section_all')).toBeTruthy();
     expect(screen.getByText('هنوز داستانی در کتابخانه نیست')).toBeTruthy();
+    await settleList();
   });
 
   it('stories but nothing started: only the header and all stories, no empty view', async () => {
@@ -56,6 +57,7 @@ describe('LibraryScreen', () => {
     expect(screen.queryByTestId('library_section_started')).toBeNull();
     expect(screen.queryByTestId('library_empty')).toBeNull();
     expect(screen.getByTestId('library_all_fresh')).toHaveTextContent(/7 صفحه/);
+    await settleList();
   });
 
   it('shows figures, page lines and progress, clamped to the story', async () => {
@@ -72,6 +74,7 @@ describe('LibraryScreen', () => {
     expect(screen.getByTestId('library_continue_page_empty')).toHaveTextContent('بدون صفحه');
     expect(screen.getByTestId('library_continue_button_empty')).toBeDisabled();
     expect(screen.getByTestId('library_continue_button_five')).toBeEnabled();
+    await settleList();
   });
 
   it('lists favourites in catalog order, leaving out one the catalog lost', async () => {
@@ -80,6 +83,7 @@ describe('LibraryScreen', () => {
       .getAllByTestId(/^library_favorites_[a-z]+$/)
       .map((card) => card.props.testID);
     expect(favourites).toEqual(['library_favorites_five', 'library_favorites_fresh']);
+    await settleList();
   });
 
   it('a favourite toggled while shown appears after the next frame', async () => {
@@ -92,6 +96,7 @@ describe('LibraryScreen', () => {
     expect(screen.getAllByTestId(/^library_favorites_[a-z]+$/).map((c) => c.props.testID)).toEqual([
       'library_favorites_one',
     ]);
+    await settleList();
   });
 });
 
@@ -133,6 +138,7 @@ describe('LibraryScreen continuing a story', () => {
         within(screen.getByTestId('library_all_five')).getByText('50٪ مطالعه شده'),
       ).toBeTruthy(),
     );
+    await settleList();
   });
 });
 
@@ -155,6 +161,7 @@ describe('LibraryScreen list keys', () => {
     expect(screen.getByTestId('library_all_fresh')).toBeTruthy();
     expect(before).toBeDefined();
     expect(cellKeyOf('library_all_five')).toBe(before);
+    await settleList();
   });
 
   it('a finished story keeps its place among the started ones and wears the finished mark', async () => {
@@ -167,5 +174,6 @@ describe('LibraryScreen list keys', () => {
     expect(screen.getByTestId('library_all_five_finished')).toBeTruthy();
     expect(screen.getByTestId('library_favorites_five_finished')).toBeTruthy();
     expect(screen.queryByTestId('library_all_one_finished')).toBeNull();
+    await settleList();
   });
 });
