@@ -6,7 +6,7 @@ import { makeQuestion, persianNumberWords, type GateQuestion } from '../models/g
 import type { GrownUpGate } from '../stores/GrownUpGate';
 import { AppText } from './AppText';
 import { BottomSheet } from './BottomSheet';
-import { PrimaryButton } from './PrimaryButton';
+import { SheetActions } from './SheetActions';
 import { TextField } from './TextField';
 import { spacing } from './tokens';
 
@@ -85,22 +85,19 @@ export function GrownUpGateSheet({ gate, onPassed, onCancel, random }: GrownUpGa
           error={wrong ? grownUpGateCopy.wrong : undefined}
           errorTestID="grown_up_gate_wrong"
         />
-        <View style={styles.buttons}>
-          <PrimaryButton
-            testID="grown_up_gate_confirm"
-            label={grownUpGateCopy.confirm}
-            onPress={confirm}
-            disabled={answer.trim() === ''}
-            style={styles.button}
-          />
-          <PrimaryButton
-            testID="grown_up_gate_cancel"
-            variant="outlined"
-            label={grownUpGateCopy.cancel}
-            onPress={onCancel}
-            style={styles.button}
-          />
-        </View>
+        <SheetActions
+          confirm={{
+            testID: 'grown_up_gate_confirm',
+            label: grownUpGateCopy.confirm,
+            onPress: confirm,
+            disabled: answer.trim() === '',
+          }}
+          cancel={{
+            testID: 'grown_up_gate_cancel',
+            label: grownUpGateCopy.cancel,
+            onPress: onCancel,
+          }}
+        />
       </View>
     </BottomSheet>
   );
@@ -109,6 +106,4 @@ export function GrownUpGateSheet({ gate, onPassed, onCancel, random }: GrownUpGa
 const styles = StyleSheet.create({
   body: { gap: spacing.md, paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   question: { fontWeight: '800' },
-  buttons: { flexDirection: 'row', gap: spacing.md },
-  button: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { useAppTheme } from '../../../core/theme/useAppTheme';
 import type { SignOutChoice } from '../../../stores/signOut';
 import { AppText } from '../../../views/AppText';
 import { BottomSheet } from '../../../views/BottomSheet';
-import { PrimaryButton } from '../../../views/PrimaryButton';
+import { SheetActions } from '../../../views/SheetActions';
 import { spacing, TOUCH_TARGET } from '../../../views/tokens';
 import { accountCopy } from '../copy';
 
@@ -58,25 +58,22 @@ export function SignOutSheet({ onConfirm, onCancel }: SignOutSheetProps) {
             {accountCopy.clearReading}
           </AppText>
         </Pressable>
-        <View style={styles.buttons}>
-          <PrimaryButton
-            testID="sign_out_confirm"
-            icon="logout"
-            label={accountCopy.confirmSignOut}
-            loading={busy}
-            loadingLabel={accountCopy.signingOut}
-            onPress={confirm}
-            style={styles.button}
-          />
-          <PrimaryButton
-            testID="sign_out_cancel"
-            variant="outlined"
-            label={accountCopy.cancel}
-            disabled={busy}
-            onPress={onCancel}
-            style={styles.button}
-          />
-        </View>
+        <SheetActions
+          confirm={{
+            testID: 'sign_out_confirm',
+            icon: 'logout',
+            label: accountCopy.confirmSignOut,
+            loading: busy,
+            loadingLabel: accountCopy.signingOut,
+            onPress: confirm,
+          }}
+          cancel={{
+            testID: 'sign_out_cancel',
+            label: accountCopy.cancel,
+            disabled: busy,
+            onPress: onCancel,
+          }}
+        />
       </View>
     </BottomSheet>
   );
@@ -91,6 +88,4 @@ const styles = StyleSheet.create({
     minHeight: TOUCH_TARGET,
   },
   checkText: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: spacing.md },
-  button: { flex: 1 },
 });
