@@ -24,7 +24,8 @@ function quadBack(q) {
   let out = '';
   const farColor = darken(p.leg ?? p.body, 0.12);
   // Lying down, the far legs are folded away out of sight, but for the far forepaw.
-  if (rest) out += restingPaw(q, bodyW * 0.12, farColor);
+  if (q.sitting) out += sittingForeleg(q, -legW * 0.7, farColor);
+  else if (rest) out += restingPaw(q, bodyW * 0.12, farColor);
   else
     out +=
       legAt(-bodyW * 0.28 + legW * 0.7, farColor, p.hoof) +
@@ -134,8 +135,7 @@ function quadNeck(q) {
   let out = '';
   if (neck > 0) {
     const nw = p.neckW ?? headR * 0.9;
-    const bx = bodyW * 0.3;
-    const by = bodyY - bodyH * 0.1;
+    const [bx, by] = q.sitting ? q.sitting.chest : [bodyW * 0.3, bodyY - bodyH * 0.1];
     const tx = hx - headR * 0.1;
     const ty = hy + headR * 0.4;
     const d = `M${n(bx)} ${n(by)}Q${n(bx + (tx - bx) * 0.15)} ${n(by + (ty - by) * 0.6)} ${n(tx)} ${n(ty)}`;
@@ -309,6 +309,34 @@ function quadFeatureMarks(q) {
   return out;
 }
 
+// Sitting up, the body leans back on its haunches by this much (degrees), pivoting at its rear.
+const SIT_TILT = 32;
+
+/**
+ * Where a sitting animal's chest is once its lying body is tilted up on its haunches: the
+ * pivot at the rear of the body on the ground, and the chest the forelegs stand under.
+ */
+function sittingFrame(bodyW, bodyH, bodyY) {
+  const pivot = [-bodyW * 0.42, -bodyH * 0.1];
+  const a = (-SIT_TILT * Math.PI) / 180;
+  const turn = ([x, y]) => [
+    pivot[0] + (x - pivot[0]) * Math.cos(a) - (y - pivot[1]) * Math.sin(a),
+    pivot[1] + (x - pivot[0]) * Math.sin(a) + (y - pivot[1]) * Math.cos(a),
+  ];
+  return { pivot, chest: turn([bodyW * 0.3, bodyY]) };
+}
+
+/** A straight foreleg of a sitting animal, from its chest down to the ground. */
+function sittingForeleg(q, dx, color) {
+  const { p, legW } = q;
+  const [cx, cy] = q.sitting.chest;
+  const x = cx + dx;
+  return (
+    rect(x - legW / 2, cy, legW, -cy, color, { rx: legW * 0.45 }) +
+    (p.hoof ? rect(x - legW / 2, -legW * 0.55, legW, legW * 0.55, p.hoof, { rx: legW * 0.2 }) : '')
+  );
+}
+
 /** A foreleg folded on the ground, stretched forward under the chest to a paw or hoof. */
 function restingPaw(q, x, color) {
   const { p, bodyW, legW } = q;
@@ -357,10 +385,17 @@ export function quadruped(p, mood) {
   const legW = p.legW ?? bodyW * 0.14;
   const bodyY = rest ? -bodyH * 0.48 : -(legH + bodyH * 0.42);
   const headR = p.headR;
-  const lying = rest ? restingHead(p, rest, bodyW, bodyH, bodyY, headR, p.neck ?? 0) : null;
+  // Sitting: the lying body tilted up on its haunches, the head over the chest.
+  const sitting = rest === 'sits' ? sittingFrame(bodyW, bodyH, bodyY) : null;
+  const lying =
+    rest && !sitting ? restingHead(p, rest, bodyW, bodyH, bodyY, headR, p.neck ?? 0) : null;
   const neck = lying ? lying.neck : (p.neck ?? 0);
-  const hx = lying ? lying.hx : bodyW * 0.42 + (p.headDx ?? 0);
-  const hyBase = lying ? lying.hy : bodyY - bodyH * 0.35 - neck - headR * 0.4 + (p.headDy ?? 0);
+  let hx = lying ? lying.hx : bodyW * 0.42 + (p.headDx ?? 0);
+  let hyBase = lying ? lying.hy : bodyY - bodyH * 0.35 - neck - headR * 0.4 + (p.headDy ?? 0);
+  if (sitting) {
+    hx = sitting.chest[0] + headR * 0.3 + (p.headDx ?? 0);
+    hyBase = sitting.chest[1] - bodyH * 0.3 - neck * 0.85 - headR * 0.5;
+  }
   const hy = hyBase + (lying ? 0 : (st.droop ?? 0) * 1.5);
   const tailUp =
     rest !== 'sleeps' &&
@@ -387,6 +422,7 @@ export function quadruped(p, mood) {
     shape,
     muzzleY,
     rest,
+    sitting,
   };
   let back = '';
   let front = '';
@@ -396,7 +432,13 @@ export function quadruped(p, mood) {
   let body = '';
   body += quadBodyCoat(q);
   body = quadBodyMarks(q, body);
-  if (rest) body += restingHaunch(q, p.leg ?? p.body) + restingPaw(q, bodyW * 0.2, p.leg ?? p.body);
+  if (sitting)
+    body =
+      g(body, { transform: `rotate(${-SIT_TILT} ${n(sitting.pivot[0])} ${n(sitting.pivot[1])})` }) +
+      restingHaunch(q, p.leg ?? p.body) +
+      sittingForeleg(q, 0, p.leg ?? p.body);
+  else if (rest)
+    body += restingHaunch(q, p.leg ?? p.body) + restingPaw(q, bodyW * 0.2, p.leg ?? p.body);
   else
     front +=
       legAt(-bodyW * 0.3, p.leg ?? p.body, p.hoof) + legAt(bodyW * 0.28, p.leg ?? p.body, p.hoof);

@@ -74,7 +74,7 @@ function restingSitter(p, mood, st) {
 
 export function sitter(p, mood) {
   const st = moodStyle(mood);
-  if (st.rest) return restingSitter(p, mood, st);
+  if (st.rest === 'lies' || st.rest === 'sleeps') return restingSitter(p, mood, st);
   const { bodyW, bodyH, headR } = p;
   const bodyY = -bodyH * 0.5;
   const hx = p.headDx ?? bodyW * 0.05;

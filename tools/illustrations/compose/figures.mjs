@@ -89,8 +89,9 @@ function lookFor(entry, person, legsOnSeat, handHeld) {
   // Whoever is on a bicycle or tricycle rides it, sitting on the saddle.
   if (person && RIDDEN.has(entry.rel.on)) look.legs = 'sit';
   // Animals lie down for lying and sleeping (people are laid down whole by the composer); an
-  // insect on something has landed, its wings folded.
-  if (!person && (entry.pose === 'sleeps' || entry.pose === 'lies')) look.rest = entry.pose;
+  // insect on something, or resting, has landed, its wings folded.
+  // A sitting animal sits up on its haunches (a bird settles down on its tucked legs).
+  if (!person && ['sleeps', 'lies', 'sits'].includes(entry.pose)) look.rest = entry.pose;
   if (INSECTS.has(entry.is) && (look.rest || entry.rel.on)) look.landed = true;
   if (person && entry.pose === 'runs') look.legs = 'stride';
   if (person && entry.rel.wears && WORN_COLOURS[entry.rel.wears])
