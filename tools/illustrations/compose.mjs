@@ -97,7 +97,15 @@ function drawFigure(sl, W, H, clipId) {
   const fig = `<g transform="${transformOf(sl)}">${body}</g>`;
   if (sl.clipTo === undefined) return { defs: '', svg: fig };
   const defs = `<clipPath id="${clipId}">${rect(0, 0, W, sl.clipTo, '#000')}</clipPath>`;
-  return { defs, svg: `<g clip-path="url(#${clipId})">${fig}</g>` };
+  const rw = sl.f.fig.w * sl.S * 0.42;
+  const ripple = sl.ripple
+    ? ellipse(sl.cx, sl.clipTo, rw, rw * 0.22, 'none', {
+        stroke: '#FFFFFF',
+        'stroke-width': 3,
+        opacity: 0.85,
+      })
+    : '';
+  return { defs, svg: `<g clip-path="url(#${clipId})">${fig}</g>${ripple}` };
 }
 
 function frameOf(set, W, H, cover) {
@@ -283,6 +291,7 @@ export function sceneLayout(rawScene, opts) {
     perched: sl.perched === true,
     rider: sl.rider === true,
     hidden: sl.clipTo !== undefined,
+    cut: sl.clipTo ?? null,
     svg: sl.f.fig.svg,
   }));
   const held = slots.flatMap((sl) =>

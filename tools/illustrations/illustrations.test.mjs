@@ -361,6 +361,16 @@ describe('composer', () => {
       },
     ],
     [
+      'swims in the sea: in the water to the chest, not standing on it',
+      { setting: 'sea_shore', characters: [{ is: 'girl', pose: 'swims', wears: 'life_vest' }] },
+      (l) => {
+        const girl = one(l, 'girl');
+        assert.ok(girl.hidden, 'the body below the waterline is not drawn');
+        assert.ok(girl.head.y + girl.head.r < girl.cut, 'the whole head is above the water');
+        assert.ok(girl.cut < girl.feet - girl.height * 0.3, 'the water comes above the hips');
+      },
+    ],
+    [
       'a baby in a giant peach: comes out of its top',
       { setting: 'home_room', characters: [{ is: 'baby', in: 'giant_peach' }, 'grandmother'] },
       (l) => {

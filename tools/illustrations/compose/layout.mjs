@@ -386,6 +386,15 @@ function placeSwimmers(figs, set, scene, W, s, out) {
     const span = set.water.bottom - set.water.top;
     const cx = W * [0.3, 0.7, 0.5, 0.15][i % 4];
     const fy = set.water.top + span * (scene.setting === 'underwater' ? 0.4 + 0.3 * (i % 2) : 0.75);
+    if (PEOPLE.has(f.name) && scene.setting !== 'underwater') {
+      // A person swimming at the surface is in the water to the chest: only the head and
+      // shoulders show above the waterline, with a ring of ripples round them.
+      const h = f.fig.h * f.size * s;
+      const line = set.water.top + span * 0.55;
+      const extra = { swim: true, z: 9, clipTo: line, ripple: true };
+      out.slots.push(slotFor(f, cx, line + h * 0.45, s, extra));
+      return;
+    }
     out.slots.push(slotFor(f, cx, fy, s, { swim: true, z: 9 }));
   });
 }
