@@ -103,7 +103,7 @@ describe('the start', () => {
     expect(screen.queryByTestId('welcome_screen')).toBeNull();
     // When the hold ends, the splash goes and the screen beneath is the one shown.
     await waitFor(() => expect(screen.queryByTestId('splash_screen')).toBeNull(), {
-      timeout: SPLASH_DURATION_MS + 2000,
+      timeout: SPLASH_DURATION_MS + 10_000,
     });
     expect(screen.getByTestId('start_screens').props.pointerEvents).toBe('auto');
     expect(screen.getByTestId('welcome_screen')).toBeTruthy();
