@@ -1,7 +1,6 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
-import type { ChildPhotoStore } from './ChildPhotoStore';
 import type { CustomStoryOrderStore } from './CustomStoryOrderStore';
 import type { FavoritesStore } from './FavoritesStore';
 import type { HybridStoryRepository } from '../data/repositories/HybridStoryRepository';
@@ -17,7 +16,6 @@ import type { AuthStore } from './AuthStore';
 import type { Stores } from './createStores';
 import type { StartUpStores } from './createStartUpStores';
 import { StartUpStoresContext, StoresContext } from './StoresProvider';
-import { CustomStoryOrderPlacement } from './CustomStoryOrderPlacement';
 import { CustomStoryPaymentCheck } from './CustomStoryPaymentCheck';
 import { SignInFlow } from './SignInFlow';
 import { signOut, type SignOutChoice } from './signOut';
@@ -100,11 +98,6 @@ export function useApiService(): ApiService {
   return useStores().api;
 }
 
-/** The private copies of the child's photo; files, so it never redraws. */
-export function useChildPhotos(): ChildPhotoStore {
-  return useStores().childPhotos;
-}
-
 /** The finished stories, loaded on first use; redraws when a story is marked. */
 export function useFinishedStoriesStore(): FinishedStoriesStore {
   const store = useListenable(useStores().finishedStories);
@@ -127,15 +120,6 @@ export function useReadingJournalStore(): ReadingJournalStore {
 export function useSignOut(): (choice: SignOutChoice) => Promise<void> {
   const stores = useStores();
   return useCallback((choice: SignOutChoice) => signOut(stores, choice), [stores]);
-}
-
-/** The placement of one open order form: it keeps an order created before its photo failed. */
-export function useCustomStoryOrderPlacement(): CustomStoryOrderPlacement {
-  const { customStoryApi, customStoryOrders } = useStores();
-  const [placement] = useState(
-    () => new CustomStoryOrderPlacement({ api: customStoryApi, orders: customStoryOrders }),
-  );
-  return placement;
 }
 
 /** The two sign-in steps of one login screen; redraws on every change. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { passGrownUpGate } from '../../../test/grownUpGate';
-import { memoryPorts, renderRoute } from '../../../test/renderWithStores';
+import { memoryPorts, renderRoute, settle } from '../../../test/renderWithStores';
 import {
   sendJson,
   startHttpsTestServer,
@@ -60,6 +60,8 @@ async function openForm(preferences = new MemoryPreferenceStore()) {
     preferences: async () => preferences,
   });
   const rendered = renderRoute('customStory', undefined, { ports });
+  // The orders load when the form opens; their count sets the price.
+  await settle();
   await rendered.stores.auth.initialize();
   await rendered.stores.auth.saveLogin({ accessToken: 'tok', phone: '09121234567', userId: '7' });
   // The sign-in fetches the catalog documents; let that settle so only the order's calls are counted.

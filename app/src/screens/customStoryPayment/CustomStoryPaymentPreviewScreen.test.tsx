@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { passGrownUpGate } from '../../../test/grownUpGate';
-import { memoryPorts, renderWithStores } from '../../../test/renderWithStores';
+import { memoryPorts, renderWithStores, settle } from '../../../test/renderWithStores';
 import {
   sendJson,
   startHttpsTestServer,
@@ -64,6 +64,8 @@ async function openPayment({ grownUp = true } = {}) {
     { ports: memoryPorts({ http: server.client(), apiBaseUrl: server.origin }) },
   );
   const { stores } = rendered;
+  // The orders load when the screen opens.
+  await settle();
   await stores.auth.initialize();
   await stores.auth.saveLogin({ accessToken: 'tok', phone: '09121234567', userId: '7' });
   // The sign-in's fetch of the catalog documents is not what these cases count.
