@@ -1,5 +1,4 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { Linking } from 'react-native';
 
 import type { CustomStoryOrderStore } from './CustomStoryOrderStore';
 import type { FavoritesStore } from './FavoritesStore';
@@ -16,8 +15,6 @@ import type { AuthStore } from './AuthStore';
 import type { Stores } from './createStores';
 import type { StartUpStores } from './createStartUpStores';
 import { StartUpStoresContext, StoresContext } from './StoresProvider';
-import { CustomStoryPaymentCheck } from './CustomStoryPaymentCheck';
-import { SignInFlow } from './SignInFlow';
 import { signOut, type SignOutChoice } from './signOut';
 
 /**
@@ -120,33 +117,4 @@ export function useReadingJournalStore(): ReadingJournalStore {
 export function useSignOut(): (choice: SignOutChoice) => Promise<void> {
   const stores = useStores();
   return useCallback((choice: SignOutChoice) => signOut(stores, choice), [stores]);
-}
-
-/** The two sign-in steps of one login screen; redraws on every change. */
-export function useSignInFlow(): SignInFlow {
-  const { authService, auth } = useStores();
-  const [flow] = useState(() => new SignInFlow({ authService, auth }));
-  useEffect(() => {
-    flow.setOpen(true);
-    return () => flow.setOpen(false);
-  }, [flow]);
-  return useListenable(flow);
-}
-
-/** The payment page and payment check of one payment screen; redraws on every change. */
-export function useCustomStoryPaymentCheck(): CustomStoryPaymentCheck {
-  const { api, customStoryOrders } = useStores();
-  const [payment] = useState(
-    () =>
-      new CustomStoryPaymentCheck({
-        api,
-        orders: customStoryOrders,
-        openAddress: (address) => Linking.openURL(address),
-      }),
-  );
-  useEffect(() => {
-    payment.setOpen(true);
-    return () => payment.setOpen(false);
-  }, [payment]);
-  return useListenable(payment);
 }

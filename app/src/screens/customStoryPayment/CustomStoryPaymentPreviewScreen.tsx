@@ -1,23 +1,23 @@
 import { useEffect } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
-import { useCustomStoryOrderStore, useCustomStoryPaymentCheck } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { _formatPrice } from '../../lib/formatPrice';
+import { useCustomStoryPaymentCheck } from '../../stores/useCustomStoryPaymentCheck';
+import { useCustomStoryOrderStore } from '../../stores/useStores';
 import { useCloseWithResult } from '../../navigation/openForResult';
 import { leaveScreen } from '../../navigation/leaveScreen';
 import { useAppNavigation, useAppRoute } from '../../navigation/useAppNavigation';
 import { AppText } from '../../views/AppText';
+import { FormColumn } from '../../views/FormColumn';
 import { useAppMessageBar } from '../../views/MessageBar';
 import { MessageScreen } from '../../views/MessageScreen';
 import { PrimaryButton } from '../../views/PrimaryButton';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
-import { MAX_CONTENT_WIDTH, radii, spacing } from '../../views/tokens';
+import { radii, spacing } from '../../views/tokens';
 import { CustomStoryOrderStatus } from '../../models/CustomStoryOrder';
-import { orderStatusLabels } from '../profile/copy';
 import { useGrownUpCheck } from '../../views/useGrownUpCheck';
-import { InfoRow } from './components/InfoRow';
+import { OrderSummary } from './components/OrderSummary';
+import { PaymentIntroCard } from './components/PaymentIntroCard';
 import { paymentCopy } from './copy';
 
 /**
@@ -79,59 +79,16 @@ export function CustomStoryPaymentPreviewScreen() {
     );
   }
 
-  const { startingPayment, checking, error } = payment;
-  const isBusy = payment.busy;
+  const { startingPayment, checking, error, busy: isBusy } = payment;
   // A paid (or later) order opened from the profile shows its status; only an unpaid one pays.
   const payable =
     order.status === CustomStoryOrderStatus.awaitingPayment ||
     order.status === CustomStoryOrderStatus.draft;
   return (
     <ScreenScaffold testID="payment_screen" scroll title={title} contentStyle={styles.content}>
-      <View style={styles.column}>
-        <View style={[styles.card, { backgroundColor: theme.colors.primaryContainer }]}>
-          <Icon source="book-open-page-variant" size={56} color={theme.colors.primary} />
-          <AppText
-            style={[
-              theme.textStyles.title,
-              styles.centred,
-              { color: theme.colors.onPrimaryContainer },
-            ]}
-          >
-            {paymentCopy.cardTitle}
-          </AppText>
-          <AppText
-            style={[
-              theme.textStyles.body,
-              styles.centred,
-              { color: theme.colors.onPrimaryContainer },
-            ]}
-          >
-            {paymentCopy.cardLine}
-          </AppText>
-        </View>
-
-        <View style={[styles.summary, { backgroundColor: theme.app.card.background }]}>
-          <InfoRow label={paymentCopy.childName} value={order.childName} testID="payment_name" />
-          <InfoRow
-            label={paymentCopy.childAge}
-            value={`${order.childAge}${paymentCopy.years}`}
-            testID="payment_age"
-          />
-          <InfoRow label={paymentCopy.theme} value={order.theme} testID="payment_theme" />
-          <InfoRow
-            label={paymentCopy.amount}
-            value={`${_formatPrice(order.price)}${paymentCopy.toman}`}
-            testID="payment_amount"
-          />
-          {payable ? null : (
-            <InfoRow
-              label={paymentCopy.status}
-              value={orderStatusLabels[order.status].label}
-              testID="payment_status"
-            />
-          )}
-        </View>
-
+      <FormColumn style={styles.column}>
+        <PaymentIntroCard />
+        <OrderSummary order={order} showStatus={!payable} />
         {error !== undefined && (
           <View
             style={[
@@ -183,7 +140,7 @@ export function CustomStoryPaymentPreviewScreen() {
           disabled={isBusy}
           onPress={() => leaveScreen(navigation)}
         />
-      </View>
+      </FormColumn>
       {check.sheet}
     </ScreenScaffold>
   );
@@ -191,21 +148,7 @@ export function CustomStoryPaymentPreviewScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
-  column: {
-    width: '100%',
-    maxWidth: MAX_CONTENT_WIDTH,
-    alignSelf: 'center',
-    gap: spacing.md,
-    paddingTop: spacing.sm,
-  },
-  card: {
-    borderRadius: radii.panel,
-    padding: spacing.xl,
-    gap: spacing.sm,
-    alignItems: 'center',
-  },
-  centred: { textAlign: 'center' },
-  summary: { borderRadius: radii.card, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  column: { paddingTop: spacing.sm },
   errorBox: { borderRadius: radii.md, borderWidth: 1, padding: spacing.md },
   payButton: { minHeight: 54 },
   checkButton: { minHeight: 52 },
