@@ -22,6 +22,8 @@ export interface AppServer {
   /** `https://localhost:<port>/` */
   url: string;
   dataDir: string;
+  /** The backend's process, for readings of its CPU time. */
+  pid: number;
   close(): Promise<void>;
 }
 
@@ -80,6 +82,7 @@ export async function startAppServer(webRoot: string, wantedPort = 0): Promise<A
   return {
     url: `${origin}/`,
     dataDir,
+    pid: child.pid!,
     async close() {
       process.off('exit', stop);
       if (child.exitCode === null) {
