@@ -76,12 +76,22 @@ function withSelectTab(Component: ComponentType<HomeTabProps>): ComponentType {
 const tabScreens = new Map(HOME_TABS.map((tab) => [tab.name, withSelectTab(tab.component)]));
 
 /**
- * The main screen: four tabs kept alive side by side under a bottom bar.
- * Back on any tab but home returns to home; coming back to the foreground
- * refreshes the catalog.
+ * The main screen: four tabs kept alive side by side under a bottom bar. A tab is drawn the first
+ * time it is opened and stays mounted from then on, so home does not hold the other three tabs'
+ * views before the reader goes there; what those tabs load when they first draw (the profile from
+ * the service, the shelves' progress, favourites and finished stories) still starts with home.
+ * Back on any tab but home returns to home; coming back to the foreground refreshes the catalog.
  */
 export function HomeScreen() {
-  const { catalog } = useStores();
+  const { catalog, profile, readingProgress, favorites, finishedStories } = useStores();
+
+  useEffect(() => {
+    // Each call is shared with the tab that makes it again when it first draws.
+    void profile.initialize().then(() => profile.syncFromServer());
+    readingProgress.initialize().catch(() => undefined);
+    favorites.initialize().catch(() => undefined);
+    finishedStories.initialize().catch(() => undefined);
+  }, [profile, readingProgress, favorites, finishedStories]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -94,7 +104,7 @@ export function HomeScreen() {
     <Tab.Navigator
       backBehavior="firstRoute"
       tabBar={(props) => <HomeTabBar {...props} />}
-      screenOptions={{ headerShown: false, lazy: false }}
+      screenOptions={{ headerShown: false, lazy: true }}
     >
       {HOME_TABS.map((tab) => (
         <Tab.Screen
