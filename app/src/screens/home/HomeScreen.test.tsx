@@ -2,10 +2,11 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { renderWithStores, settle } from '../../../test/renderWithStores';
+import { renderWithStores, settle, testStores } from '../../../test/renderWithStores';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import type { RootStackParamList } from '../../navigation/routes';
+import type { Stores } from '../../stores/createStores';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -14,7 +15,7 @@ afterEach(() => {
 });
 
 /** The real root stack opened at home, with a handle for what the system back button does. */
-function renderHome() {
+function renderHome(stores?: Stores) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const rendered = renderWithStores(
     <NavigationContainer
@@ -25,6 +26,7 @@ function renderHome() {
     >
       <RootNavigator />
     </NavigationContainer>,
+    { stores },
   );
   // The bar takes touches only once it knows its size.
   fireEvent(screen.getByTestId('home_tab_bar'), 'layout', {
@@ -83,6 +85,31 @@ describe('HomeScreen', () => {
     if (params) expect(current?.params ?? {}).toMatchObject(params);
     // Pushed over the tabs, so back returns to home.
     expect(navigation.canGoBack()).toBe(true);
+  });
+
+  test('a tab is drawn when first opened, while what it loads starts with home', async () => {
+    const stores = testStores();
+    const loads = [
+      jest.spyOn(stores.profile, 'syncFromServer'),
+      jest.spyOn(stores.readingProgress, 'initialize'),
+      jest.spyOn(stores.favorites, 'initialize'),
+      jest.spyOn(stores.finishedStories, 'initialize'),
+    ];
+    renderHome(stores);
+    await settle();
+    const hidden = { includeHiddenElements: true };
+    for (const drawn of ['categories_screen', 'library_screen', 'profile_screen']) {
+      expect(screen.queryByTestId(drawn, hidden)).toBeNull();
+    }
+    for (const load of loads) expect(load).toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('home_tab_libraryTab'));
+    await settle();
+    expect(screen.getByTestId('library_screen')).toBeTruthy();
+    // Kept once drawn: back on home, the library stays mounted beneath it.
+    fireEvent.press(screen.getByTestId('home_tab_homeTab'));
+    await settle();
+    expect(screen.getByTestId('library_screen', hidden)).toBeTruthy();
   });
 
   test('a tab keeps its search while another tab is shown', async () => {
