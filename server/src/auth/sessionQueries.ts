@@ -50,7 +50,11 @@ export async function deleteExpiredSessions(db: Db, userId: number, now: number)
     .execute();
 }
 
-// Every signed-in request asks this first.
+// Every signed-in request asks this first. It is asked of the database every time, not kept:
+// a sign-out on any process must refuse the token at once, and finding out whether anything
+// changed would itself be a read. On SQLite it is most of a request's database time, since
+// the first read after a whole request's other work finds SQLite's code and pages out of the
+// CPU's caches (a read costs about 6 µs warm, 20 µs or more cold).
 const sessionQuery = preparedQuery(1, (db: Db, tokenHash: string) =>
   db
     .selectFrom('sessions')
