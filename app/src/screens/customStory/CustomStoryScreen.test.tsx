@@ -216,3 +216,20 @@ it.each([
     { exact: false },
   );
 });
+
+it('a form left while its order is placed opens no payment and says nothing', async () => {
+  let release!: () => void;
+  createHeld = new Promise((resolve) => (release = resolve));
+  const { stores } = await openForm();
+  await fillForm();
+  fireEvent.press(screen.getByTestId('custom_story_submit'));
+  expect(await screen.findByTestId('custom_story_submit_loading')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('custom_story_back_button'));
+  await waitFor(() => expect(screen.queryByTestId('custom_story_screen')).toBeNull());
+  release();
+  // The order the service created still goes up and is recorded; only the form is not told.
+  await waitFor(() => expect(stores.customStoryOrders.orders).toHaveLength(1));
+  await settle();
+  expect(screen.queryByTestId('payment_screen')).toBeNull();
+  expect(screen.queryByText(customStoryCopy.success)).toBeNull();
+});
