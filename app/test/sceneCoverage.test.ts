@@ -43,6 +43,12 @@ const cases: [string, string, ReturnType<typeof scene>, string[]][] = [
     [],
   ],
   ['a phrase beats its first word', 'شیر آب چکه می‌کرد.', scene(['boy']), []],
+  [
+    'a mouse’s home is the hole under its stone',
+    'خانه‌ای برای موش',
+    scene(['mouse'], ['rock']),
+    [],
+  ],
   ['a family word is any character', 'مادرش گفت: «پرواز کن!»', scene(['bird']), []],
   ['and says whose the next noun is', 'مادر کانگورو خندید.', scene(['emu']), []],
   ['speech is not on the picture', 'نگار گفت: «توپ من کجاست؟»', scene(['girl']), []],

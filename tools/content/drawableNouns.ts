@@ -327,6 +327,9 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   'قصه یک شیر': null,
   'زنگ تفریح': null,
   'راه خانه': null,
+  // A small animal's own home: the mouse's hole under a stone, the turtle's new pond.
+  'خانه‌ای برای موش': 'rock|bush|mushroom|tree|nest|house',
+  'خانه تازه ترنس': 'lake|river|rock|house',
   'حیاط مدرسه': 'park|classroom|city_street|garden',
   'کاخ زیر دریا': 'palace|underwater',
   'برکه دشت خشک شد': null,
