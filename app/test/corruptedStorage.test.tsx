@@ -244,5 +244,9 @@ describe('start-up with damaged storage', () => {
     await waitFor(() => expect(stores.catalog.isRefreshing).toBe(false));
     // The open screens redraw with every change the stores make here.
     await act(() => useEveryStore(stores, ports));
+    // The dark-mode switch among them fades its veil out; the test ends once it is gone.
+    await waitFor(() => expect(screen.queryByTestId('theme_transition_veil')).toBeNull(), {
+      timeout: 10_000,
+    });
   });
 });
