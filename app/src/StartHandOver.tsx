@@ -3,12 +3,14 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useMemo,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreensShownContext } from './lib/useScreensShown';
 import { hiddenLayer } from './views/hiddenLayer';
 import { SplashView } from './screens/splash/SplashView';
 import { StartUpErrorScreen } from './screens/startUpError/StartUpErrorScreen';
@@ -70,13 +72,20 @@ export function StartHandOver({ load }: { load: LoadScreens }) {
     setAttempt((n) => n + 1);
   }, []);
 
+  // One element for the screens' whole life: when the splash goes, only the layer around them
+  // changes, and the screens drawn beneath it are not drawn a second time.
+  const shell = useMemo(() => {
+    if (loading.phase !== 'loaded') return null;
+    const { Shell, initialState } = loading.screens;
+    return <Shell initialState={initialState} onReady={onReady} />;
+  }, [loading, onReady]);
+
   if (loading.phase === 'failed') {
     return <StartUpErrorScreen error={loading.error} onRetry={retry} />;
   }
   const splashShown = held || !drawn;
   let screens: ReactNode = null;
-  if (loading.phase === 'loaded') {
-    const { Shell, initialState } = loading.screens;
+  if (shell) {
     screens = (
       <View
         style={[StyleSheet.absoluteFill, splashShown && hiddenLayer]}
@@ -85,7 +94,7 @@ export function StartHandOver({ load }: { load: LoadScreens }) {
         importantForAccessibility={splashShown ? 'no-hide-descendants' : 'auto'}
         testID="start_screens"
       >
-        <Shell initialState={initialState} onReady={onReady} />
+        <ScreensShownContext.Provider value={!splashShown}>{shell}</ScreensShownContext.Provider>
       </View>
     );
   }

@@ -2,6 +2,8 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import ts from 'typescript';
+
 import { checkAssets, writeCatalogModules } from '../../tools/content/generateCatalogModules';
 import { houseStoryChildren } from '../../tools/content/contentSchema';
 import { validateContent } from '../../tools/content/validateContent';
@@ -655,7 +657,7 @@ describe('asset check and generated modules', () => {
     const { content } = validateContent(appDir);
     const pictures = ['assets/images/stories/lumora_eggs/cover.webp'];
     const written = writeCatalogModules(appDir, content, pictures);
-    expect(written.slice(0, 7)).toEqual([
+    expect(written.slice(0, 8)).toEqual([
       'app/src/generated/catalogContent.json',
       'app/src/generated/catalogContent.catalog',
       'app/src/generated/catalogTextShape.ts',
@@ -663,19 +665,20 @@ describe('asset check and generated modules', () => {
       'app/src/generated/catalogContent.android.ts',
       'app/src/generated/catalogContent.web.ts',
       'app/src/generated/assetManifest.ts',
+      'app/src/generated/assetManifest.web.ts',
     ]);
     // The web build reads the same JSON as a file of the site named by its digest, Android as a
     // packaged file; both are checked against the shape recorded beside them.
-    expect(written[7]).toMatch(/^app\/public\/catalog\/content\.[0-9a-f]{20}\.json$/);
+    expect(written[8]).toMatch(/^app\/public\/catalog\/content\.[0-9a-f]{20}\.json$/);
     const generated = path.join(appDir, 'src', 'generated');
     const json = fs.readFileSync(path.join(generated, 'catalogContent.json'), 'utf8');
-    expect(fs.readFileSync(path.join(appDir, written[7]!.slice('app/'.length)), 'utf8')).toBe(json);
+    expect(fs.readFileSync(path.join(appDir, written[8]!.slice('app/'.length)), 'utf8')).toBe(json);
     expect(fs.readFileSync(path.join(generated, 'catalogContent.catalog'), 'utf8')).toBe(json);
     expect(fs.readFileSync(path.join(generated, 'catalogTextShape.ts'), 'utf8')).toContain(
       `{"length":${json.length},"stories":4,"worldSourceRecords":`,
     );
     expect(fs.readFileSync(path.join(generated, 'catalogContent.web.ts'), 'utf8')).toContain(
-      written[7]!.slice('app/public'.length),
+      written[8]!.slice('app/public'.length),
     );
     expect(fs.readFileSync(path.join(generated, 'catalogContent.android.ts'), 'utf8')).toContain(
       "require('./catalogContent.catalog')",
@@ -688,6 +691,22 @@ describe('asset check and generated modules', () => {
       'folder("assets/images/stories/lumora_eggs/", {\n' +
         '  "cover.webp": require("../../assets/images/stories/lumora_eggs/cover.webp"),\n});',
     );
+    // The web form runs a picture's module only when that picture is asked for.
+    const web = ts.transpileModule(
+      fs.readFileSync(path.join(generated, 'assetManifest.web.ts'), 'utf8'),
+      { compilerOptions: { module: ts.ModuleKind.CommonJS } },
+    ).outputText;
+    const required: string[] = [];
+    const webExports: { assetManifest?: Record<string, unknown> } = {};
+    new Function('exports', 'require', web)(webExports, (file: string) => {
+      required.push(file);
+      return 7;
+    });
+    const lazy = webExports.assetManifest!;
+    expect(required).toEqual([]);
+    expect(Object.keys(lazy)).toEqual(['assets/images/stories/lumora_eggs/cover.webp']);
+    expect(lazy['assets/images/stories/lumora_eggs/cover.webp']).toBe(7);
+    expect(required).toEqual(['../../assets/images/stories/lumora_eggs/cover.webp']);
     expect(Object.keys(JSON.parse(json).stories).sort()).toEqual([
       'lumora_eggs',
       'qv_night_tap',

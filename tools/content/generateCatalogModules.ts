@@ -237,6 +237,43 @@ ${calls.join('\n')}
 `;
 }
 
+/**
+ * The web form of the manifest: the same lookups, each picture's module run only when a screen
+ * first asks for it. The page would otherwise run some 1 600 picture modules the moment the
+ * first screen that shows one loads, most of them pictures it never shows.
+ */
+function webAssetManifestModule(assetPaths: readonly string[]): string {
+  const folders = new Map<string, string[]>();
+  for (const assetPath of assetPaths) {
+    const cut = assetPath.lastIndexOf('/') + 1;
+    const folder = assetPath.slice(0, cut);
+    folders.set(folder, [...(folders.get(folder) ?? []), assetPath.slice(cut)]);
+  }
+  const calls = [...folders].map(([folder, names]) => {
+    const lines = names.map(
+      (name) =>
+        `  ${JSON.stringify(name)}: () => require(${JSON.stringify(`../../${folder}${name}`)}),`,
+    );
+    return `folder(${JSON.stringify(folder)}, {\n${lines.join('\n')}\n});`;
+  });
+  return `${HEADER}
+/**
+ * Every asset path string the catalog and the screens use, mapped to its bundled picture (a
+ * number). Each entry runs its picture's module when first read (assetManifest.ts is the form
+ * the phone and the tests use).
+ */
+export const assetManifest: Record<string, number> = {};
+
+function folder(path: string, pictures: Record<string, () => number>): void {
+  for (const name of Object.keys(pictures)) {
+    Object.defineProperty(assetManifest, path + name, { get: pictures[name], enumerable: true });
+  }
+}
+
+${calls.join('\n')}
+`;
+}
+
 /** Writes a file only when its text changes, so watchers do not rebuild for nothing. */
 export function writeIfChanged(file: string, text: string): boolean {
   if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text) return false;
@@ -268,6 +305,7 @@ export function writeCatalogModules(
     ['catalogContent.android.ts', androidCatalogContentModule()],
     ['catalogContent.web.ts', webCatalogContentModule(`/${WEB_CATALOG_DIR}/${webName}`)],
     ['assetManifest.ts', assetManifestModule(assetPaths)],
+    ['assetManifest.web.ts', webAssetManifestModule(assetPaths)],
   ];
   const written = files
     .filter(([name, text]) => writeIfChanged(path.join(outDir, name), text))

@@ -121,7 +121,13 @@ export function StoryImage({
       contentFit={fit === 'cover' ? 'cover' : 'contain'}
       contentPosition={position}
       onError={onError}
-      onLoad={(event) => setAspectRatio(event.source.width / event.source.height)}
+      // Only a picture fitted to its width takes its height from the file; a cropped one keeps its
+      // box, and redrawing every card as its picture arrives would only cost the list a layout.
+      onLoad={
+        fit === 'fitWidth'
+          ? (event) => setAspectRatio(event.source.width / event.source.height)
+          : undefined
+      }
       style={[box, fit === 'cover' ? styles.fill : { aspectRatio: aspectRatio ?? 4 / 3 }]}
     />
   );
