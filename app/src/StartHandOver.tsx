@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterFirstPaint } from './lib/afterFirstPaint';
 import { ScreensShownContext } from './lib/useScreensShown';
 import { hiddenLayer } from './views/hiddenLayer';
 import { SplashView } from './screens/splash/SplashView';
@@ -50,18 +51,16 @@ export function StartHandOver({ load }: { load: LoadScreens }) {
   useEffect(() => {
     let open = true;
     // After the splash's first frame: nothing of the catalog runs before it is painted.
-    const frame = requestAnimationFrame(() => {
-      setTimeout(() => {
-        if (!open) return;
-        load(auth.isLoggedIn).then(
-          (screens) => open && startTransition(() => setLoading({ phase: 'loaded', screens })),
-          (error: unknown) => open && setLoading({ phase: 'failed', error }),
-        );
-      }, 0);
+    const cancel = afterFirstPaint(() => {
+      if (!open) return;
+      load(auth.isLoggedIn).then(
+        (screens) => open && startTransition(() => setLoading({ phase: 'loaded', screens })),
+        (error: unknown) => open && setLoading({ phase: 'failed', error }),
+      );
     });
     return () => {
       open = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [load, auth, attempt]);
 

@@ -55,3 +55,10 @@ signedOutTest(
     expect(refused).toBe(2);
   },
 );
+
+signedOutTest('a splash picture that cannot be fetched leaves its stand-in', async ({ page }) => {
+  await page.route('**/qenvaro_splash_illustration.*', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('splash_picture_fallback')).toBeVisible();
+  await expect(page.getByTestId('welcome_screen')).toBeVisible();
+});

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../views/AppText';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
+import { SplashPicture } from './components/SplashPicture';
 import { _Wordmark } from './components/Wordmark';
 import { splashCopy } from './copy';
 import { splashColors, splashLayout } from './splashLayout';
@@ -14,12 +14,6 @@ import { fontSizes } from '../../views/tokens';
 
 /** How long the brand stays on screen before the app moves on. */
 export const SPLASH_DURATION_MS = 2000;
-
-/**
- * Required here rather than looked up in the generated picture list: the splash is drawn from the
- * first bundle, and the list of every story picture is not part of it.
- */
-const PICTURE = require('../../../assets/images/qenvaro_splash_illustration.webp') as number;
 
 interface Props {
   /** Called once, two seconds after the splash is first shown; never after it has closed. */
@@ -66,19 +60,7 @@ export function SplashView({ onHoldEnd }: Props) {
               />
             </View>
           ) : (
-            <Image
-              testID="splash_picture"
-              source={PICTURE}
-              accessible={false}
-              // Decorative: an empty alternative (alt="" on the web) tells screen readers to pass over it.
-              accessibilityLabel=""
-              // The first screen's largest element: fetched at once, ahead of everything else.
-              priority="high"
-              loading="eager"
-              contentFit="cover"
-              onError={() => setPictureFailed(true)}
-              style={styles.fill}
-            />
+            <SplashPicture onError={() => setPictureFailed(true)} />
           )}
         </View>
         <View style={{ height: belowPicture }} />
@@ -104,7 +86,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   picture: { borderRadius: 34, overflow: 'hidden' },
-  fill: { flex: 1, width: '100%', height: '100%' },
   fallback: {
     backgroundColor: splashColors.pictureFallback,
     alignItems: 'center',
