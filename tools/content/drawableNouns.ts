@@ -370,6 +370,8 @@ export const DRAWABLE_NOUNS: Readonly<Record<string, string | null>> = {
   'باران که بند آمد': null,
   'باران نباریده': null,
   'باران نمی‌بارید': null,
+  // The rain song is sung for rain that has not come.
+  'آواز باران': null,
   صدا: null,
   آواز: null,
   ترانه: null,
