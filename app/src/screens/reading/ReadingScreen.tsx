@@ -1,31 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadAllReadingFonts, useReadingFont } from '../../core/fonts/useReadingFonts';
-import { useStores } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import type { ReadingProgressStore } from '../../stores/ReadingProgressStore';
-import { storyAccess } from '../../data/storyAccess';
-import { useListenable } from '../../lib/useListenable';
+import { readingFontFamily, type ReadingFont } from '../../models/ReadingFont';
 import type { Story } from '../../models/Story';
+import { useReadingSession } from '../../stores/useReadingSession';
+import { useStores } from '../../stores/useStores';
 import { BottomSheet } from '../../views/BottomSheet';
-import { MessageScreen, type MessageScreenAction } from '../../views/MessageScreen';
+import type { MessageScreenAction } from '../../views/MessageScreen';
 import { PageView, type PageViewHandle } from '../../views/PageView';
-import { PrimaryButton } from '../../views/PrimaryButton';
-import { ProgressBar } from '../../views/ProgressBar';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { useArrowKeyPaging } from '../../views/useArrowKeyPaging';
-import type { TitleBarProps } from '../../views/TitleBar';
+import { ReadingFooter } from './components/ReadingFooter';
+import { ReadingRefusal } from './components/ReadingRefusal';
 import { _ReadingSettingsSheet } from './components/ReadingSettingsSheet';
 import { StoryFinishedView } from './components/StoryFinishedView';
-import { _StoryPage, type PageTypography } from './components/StoryPage';
-import { nextStoryToRead, type NextStoryCatalog } from './nextStory';
-import { useReadingTime } from '../../stores/useReadingTime';
+import { _StoryPage } from './components/StoryPage';
 import { readingCopy } from './copy';
-import { readingFontFamily } from '../../models/ReadingFont';
+import { nextStoryToRead, type NextStoryCatalog } from './nextStory';
 import type { ReadingCatalog } from './ReadingCatalog';
-import type { ReadingPreferencesStore } from '../../stores/ReadingPreferencesStore';
-import { AppText } from '../../views/AppText';
 
 export interface ReadingScreenProps {
   story: Story;
@@ -40,24 +34,21 @@ export interface ReadingScreenProps {
   onOpenStory: (story: Story) => void;
 }
 
-function openingPage(story: Story, initialPage: number, progress: ReadingProgressStore): number {
-  let page = initialPage > 0 ? initialPage : progress.getPage(story.id);
-  const last = story.pages.length - 1;
-  if (story.pages.length > 0 && page >= last) page = last;
-  return page < 0 ? 0 : page;
-}
-
-function snapshot(preferences: ReadingPreferencesStore): PageTypography {
-  return {
-    font: preferences.font,
-    fontSize: preferences.fontSize,
-    lineHeight: preferences.lineHeight,
-  };
+/**
+ * Whether the pages may be drawn: they wait for the one family they use; a family chosen later
+ * swaps in when it arrives without hiding the page again. (Start-up loads the stored choice in
+ * the background, so the first snapshot already names it.)
+ */
+function usePagesShown(font: ReadingFont): boolean {
+  const fontReady = useReadingFont(readingFontFamily(font));
+  const [shown, setShown] = useState(false);
+  if (!shown && fontReady) setShown(true);
+  return shown || fontReady;
 }
 
 /**
- * One story, page by page. Every page change is saved at once, so leaving by
- * any route keeps the place; hidden and restricted stories are refused.
+ * One story, page by page (the session saves every page change); hidden and restricted stories
+ * are refused.
  */
 export function ReadingScreen({
   story: given,
@@ -68,150 +59,26 @@ export function ReadingScreen({
   onOpenStory,
 }: ReadingScreenProps) {
   const theme = useAppTheme();
-  // Not subscribed: a page save must not redraw the screen; the pages take a typography snapshot.
-  const {
-    readingProgress: progress,
-    readingPreferences: preferences,
-    imageCache,
-    finishedStories,
-    readingJournal,
-    profile,
-  } = useStores();
-  useListenable(repository);
-  const story = repository.getStoryById(given.id) ?? given;
-  const access = storyAccess(story, repository);
-  const canRead = access.mayOpen;
-  const pageCount = story.pages.length;
-
-  const [currentPage, setCurrentPage] = useState(() => openingPage(story, initialPage, progress));
-  const [typography, setTypography] = useState(() => snapshot(preferences));
-  // Pages wait for the one family they use; a family chosen later swaps in when it arrives
-  // without hiding the page again. (Start-up loads the stored choice in the background, so the
-  // first snapshot already names it.)
-  const fontReady = useReadingFont(readingFontFamily(typography.font));
-  const [pagesShown, setPagesShown] = useState(false);
-  if (!pagesShown && fontReady) setPagesShown(true);
-  const fontsReady = pagesShown || fontReady;
-  const [settingsOpen, setSettingsOpen] = useState(false);
-  // Read to the end: the celebration replaces the pages until the story is read again.
-  const [finished, setFinished] = useState(false);
-  // Each reading round mounts its own pager, so «دوباره بخوان» starts on the first page.
-  const [round, setRound] = useState(0);
-  const timer = useReadingTime(readingJournal, canRead && pageCount > 0 && !finished);
-  const open = useRef(true);
+  const session = useReadingSession(given, initialPage, repository);
+  // Not subscribed: the next story is chosen once, as the story ends.
+  const { profile, finishedStories } = useStores();
+  const { story, access, pageCount, page, typography } = session;
+  const pagesShown = usePagesShown(typography.font);
   const pager = useRef<PageViewHandle>(null);
-
-  useEffect(() => {
-    open.current = true;
-    if (canRead) {
-      progress.markStoryOpened(story.id).catch(() => undefined);
-      readingJournal.recordStarted(story.id).catch(() => undefined);
-      finishedStories.initialize().catch(() => undefined);
-      if (story.pages.some((page) => page.imageUrl !== undefined))
-        void imageCache.cacheStory(story);
-    }
-    // A preference store that fails to load leaves the defaults on the pages.
-    preferences.initialize().then(
-      () => {
-        if (open.current) setTypography(snapshot(preferences));
-      },
-      () => undefined,
-    );
-    return () => {
-      open.current = false;
-    };
-    // Opening happens once per screen; later catalog changes only redraw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // Forward stops at the last page: finishing the story stays a deliberate press of its button.
   useArrowKeyPaging({
-    next: () => pager.current?.animateToPage(Math.min(currentPage + 1, pageCount - 1)),
-    previous: () => pager.current?.animateToPage(Math.max(currentPage - 1, 0)),
-    enabled: canRead && !settingsOpen,
+    next: () => pager.current?.animateToPage(Math.min(page + 1, pageCount - 1)),
+    previous: () => pager.current?.animateToPage(Math.max(page - 1, 0)),
+    enabled: access.mayOpen && !session.settingsOpen,
   });
 
-  const saveProgress = useCallback(
-    (page: number) => void progress.savePage(story.id, page).catch(() => undefined),
-    [progress, story.id],
-  );
-
-  const onPageChanged = useCallback(
-    (page: number) => {
-      setCurrentPage(page);
-      saveProgress(page);
-      timer.turnPage();
-    },
-    [saveProgress, timer],
-  );
-
-  const openSettings = async () => {
-    loadAllReadingFonts();
-    await preferences.initialize().catch(() => undefined);
-    if (open.current) setSettingsOpen(true);
-  };
-
-  const closeSettings = () => {
-    setSettingsOpen(false);
-    setTypography(snapshot(preferences));
-  };
-
-  const finishReading = (page: number) => {
-    saveProgress(page);
-    finishedStories.markFinished(story.id).catch(() => undefined);
-    readingJournal.recordFinished(story.id).catch(() => undefined);
-    setFinished(true);
-  };
-
-  const readAgain = () => {
-    saveProgress(0);
-    setCurrentPage(0);
-    setRound((value) => value + 1);
-    setFinished(false);
-  };
-
-  // Leaving a message screen has no page to save.
-  const messageTitle = (title: string): TitleBarProps => ({
-    title,
-    onBack: onClose,
-    backTestID: 'reading_back_button',
-  });
-
-  if (access.state === 'hidden') {
+  if (access.state !== 'readable') {
     return (
-      <MessageScreen
-        icon="eye-off-outline"
-        message={readingCopy.hiddenMessage}
-        messageTestID="visibility_policy_restriction_message"
-        action={home}
-        title={messageTitle(readingCopy.hiddenTitle)}
-      />
+      <ReadingRefusal state={access.state} storyTitle={story.title} onClose={onClose} home={home} />
     );
   }
-  if (access.state === 'restricted') {
-    return (
-      <MessageScreen
-        icon="shield-lock-outline"
-        message={readingCopy.restrictedMessage}
-        messageTestID="editorial_restriction_message"
-        title={messageTitle(story.title)}
-      />
-    );
-  }
-  if (access.state === 'noPages') {
-    return (
-      <MessageScreen
-        icon="book-open-blank-variant"
-        message={readingCopy.noPagesMessage}
-        messageTestID="reading_no_pages_message"
-        title={messageTitle(story.title)}
-      />
-    );
-  }
-
-  const page = Math.min(currentPage, pageCount - 1);
-  const isLast = page === pageCount - 1;
-  if (finished) {
+  if (session.finished) {
     return (
       <ScreenScaffold
         scroll
@@ -223,7 +90,7 @@ export function ReadingScreen({
           next={nextStoryToRead(story, repository, profile.age, (id) =>
             finishedStories.isFinished(id),
           )}
-          onReadAgain={readAgain}
+          onReadAgain={() => session.readAgain()}
           onOpenNext={onOpenStory}
         />
       </ScreenScaffold>
@@ -235,7 +102,7 @@ export function ReadingScreen({
       title={{
         title: story.title,
         onBack: () => {
-          saveProgress(currentPage);
+          session.leave();
           onClose();
         },
         backTestID: 'reading_back_button',
@@ -244,20 +111,23 @@ export function ReadingScreen({
             icon: 'format-size',
             accessibilityLabel: readingCopy.textSettings,
             testID: 'reading_settings_button',
-            onPress: () => void openSettings(),
+            onPress: () => {
+              loadAllReadingFonts();
+              void session.openSettings();
+            },
           },
         ],
       }}
     >
-      {fontsReady ? (
+      {pagesShown ? (
         <PageView
-          key={round}
+          key={session.round}
           ref={pager}
           testID="reading_pages"
           pageCount={pageCount}
           initialPage={page}
-          onPageChanged={onPageChanged}
-          onSwipePastEnd={() => finishReading(pageCount - 1)}
+          onPageChanged={(index) => session.pageChanged(index)}
+          onSwipePastEnd={() => session.finish()}
           renderPage={(index) => (
             <_StoryPage
               page={story.pages[index]!}
@@ -271,43 +141,18 @@ export function ReadingScreen({
       ) : (
         <View style={styles.pagesPending} />
       )}
-      <View style={styles.footer}>
-        <View style={styles.progressRow}>
-          <View style={styles.track}>
-            <ProgressBar value={(page + 1) / pageCount} />
-          </View>
-          <AppText testID="reading_page_counter" style={[theme.textStyles.body, styles.counter]}>
-            {`${page + 1} / ${pageCount}`}
-          </AppText>
-        </View>
-        <View style={styles.buttons}>
-          <PrimaryButton
-            variant="outlined"
-            icon="arrow-right"
-            label={readingCopy.previous}
-            disabled={page === 0}
-            onPress={() => pager.current?.animateToPage(page - 1)}
-            style={styles.button}
-            testID="reading_previous_button"
-          />
-          <PrimaryButton
-            icon={isLast ? 'check' : 'arrow-left'}
-            label={isLast ? readingCopy.finish : readingCopy.next}
-            onPress={() => {
-              if (isLast) {
-                finishReading(page);
-              } else {
-                pager.current?.animateToPage(page + 1);
-              }
-            }}
-            style={styles.button}
-            testID="reading_next_button"
-          />
-        </View>
-      </View>
+      <ReadingFooter
+        page={page}
+        pageCount={pageCount}
+        onPrevious={() => pager.current?.animateToPage(page - 1)}
+        onNext={() => {
+          if (session.isLastPage) session.finish();
+          else pager.current?.animateToPage(page + 1);
+        }}
+      />
       <BottomSheet
-        visible={settingsOpen}
-        onClose={closeSettings}
+        visible={session.settingsOpen}
+        onClose={() => session.closeSettings()}
         accessibilityLabel={readingCopy.settingsHeading}
         testID="reading_settings"
       >
@@ -319,10 +164,4 @@ export function ReadingScreen({
 
 const styles = StyleSheet.create({
   pagesPending: { flex: 1 },
-  footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12, gap: 10 },
-  progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  track: { flex: 1 },
-  counter: { minWidth: 48, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
 });

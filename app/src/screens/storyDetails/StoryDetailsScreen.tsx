@@ -1,38 +1,24 @@
-import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  useCatalog,
-  useFavoritesStore,
-  useFinishedStoriesStore,
-  useStores,
-} from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { storyAccess } from '../../data/storyAccess';
 import type { Story } from '../../models/Story';
 import { useOpenForResult } from '../../navigation/openForResult';
+import { useStoryDetails } from '../../stores/useStoryDetails';
 import { AppText } from '../../views/AppText';
-import { CategoryPill } from '../../views/CategoryPill';
 import { MessageScreen, type MessageScreenAction } from '../../views/MessageScreen';
 import { PrimaryButton } from '../../views/PrimaryButton';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
-import { StoryAgeNotice } from '../../views/StoryAgeNotice';
 import { TitleBar } from '../../views/TitleBar';
-import { useWidthClass, fontSizes } from '../../views/tokens';
-import { SectionCard } from './components/SectionCard';
-import { SourceAttributionView } from './components/SourceAttributionView';
+import { useWidthClass } from '../../views/tokens';
 import { StoryHero, FAVORITE_LABELS } from './components/StoryHero';
-import { StoryInfoCard } from './components/StoryInfoCard';
-import { StoryProgressCard } from './components/StoryProgressCard';
-import { FinishedMark } from '../../views/FinishedMark';
-import { _SourceAttribution } from './sourceAttribution';
+import { StorySections } from './components/StorySections';
+import { storyDetailsCopy } from './copy';
 import {
   READ_ACTION,
   readActionKind,
   storyDetailsSizes,
   storyReadingState,
 } from './storyDetailsValues';
-import { storyDetailsCopy } from './copy';
 
 export interface StoryDetailsScreenProps {
   /** The story as the opening screen knew it; the catalog's current version is shown when it has one. */
@@ -45,27 +31,11 @@ export interface StoryDetailsScreenProps {
 /** Between a story card and reading: cover, age advice, source, progress and the read button. */
 export function StoryDetailsScreen({ story: given, onClose, home }: StoryDetailsScreenProps) {
   const theme = useAppTheme();
-  const { readingProgress, openedStories } = useStores();
-  // Redrawn when the catalog changes, so refreshed content or a new policy shows at once.
-  const catalog = useCatalog();
-  const favorites = useFavoritesStore();
-  const finishedStories = useFinishedStoriesStore();
+  // Follows the catalog, so refreshed content or a new policy shows at once.
+  const details = useStoryDetails(given);
   const openForResult = useOpenForResult();
   const sizes = storyDetailsSizes(useWidthClass());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    // A favourite saved in an earlier run shows once the list is loaded.
-    favorites.initialize().catch(() => undefined);
-    return () => {
-      shown.current = false;
-    };
-  }, [favorites]);
-
-  const story = catalog.getStoryById(given.id) ?? given;
-  const access = storyAccess(story, catalog);
+  const { story, access, isFavorite } = details;
 
   if (access.hidden) {
     return (
@@ -83,21 +53,12 @@ export function StoryDetailsScreen({ story: given, onClose, home }: StoryDetails
     );
   }
 
-  const isFavorite = favorites.isFavorite(story.id);
-  const toggleFavorite = () => void favorites.toggle(story.id).catch(() => undefined);
-  const pageCount = story.pages.length;
-  const reading = storyReadingState(readingProgress.getPage(story.id), pageCount);
+  const toggleFavorite = () => details.toggleFavorite();
+  const reading = storyReadingState(details.savedPage, story.pages.length);
   const action = READ_ACTION[readActionKind(access.restricted, reading.hasStarted)];
-  const attribution = _SourceAttribution.fromStory(story);
-  const favoriteLabel = isFavorite ? FAVORITE_LABELS.on : FAVORITE_LABELS.off;
-
-  const startReading = async () => {
-    if (!access.mayOpen) return;
-    openedStories.remember(story);
-    // Page 0: the reader resumes at the saved page.
-    await openForResult('reading', { storyId: story.id, initialPage: 0 });
-    if (shown.current) rebuild();
-  };
+  // Page 0: the reader resumes at the saved page.
+  const read = () =>
+    void details.read((storyId) => openForResult('reading', { storyId, initialPage: 0 }));
 
   return (
     <ScreenScaffold
@@ -111,7 +72,7 @@ export function StoryDetailsScreen({ story: given, onClose, home }: StoryDetails
           actions={[
             {
               icon: isFavorite ? 'bookmark' : 'bookmark-outline',
-              accessibilityLabel: favoriteLabel,
+              accessibilityLabel: isFavorite ? FAVORITE_LABELS.on : FAVORITE_LABELS.off,
               color: isFavorite ? theme.colors.primary : undefined,
               onPress: toggleFavorite,
               animateIconChange: true,
@@ -132,7 +93,7 @@ export function StoryDetailsScreen({ story: given, onClose, home }: StoryDetails
             label={action.label}
             icon={action.icon}
             disabled={!access.canRead}
-            onPress={() => void startReading()}
+            onPress={read}
             style={styles.readButton}
             testID="story_read_action"
           />
@@ -159,70 +120,12 @@ export function StoryDetailsScreen({ story: given, onClose, home }: StoryDetails
       >
         {story.title}
       </AppText>
-      {access.showsAgeNotice ? (
-        <View style={styles.gap16}>
-          <StoryAgeNotice
-            ageRange={story.ageRange}
-            recommendation={story.ageRecommendation}
-            warnings={story.contentWarnings}
-            outsideTargetAge={story.outsideTargetAge}
-          />
-        </View>
-      ) : null}
-      {access.restricted ? (
-        <View style={styles.gap14}>
-          <SectionCard
-            icon="shield-lock-outline"
-            title={storyDetailsCopy.restrictionTitle}
-            testID="story_restriction_card"
-          >
-            <AppText style={[theme.textStyles.body, styles.paragraph]}>
-              {storyDetailsCopy.restrictionText}
-            </AppText>
-          </SectionCard>
-        </View>
-      ) : null}
-      {story.category.trim() !== '' ? (
-        <View style={styles.gap12}>
-          <CategoryPill label={story.category} testID="story_details_category" />
-        </View>
-      ) : null}
-      <View style={styles.gap18} />
-      {story.description.trim() !== '' ? (
-        <View style={styles.after}>
-          <SectionCard
-            icon="book-open-outline"
-            title={storyDetailsCopy.descriptionTitle}
-            testID="story_description_card"
-          >
-            <AppText style={[theme.textStyles.body, styles.description]}>
-              {story.description}
-            </AppText>
-          </SectionCard>
-        </View>
-      ) : null}
-      {attribution.hasContent ? (
-        <View style={styles.after}>
-          <SectionCard
-            icon="library-outline"
-            title={storyDetailsCopy.sourceTitle}
-            testID="story_source_card"
-          >
-            <SourceAttributionView attribution={attribution} />
-          </SectionCard>
-        </View>
-      ) : null}
-      {pageCount > 0 && reading.completedPages > 0 ? (
-        <View style={styles.after}>
-          <StoryProgressCard state={reading} pageCount={pageCount} />
-        </View>
-      ) : null}
-      {finishedStories.isFinished(story.id) ? (
-        <View style={styles.after}>
-          <FinishedMark testID="story_details_finished" />
-        </View>
-      ) : null}
-      <StoryInfoCard story={story} />
+      <StorySections
+        story={story}
+        access={access}
+        reading={reading}
+        finished={details.isFinished}
+      />
     </ScreenScaffold>
   );
 }
@@ -230,13 +133,6 @@ export function StoryDetailsScreen({ story: given, onClose, home }: StoryDetails
 const styles = StyleSheet.create({
   body: { paddingTop: 8, paddingBottom: 24 },
   title: { fontWeight: '700', marginTop: 22 },
-  gap16: { marginTop: 16 },
-  gap14: { marginTop: 14 },
-  gap12: { marginTop: 12, alignItems: 'flex-start' },
-  gap18: { height: 18 },
-  after: { marginBottom: 14 },
-  paragraph: { lineHeight: 24 },
-  description: { fontSize: fontSizes.label, lineHeight: Math.round(fontSizes.label * 1.9) },
   footer: { paddingTop: 10, paddingBottom: 12, borderTopWidth: StyleSheet.hairlineWidth },
   readButton: { minHeight: 56 },
 });

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { MaterialCommunityIcons } from '../../../views/icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/useAppTheme';
@@ -9,6 +8,7 @@ import { readingCopy } from '../copy';
 import { readingFontFamily, type ReadingFont } from '../../../models/ReadingFont';
 import { AppText } from '../../../views/AppText';
 import { fontSizeStep } from '../../../views/tokens';
+import { PagePlaceholder } from './PagePlaceholder';
 
 export interface PageTypography {
   font: ReadingFont;
@@ -50,31 +50,7 @@ export const _StoryPage = memo(function StoryPageView({
   const muted = theme.app.text.caption;
   const picture = page.imageReference;
   const hasHeading = page.sourceHeading.trim() !== '' || page.sourceSubheadings.length > 0;
-
-  // A page without a picture opens with a small ornament rather than an empty frame; a picture
-  // that cannot be shown keeps its frame, so the text does not jump.
-  const placeholder =
-    picture.trim() === '' ? (
-      <View
-        style={[styles.ornament, { backgroundColor: theme.colors.primaryContainer }]}
-        testID={`story_page_placeholder_${index}`}
-      >
-        <MaterialCommunityIcons name="star-four-points" size={14} color={theme.colors.secondary} />
-        <MaterialCommunityIcons
-          name="book-open-page-variant"
-          size={34}
-          color={theme.colors.onPrimaryContainer}
-        />
-        <MaterialCommunityIcons name="star-four-points" size={14} color={theme.colors.secondary} />
-      </View>
-    ) : (
-      <View
-        style={[styles.placeholder, { backgroundColor: theme.colors.surfaceVariant }]}
-        testID={`story_page_placeholder_${index}`}
-      >
-        <MaterialCommunityIcons name="image-off-outline" size={40} color={muted} />
-      </View>
-    );
+  const placeholder = <PagePlaceholder blank={picture.trim() === ''} index={index} />;
 
   return (
     <ScrollView
@@ -184,20 +160,6 @@ const styles = StyleSheet.create({
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start', gap: 20 },
   column: { flex: 1, gap: 14 },
   picture: { borderRadius: 20, overflow: 'hidden' },
-  placeholder: {
-    aspectRatio: 4 / 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 20,
-  },
-  ornament: {
-    height: 72,
-    borderRadius: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 14,
-  },
   caption: { textAlign: 'center', fontStyle: 'italic' },
   textBox: { borderWidth: 1, borderRadius: 20 },
   textBoxNarrow: { paddingHorizontal: 16, paddingVertical: 18 },
