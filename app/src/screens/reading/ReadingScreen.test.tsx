@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithStores, testStores } from '../../../test/renderWithStores';
+import { renderWithStores, settle, testStores } from '../../../test/renderWithStores';
 import { makeStory } from '../../../test/storyFixtures';
 import { Listenable } from '../../lib/Listenable';
 import { StoryPage, type Story } from '../../models/Story';
@@ -67,6 +67,7 @@ async function open(
     />,
     { stores },
   );
+  await settle();
   return { progress, catalog, onClose, onOpenStory, stores };
 }
 

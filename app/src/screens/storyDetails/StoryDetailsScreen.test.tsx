@@ -42,6 +42,7 @@ describe('StoryDetailsScreen', () => {
 
   test('both favourite buttons toggle the same state and always agree', async () => {
     const { stores } = renderRoute('storyDetails', { storyId: FABLE });
+    await settle();
     const labels = () => [
       screen.getByTestId('story_details_favorite').props.accessibilityLabel,
       screen.getByTestId('story_details_hero_favorite').props.accessibilityLabel,
@@ -59,7 +60,7 @@ describe('StoryDetailsScreen', () => {
     const ports = memoryPorts();
     await testStores(ports).favorites.toggle(FABLE);
     renderRoute('storyDetails', { storyId: FABLE }, { ports });
-    await act(async () => undefined);
+    await settle();
     expect(screen.getByTestId('story_details_favorite').props.accessibilityLabel).toBe(
       'حذف از ذخیره‌شده‌ها',
     );
@@ -89,6 +90,7 @@ describe('StoryDetailsScreen', () => {
 
   test('both bookmarks animate their change', async () => {
     renderRoute('storyDetails', { storyId: FABLE });
+    await settle();
     const scales = () =>
       ['story_details_favorite_icon', 'story_details_hero_favorite_icon'].map((id) => {
         const { transform } = StyleSheet.flatten(screen.getByTestId(id).props.style);
@@ -112,8 +114,9 @@ describe('StoryDetailsScreen', () => {
     });
     afterEach(() => act(() => Dimensions.set({ window: initial, screen: initial })));
 
-    test(`has side padding ${expected.sidePadding}, title ${expected.titleSize} and hero ${expected.heroHeight}`, () => {
+    test(`has side padding ${expected.sidePadding}, title ${expected.titleSize} and hero ${expected.heroHeight}`, async () => {
       renderRoute('storyDetails', { storyId: FABLE });
+      await settle();
       const hero = screen.getByTestId('story_details_hero');
       expect(StyleSheet.flatten(hero.props.style).height).toBe(expected.heroHeight);
       expect(
