@@ -220,3 +220,21 @@ test('in a wide, short window the page shows its picture and its text side by si
   expect(picture.x + picture.width <= text.x || text.x + text.width <= picture.x).toBe(true);
   await page.screenshot({ path: path.join(screenshots, 'reading-landscape-800x360.png') });
 });
+
+test('on the last page the forward arrow key finishes the story, as «پایان» does', async ({
+  page,
+}) => {
+  await openApp(page, `/read/${STORY}`);
+  const counter = page.getByTestId('reading_page_counter');
+  await expect(counter).toHaveText(/^1 \/ \d+$/);
+  const total = Number((await counter.textContent())!.split(' / ')[1]);
+  // Right to left: ArrowLeft is forward.
+  for (let shown = 2; shown <= total; shown++) {
+    await page.keyboard.press('ArrowLeft');
+    await expect(counter).toHaveText(`${shown} / ${total}`);
+  }
+  await expect(page.getByTestId('reading_next_button')).toHaveText(/پایان/);
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('story_finished')).toBeVisible();
+  await expect(page.getByTestId('story_finished_title')).toHaveText('شیر و موش');
+});

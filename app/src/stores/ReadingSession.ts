@@ -178,8 +178,9 @@ export class ReadingSession extends Listenable {
     this.savePage(this._page);
   }
 
-  /** The last page was read: saved, marked finished and journalled, then celebrated. */
+  /** The last page was read: saved, marked finished and journalled, then celebrated (once). */
   finish(): void {
+    if (this._finished || !this.access.canRead) return;
     const { id } = this.story;
     this.savePage(this.page);
     this.finishedStories.markFinished(id).catch(ignore);

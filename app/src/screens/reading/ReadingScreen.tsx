@@ -66,11 +66,15 @@ export function ReadingScreen({
   const pagesShown = usePagesShown(typography.font);
   const pager = useRef<PageViewHandle>(null);
 
-  // Forward stops at the last page: finishing the story stays a deliberate press of its button.
+  // Forward from the last page finishes the story, as «پایان» and a swipe past the end do.
+  const forward = () => {
+    if (session.isLastPage) session.finish();
+    else pager.current?.animateToPage(page + 1);
+  };
   useArrowKeyPaging({
-    next: () => pager.current?.animateToPage(Math.min(page + 1, pageCount - 1)),
+    next: forward,
     previous: () => pager.current?.animateToPage(Math.max(page - 1, 0)),
-    enabled: access.mayOpen && !session.settingsOpen,
+    enabled: access.canRead && !session.settingsOpen && !session.finished,
   });
 
   if (access.state !== 'readable') {
@@ -145,10 +149,7 @@ export function ReadingScreen({
         page={page}
         pageCount={pageCount}
         onPrevious={() => pager.current?.animateToPage(page - 1)}
-        onNext={() => {
-          if (session.isLastPage) session.finish();
-          else pager.current?.animateToPage(page + 1);
-        }}
+        onNext={forward}
       />
       <BottomSheet
         visible={session.settingsOpen}
