@@ -64,7 +64,7 @@ describe('ReadingSession', () => {
   it('reads to the end: saved, marked finished and journalled, then read again from the first page', async () => {
     const story = makeStory({ id: 'qv_end', pages: pages(3) });
     const { session, progress, finishedStories, journal } = await setUp(story, { savedPage: 2 });
-    session.open();
+    session.setOpen(true);
     expect(session.isLastPage).toBe(true);
     session.finish();
     await settle();
@@ -76,13 +76,13 @@ describe('ReadingSession', () => {
     session.readAgain();
     expect([session.finished, session.page, session.round]).toEqual([false, 0, 1]);
     expect(progress.getPage('qv_end')).toBe(0);
-    session.close();
+    session.setOpen(false);
   });
 
   it('counts reading time per page view up to the cap, into the journal', async () => {
     const { session, journal, clock } = await setUp(makeStory({ id: 'qv_time', pages: pages(3) }));
     await journal.initialize();
-    session.open();
+    session.setOpen(true);
     session.timer.resume();
     clock.now = PAGE_TIME_CAP_MS + 60_000;
     session.pageChanged(1);
@@ -90,19 +90,19 @@ describe('ReadingSession', () => {
     session.timer.pause();
     await settle();
     expect(journal.lastDays(1)[0]!.readingMs).toBe(PAGE_TIME_CAP_MS + 30_000);
-    session.close();
+    session.setOpen(false);
   });
 
   it('leaves a story held back by the editors unopened, unjournalled and untimed', async () => {
     const story = makeStory({ id: 'qv_held', outsideTargetAge: true, pages: pages(3) });
     const { session, progress, journal } = await setUp(story);
-    session.open();
+    session.setOpen(true);
     await settle();
     expect(session.access.state).toBe('restricted');
     expect(session.timing).toBe(false);
     expect(progress.hasOpened('qv_held')).toBe(false);
     expect(journal.lastDays(1)[0]?.started ?? []).toEqual([]);
-    session.close();
+    session.setOpen(false);
   });
 
   it('follows the catalog while open: a shortened story moves onto its last page', async () => {
@@ -110,10 +110,10 @@ describe('ReadingSession', () => {
     const { session, catalog } = await setUp(story, { savedPage: 5 });
     let notified = 0;
     session.addListener(() => (notified += 1));
-    session.open();
+    session.setOpen(true);
     catalog.replace(story.copyWith({ pages: pages(3) }));
     expect([notified, session.page, session.isLastPage]).toEqual([1, 2, true]);
-    session.close();
+    session.setOpen(false);
     catalog.replace(story);
     expect(notified).toBe(1);
   });
@@ -125,17 +125,17 @@ describe('ReadingSession', () => {
     await settings.setFontSize(24);
     await settings.setFont(ReadingFont.estedad);
 
-    stored.session.open();
+    stored.session.setOpen(true);
     await settle();
     expect(stored.session.typography).toMatchObject({ fontSize: 24, font: ReadingFont.estedad });
-    stored.session.close();
+    stored.session.setOpen(false);
 
     const closedFirst = await setUp(story);
     await new ReadingPreferencesStore({ preferences: async () => closedFirst.memory }).setFontSize(
       24,
     );
-    closedFirst.session.open();
-    closedFirst.session.close();
+    closedFirst.session.setOpen(true);
+    closedFirst.session.setOpen(false);
     await settle();
     expect(closedFirst.session.typography.fontSize).not.toBe(24);
   });

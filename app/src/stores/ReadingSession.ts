@@ -133,10 +133,17 @@ export class ReadingSession extends Listenable {
   }
 
   /**
-   * The screen opened: the story counts as opened and started, its pictures are fetched, and
-   * the stored type settings replace the defaults once loaded.
+   * The screen opened (the story counts as opened and started, its pictures are fetched, and
+   * the stored type settings replace the defaults once loaded) or closed (nothing it started is
+   * shown any more).
    */
-  open(): void {
+  setOpen(open: boolean): void {
+    if (!open) {
+      this.closed = true;
+      this.catalog.removeListener(this.forward);
+      this.catalogVersion = this.catalog.version;
+      return;
+    }
     this.closed = false;
     this.catalog.addListener(this.forward);
     // A catalog change between the first drawing and now would otherwise be missed.
@@ -156,13 +163,6 @@ export class ReadingSession extends Listenable {
       this._typography = this.snapshot();
       this.notifyListeners();
     }, ignore);
-  }
-
-  /** The screen closed: nothing it started is shown any more. */
-  close(): void {
-    this.closed = true;
-    this.catalog.removeListener(this.forward);
-    this.catalogVersion = this.catalog.version;
   }
 
   /** The pager came to rest on `page` (a swipe, a button or a key). */

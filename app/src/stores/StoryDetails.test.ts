@@ -55,27 +55,27 @@ describe('StoryDetails', () => {
 
     const { details, notifications } = detailsOf(storesOver(preferences), FABLE);
     expect([details.isFavorite, details.isFinished]).toEqual([false, false]);
-    details.open();
+    details.setOpen(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([details.isFavorite, details.isFinished]).toEqual([true, true]);
     expect(notifications()).toBeGreaterThan(0);
-    details.close();
+    details.setOpen(false);
   });
 
   it('shows a change made between its first drawing and its opening', async () => {
     const stores = storesOver();
     const { details, notifications } = detailsOf(stores, FABLE);
     await stores.readingProgress.savePage(FABLE, 3);
-    details.open();
+    details.setOpen(true);
     expect(notifications()).toBe(1);
     expect(details.savedPage).toBe(3);
-    details.close();
+    details.setOpen(false);
   });
 
   it('shows the pages read in the reader once, when the reader closes', async () => {
     const stores = storesOver();
     const { details, notifications } = detailsOf(stores, FABLE);
-    details.open();
+    details.setOpen(true);
     await Promise.all([stores.favorites.initialize(), stores.finishedStories.initialize()]);
     const shown = notifications();
     const { open, opened, close } = reader();
@@ -91,16 +91,16 @@ describe('StoryDetails', () => {
     // Back on the details, a saved page shows at once again.
     await stores.readingProgress.savePage(FABLE, 0);
     expect(notifications()).toBe(shown + 2);
-    details.close();
+    details.setOpen(false);
   });
 
   it('after the screen closed, neither a returning reader nor a store change notifies', async () => {
     const stores = storesOver();
     const { details, notifications } = detailsOf(stores, FABLE);
-    details.open();
+    details.setOpen(true);
     const { open, close } = reader();
     const reading = details.read(open);
-    details.close();
+    details.setOpen(false);
     const shown = notifications();
     close();
     await reading;

@@ -98,24 +98,21 @@ export class StoryDetails extends Listenable {
 
   /**
    * The screen opened: follow what it shows, and load the favourites and the finished stories
-   * saved in an earlier run.
+   * saved in an earlier run. Or it closed: nothing more is shown.
    */
-  open(): void {
-    this.closed = false;
-    for (const source of this.forwarded()) source.addListener(this.forward);
-    this.progress.addListener(this.forwardProgress);
+  setOpen(open: boolean): void {
+    this.closed = !open;
+    const follow = open ? 'addListener' : 'removeListener';
+    for (const source of this.forwarded()) source[follow](this.forward);
+    this.progress[follow](this.forwardProgress);
+    if (!open) {
+      this.seen = this.sourceVersions();
+      return;
+    }
     // A change between the first drawing and now would otherwise be missed.
     if (this.sourceVersions() !== this.seen) this.notifyListeners();
     this.favorites.initialize().catch(ignore);
     this.finishedStories.initialize().catch(ignore);
-  }
-
-  /** The screen closed: nothing more is shown. */
-  close(): void {
-    this.closed = true;
-    for (const source of this.forwarded()) source.removeListener(this.forward);
-    this.progress.removeListener(this.forwardProgress);
-    this.seen = this.sourceVersions();
   }
 
   private forwarded(): Followed[] {

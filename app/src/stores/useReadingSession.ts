@@ -1,15 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { useListenable } from '../lib/useListenable';
 import type { Story } from '../models/Story';
 import { ReadingSession, type ReadingSessionOptions } from './ReadingSession';
+import { useOpenScreenController } from './useOpenScreenController';
 import { useStores } from './useStores';
 
 /**
  * One story on one reading screen, followed in `catalog`; redraws on every change. Reading time
- * counts while a page is in view and the app is in the foreground. (Its own module, so the
- * session loads with the reading screen rather than at start-up.)
+ * counts while a page is in view and the app is in the foreground.
  */
 export function useReadingSession(
   story: Story,
@@ -18,7 +17,7 @@ export function useReadingSession(
 ): ReadingSession {
   const { readingProgress, readingPreferences, finishedStories, readingJournal, imageCache } =
     useStores();
-  const [session] = useState(
+  const session = useOpenScreenController(
     () =>
       new ReadingSession({
         story,
@@ -31,11 +30,6 @@ export function useReadingSession(
         imageCache,
       }),
   );
-  useEffect(() => {
-    session.open();
-    return () => session.close();
-  }, [session]);
-  useListenable(session);
   const { timer, timing } = session;
   useEffect(() => {
     if (!timing) return undefined;

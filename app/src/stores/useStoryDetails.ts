@@ -1,17 +1,12 @@
-import { useEffect, useState } from 'react';
-
-import { useListenable } from '../lib/useListenable';
 import type { Story } from '../models/Story';
 import { StoryDetails } from './StoryDetails';
+import { useOpenScreenController } from './useOpenScreenController';
 import { useStores } from './useStores';
 
-/**
- * What one details screen shows of `story`; redraws on every change of it. (Its own module, so
- * the controller loads with the details screen rather than at start-up.)
- */
+/** What one details screen shows of `story`; redraws on every change of it. */
 export function useStoryDetails(story: Story): StoryDetails {
   const { catalog, favorites, finishedStories, readingProgress, openedStories } = useStores();
-  const [details] = useState(
+  return useOpenScreenController(
     () =>
       new StoryDetails({
         story,
@@ -22,9 +17,4 @@ export function useStoryDetails(story: Story): StoryDetails {
         openedStories,
       }),
   );
-  useEffect(() => {
-    details.open();
-    return () => details.close();
-  }, [details]);
-  return useListenable(details);
 }
