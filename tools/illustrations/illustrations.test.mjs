@@ -381,6 +381,36 @@ describe('composer', () => {
         assert.ok(baby.head.y < peach.y - (peach.y - peach.top) * 0.7, 'head out over its top');
       },
     ],
+    ...['stone', 'sack', 'bundle'].map((load) => [
+      `carries a ${load}: in the hands, between chest and hips, and not also on the ground`,
+      { setting: 'village', characters: [{ is: 'man', pose: 'carries', holds: load }] },
+      (l) => {
+        const man = one(l, 'man');
+        const held = l.held.find((h) => h.what === load && h.by === 'man');
+        assert.ok(held, `the ${load} is held`);
+        assert.ok(within(held.y, man.feet - man.height * 0.75, man.feet - man.height * 0.35));
+        assert.ok(Math.abs(held.x - man.x) < man.width);
+        assert.ok(!l.props.some((p) => p.name === load), 'no second one on the ground');
+      },
+    ]),
+    [
+      'falls into a puddle: the bee comes down over the water, low over the ground',
+      { setting: 'meadow', characters: [{ is: 'bee', pose: 'falls', on: 'puddle' }] },
+      (l) => {
+        const [bee, puddle] = [one(l, 'bee'), l.props.find((p) => p.name === 'puddle')];
+        assert.ok(within(bee.x, puddle.x - puddle.width / 2, puddle.x + puddle.width / 2));
+        assert.ok(bee.feet > PAGE.height * 0.6, 'down by the puddle, not up in the sky');
+      },
+    ],
+    [
+      'a toy car on the floor beside a sitting child: small, at the floor, not a real car',
+      { setting: 'bedroom', characters: [{ is: 'boy', pose: 'sits', beside: 'toy_car' }] },
+      (l) => {
+        const [boy, car] = [one(l, 'boy'), l.props.find((p) => p.name === 'toy_car')];
+        assert.ok(car.y - car.top < boy.height * 0.4, 'lower than the sitting child');
+        assert.ok(car.y > boy.feet - boy.height * 0.5, 'on the floor, not raised');
+      },
+    ],
     [
       'facing and gaze: the fox faces as told',
       { setting: 'forest', characters: [{ is: 'fox', facing: 'left', gaze: 'up' }, 'crow'] },
@@ -394,6 +424,20 @@ describe('composer', () => {
       assert.doesNotMatch(composeScene(full, { ...PAGE, seed: 7 }), /NaN|undefined|Infinity/);
     });
   }
+
+  test('a dry desert has no oasis: no palms, no pond; the desert keeps both', () => {
+    const pond = /#5DB0F0/;
+    const palm = /#4FA35A/;
+    const draw = (setting) =>
+      composeScene(
+        { setting, time: 'day', mood: 'sad', characters: ['kangaroo', 'koala'], props: [] },
+        { ...PAGE, seed: 3 },
+      );
+    for (const mark of [pond, palm]) {
+      assert.match(draw('desert'), mark);
+      assert.doesNotMatch(draw('dry_desert'), mark);
+    }
+  });
 
   test('a worn life vest is drawn on the figure, and nowhere else', () => {
     const scene = {

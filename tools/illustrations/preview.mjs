@@ -11,6 +11,8 @@
 //   node tools/illustrations/preview.mjs rest       lying, sleeping and sitting bodies, figures on
 //                                                   low props, peeking, and the fruit and gear
 //                                                   those pages need
+//   node tools/illustrations/preview.mjs loads      loads carried in the hands, the puddle, the
+//                                                   toy car, the hole in the ice, the dry desert
 // A second argument names another output file.
 
 import { Buffer } from 'node:buffer';
@@ -464,6 +466,60 @@ const REST = [
   },
 ];
 
+// One scene for each carried load and ground mark, and the desert in drought.
+const LOADS = [
+  {
+    setting: 'village',
+    time: 'dawn',
+    characters: [
+      { is: 'troll', size: 'big', pose: 'carries', holds: 'stone', on: 'house' },
+      { is: 'man', pose: 'runs' },
+    ],
+    props: ['house'],
+    mood: 'surprised',
+  },
+  {
+    setting: 'forest',
+    characters: [
+      { is: 'man', pose: 'walks', holds: 'sack' },
+      { is: 'girl', pose: 'carries', holds: 'bundle' },
+    ],
+    mood: 'calm',
+  },
+  {
+    setting: 'meadow',
+    characters: [{ is: 'bee', pose: 'falls', beside: 'puddle' }, 'elephant'],
+    props: ['puddle', 'flower'],
+    mood: 'worried',
+  },
+  {
+    setting: 'bedroom',
+    time: 'night',
+    characters: [{ is: 'boy', pose: 'sits', beside: 'toy_car' }],
+    props: ['toy_car', 'bed', 'moon'],
+    mood: 'playful',
+  },
+  {
+    setting: 'snowfield',
+    time: 'sunset',
+    characters: [
+      { is: 'fox', points_at: 'ice_hole' },
+      { is: 'bear', beside: 'ice_hole', gaze: 'down' },
+    ],
+    props: ['ice_hole', 'snow'],
+    mood: 'curious',
+  },
+  {
+    setting: 'dry_desert',
+    characters: [
+      { is: 'kangaroo', pose: 'walks' },
+      { is: 'koala', pose: 'walks' },
+    ],
+    props: ['sun', 'rock'],
+    mood: 'worried',
+  },
+];
+
 function chunk(list, size) {
   const out = [];
   for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
@@ -509,6 +565,7 @@ function scenesFor(mode) {
   }
   if (mode === 'bonds') return BONDS;
   if (mode === 'rest') return REST;
+  if (mode === 'loads') return LOADS;
   return SAMPLES;
 }
 

@@ -5,6 +5,8 @@
 
 import { FOOD } from './props/food.mjs';
 import { FURNITURE } from './props/furniture.mjs';
+import { GROUND_MARKS } from './props/ground.mjs';
+import { LOADS } from './props/loads.mjs';
 import { NATURE } from './props/nature.mjs';
 import { SKY_THINGS } from './props/sky.mjs';
 import { STRUCTURES } from './props/structures.mjs';
@@ -30,6 +32,8 @@ const P = {
   ...WEATHER,
   ...YARD,
   ...TALES,
+  ...LOADS,
+  ...GROUND_MARKS,
 };
 
 /** Names of every prop the kit can draw. */

@@ -5,6 +5,7 @@
 import {
   drawCave,
   drawDesert,
+  drawDryDesert,
   drawForest,
   drawMeadows,
   drawMountain,
@@ -27,6 +28,7 @@ const SETTING_DRAWINGS = {
   farm: drawMeadows,
   village: drawMeadows,
   desert: drawDesert,
+  dry_desert: drawDryDesert,
   mountain: drawMountain,
   snowfield: drawSnowfield,
   cave: drawCave,

@@ -43,6 +43,8 @@ const SMALL_THINGS = new Set([
   'cake',
   'sock',
   'peach',
+  'stone',
+  'toy_car',
 ]);
 
 export function place(x, y, s, flip, content) {

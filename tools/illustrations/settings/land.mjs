@@ -1,5 +1,5 @@
-// Settings on open land: forest, meadow, park, garden, farm, village, desert, mountain,
-// snowfield and cave.
+// Settings on open land: forest, meadow, park, garden, farm, village, desert (with its oasis, or
+// dry), mountain, snowfield and cave.
 
 import { houseShape, rockShape, treeShape } from '../props/shapes.mjs';
 import { circle, ellipse, g, INK, line, n, OUTLINE, path, poly, rect } from '../svg.mjs';
@@ -168,19 +168,16 @@ export function drawMeadows(c) {
     c.back += tree(W * rnd.range(0.1, 0.25), c.horizon + 24 * u, 0.7 * u, 'round', '#6CC24A');
 }
 
-export function drawDesert(c) {
+function dunes(c) {
   const { W, H, u, rnd, time } = c;
   c.horizon = H * 0.55;
   c.outdoorSky(c.horizon, { noClouds: time === 'day' });
   c.back += hills(W, c.horizon + 10 * u, 40 * u, '#F2C27A', rnd, 3);
   c.back += hills(W, c.horizon + 60 * u, 30 * u, '#F6D08E', rnd, 2);
-  c.back +=
-    tree(W * 0.86, c.horizon + 60 * u, 0.9 * u, 'palm', '#4FA35A') +
-    tree(W * 0.93, c.horizon + 70 * u, 0.7 * u, 'palm', '#5DB85A');
-  c.back += ellipse(W * 0.85, c.horizon + 76 * u, 90 * u, 14 * u, '#5DB0F0', {
-    stroke: '#3E8CC8',
-    'stroke-width': 2,
-  });
+}
+
+function sandRipples(c) {
+  const { W, H, u, rnd } = c;
   c.back += g(
     Array.from({ length: 10 }, () =>
       ellipse(
@@ -192,6 +189,57 @@ export function drawDesert(c) {
       ),
     ).join(''),
   );
+}
+
+export function drawDesert(c) {
+  const { W, u } = c;
+  dunes(c);
+  c.back +=
+    tree(W * 0.86, c.horizon + 60 * u, 0.9 * u, 'palm', '#4FA35A') +
+    tree(W * 0.93, c.horizon + 70 * u, 0.7 * u, 'palm', '#5DB85A');
+  c.back += ellipse(W * 0.85, c.horizon + 76 * u, 90 * u, 14 * u, '#5DB0F0', {
+    stroke: '#3E8CC8',
+    'stroke-width': 2,
+  });
+  sandRipples(c);
+}
+
+/** A desert in drought: no oasis, the dry bed of a pond cracked into plates, a dead shrub. */
+export function drawDryDesert(c) {
+  const { W, u } = c;
+  dunes(c);
+  const [bx, by] = [W * 0.62, c.horizon + 78 * u];
+  c.back += ellipse(bx, by, 150 * u, 22 * u, '#D9A868', { stroke: '#B9864A', 'stroke-width': 2 });
+  const cracks = [
+    [-120, -2, -70, 8, -20, -2],
+    [-20, -2, 30, 12, 100, 2],
+    [-70, 8, -56, 18],
+    [30, 12, 44, -12, 110, -8],
+    [-100, -12, -50, -16, 10, -14],
+    [10, -14, 20, -2],
+    [60, -16, 70, 0],
+  ]
+    .map((pts) => {
+      const xy = [];
+      for (let i = 0; i < pts.length; i += 2)
+        xy.push(`${n(bx + pts[i] * u)} ${n(by + pts[i + 1] * u)}`);
+      return `M${xy.join('L')}`;
+    })
+    .join('');
+  c.back += path(cracks, 'none', {
+    stroke: '#8E6232',
+    'stroke-width': 2 * u,
+    'stroke-linecap': 'round',
+  });
+  const k = 1.8 * u;
+  const sx = W * 0.9;
+  const sy = c.horizon + 64 * u;
+  c.back += path(
+    `M${n(sx)} ${n(sy)}L${n(sx - 14 * k)} ${n(sy - 30 * k)}M${n(sx)} ${n(sy)}L${n(sx + 4 * k)} ${n(sy - 36 * k)}M${n(sx)} ${n(sy)}L${n(sx + 18 * k)} ${n(sy - 24 * k)}M${n(sx - 8 * k)} ${n(sy - 18 * k)}L${n(sx - 20 * k)} ${n(sy - 22 * k)}M${n(sx + 10 * k)} ${n(sy - 14 * k)}L${n(sx + 22 * k)} ${n(sy - 12 * k)}`,
+    'none',
+    { stroke: '#8A5A3B', 'stroke-width': 3 * u, 'stroke-linecap': 'round' },
+  );
+  sandRipples(c);
 }
 
 export function drawMountain(c) {

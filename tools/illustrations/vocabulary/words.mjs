@@ -26,6 +26,7 @@ export const SETTINGS = [
   'market',
   'rooftop',
   'rocky_shore',
+  'dry_desert',
 ];
 
 export const TIMES = ['dawn', 'day', 'sunset', 'night'];
@@ -169,6 +170,12 @@ export const PROPS = [
   'giant_peach',
   'life_vest',
   'stone_opening',
+  'stone',
+  'sack',
+  'bundle',
+  'toy_car',
+  'puddle',
+  'ice_hole',
 ];
 
 export const MOODS = [
@@ -261,6 +268,10 @@ export const HOLDABLE = [
   'sock',
   'peach',
   'life_vest',
+  'stone',
+  'sack',
+  'bundle',
+  'toy_car',
 ];
 
 // Props another prop can carry (`{ "is": "sock", "on": "clothesline" }`): what it stands on,
