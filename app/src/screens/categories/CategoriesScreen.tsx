@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useFinishedStoriesStore, useStores } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { useRebuildAfterFrame } from '../../lib/useRebuildAfterFrame';
-import type { Story } from '../../models/Story';
 import { useOpenStory } from '../../navigation/useOpenStory';
 import { AppText } from '../../views/AppText';
+import { EmptyNote } from '../../views/EmptyNote';
 import { EmptyState } from '../../views/EmptyState';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { SectionTitle } from '../../views/SectionTitle';
-import { StoryCard } from '../../views/StoryCard';
+import { StoryList } from '../../views/StoryList';
+import { StoryListItem } from '../../views/StoryListItem';
 import { radii, spacing, useWidthClass, fontSizes } from '../../views/tokens';
 import { WorldStoriesCategoryCard } from '../worldStories/WorldStoriesCategoryCard';
 import {
@@ -79,12 +80,11 @@ export function CategoriesScreen({ initialCategory, onReturnHome }: CategoriesSc
           onSelect={(name) => setCategory((selected) => toggled(selected, name))}
         />
       ) : (
-        <AppText
+        <EmptyNote
+          message={categoriesCopy.noCategories}
+          style={styles.noCategories}
           testID="categories_empty"
-          style={[theme.textStyles.body, styles.centred, { color: theme.app.text.caption }]}
-        >
-          {categoriesCopy.noCategories}
-        </AppText>
+        />
       )}
       <SectionTitle title={categoriesCopy.agesTitle} line={categoriesCopy.agesLine} />
       <AgeGroupGrid
@@ -119,44 +119,35 @@ export function CategoriesScreen({ initialCategory, onReturnHome }: CategoriesSc
 
   return (
     <ScreenScaffold edges={['top']} testID="categories_screen">
-      <FlatList<Story>
-        data={filtered}
-        keyExtractor={(story) => story.id}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
+      <StoryList
+        stories={filtered}
+        header={header}
+        empty={
           <EmptyState
             icon="book-open-page-variant"
             message={categoriesCopy.noStories}
             testID="categories_no_stories"
           />
         }
-        renderItem={({ item }) => (
-          <StoryCard
-            title={item.title}
-            subtitle={item.description}
-            coverImagePath={item.coverImagePath}
+        renderStory={(story) => (
+          <StoryListItem
+            story={story}
             coverSize={72}
-            onPress={() => openStory(item)}
-            finished={finishedStories.isFinished(item.id)}
-            testID={`categories_story_${item.id}`}
+            onPress={() => openStory(story)}
+            finished={finishedStories.isFinished(story.id)}
+            testID={`categories_story_${story.id}`}
           />
         )}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={[styles.list, { paddingHorizontal: margin }]}
-        bounces
-        initialNumToRender={8}
-        windowSize={7}
+        contentStyle={[styles.list, { paddingHorizontal: margin }]}
       />
     </ScreenScaffold>
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
 const styles = StyleSheet.create({
   list: { paddingTop: spacing.md, paddingBottom: spacing.xxxl },
   header: { gap: 18, paddingBottom: spacing.md },
-  centred: { textAlign: 'center', paddingVertical: spacing.lg },
+  noCategories: { paddingVertical: spacing.lg },
   titleRow: {
     direction: 'rtl',
     flexDirection: 'row',
@@ -168,5 +159,4 @@ const styles = StyleSheet.create({
   listTitle: { flexShrink: 1, fontWeight: '800', lineHeight: 32 },
   badge: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radii.pill },
   badgeLabel: { fontSize: fontSizes.small, fontWeight: '800' },
-  separator: { height: 12 },
 });

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useFinishedStoriesStore, useStores } from '../../stores/useStores';
 import { useRebuildAfterFrame } from '../../lib/useRebuildAfterFrame';
-import type { Story } from '../../models/Story';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useOpenStory } from '../../navigation/useOpenStory';
 import { EmptyState } from '../../views/EmptyState';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { SectionTitle } from '../../views/SectionTitle';
-import { StoryCard } from '../../views/StoryCard';
+import { StoryList } from '../../views/StoryList';
+import { StoryListItem } from '../../views/StoryListItem';
 import { byWidthClass, spacing, useWidthClass } from '../../views/tokens';
 import { CatalogStatusRow } from './components/CatalogStatusRow';
 import { WorldStoriesHero } from './components/WorldStoriesHero';
@@ -69,11 +69,10 @@ export function WorldStoriesScreen() {
       }}
       testID="world_stories_screen"
     >
-      <FlatList<Story>
-        data={stories}
-        keyExtractor={(story) => story.id}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
+      <StoryList
+        stories={stories}
+        header={header}
+        empty={
           <EmptyState
             icon="book-open-page-variant"
             message={worldStoriesCopy.empty}
@@ -81,33 +80,23 @@ export function WorldStoriesScreen() {
             testID="world_stories_empty"
           />
         }
-        renderItem={({ item }) => (
-          <StoryCard
-            title={item.title}
-            subtitle={item.description}
-            coverImagePath={item.coverImagePath}
+        renderStory={(story) => (
+          <StoryListItem
+            story={story}
             coverSize={78}
-            ageRange={item.ageRange}
-            outsideTargetAge={item.outsideTargetAge}
-            onPress={() => openStory(item)}
-            finished={finishedStories.isFinished(item.id)}
-            testID={`world_story_${item.id}`}
+            showAge
+            onPress={() => openStory(story)}
+            finished={finishedStories.isFinished(story.id)}
+            testID={`world_story_${story.id}`}
           />
         )}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={[styles.list, { paddingHorizontal: margin }]}
-        bounces
-        initialNumToRender={8}
-        windowSize={7}
+        contentStyle={[styles.list, { paddingHorizontal: margin }]}
       />
     </ScreenScaffold>
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
 const styles = StyleSheet.create({
   list: { paddingTop: spacing.sm, paddingBottom: spacing.xxxl },
   header: { gap: GAP, paddingBottom: spacing.md },
-  separator: { height: 12 },
 });
