@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useFinishedStoriesStore, useProfileStore, useStores } from '../../stores/useStores';
+import { useProfileStore, useStores } from '../../stores/useStores';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { HomeStoryRotation } from '../../data/HomeStoryRotation';
 import { type Clock, systemClock } from '../../lib/localDate';
@@ -9,18 +9,15 @@ import { useRebuildAfterFrame } from '../../lib/useRebuildAfterFrame';
 import type { Story } from '../../models/Story';
 import { useOpenForResult } from '../../navigation/openForResult';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { AppIconButton } from '../../views/AppIconButton';
-import { AppText } from '../../views/AppText';
-import { SectionHeader } from '../../views/SectionHeader';
-import { StoryCard } from '../../views/StoryCard';
-import { TextField } from '../../views/TextField';
 import { spacing, useWidthClass } from '../../views/tokens';
-import { CategoryRow } from './components/CategoryRow';
+import { CategoriesSection } from './components/CategoriesSection';
 import { ContinueReadingCard } from './components/ContinueReadingCard';
 import { CustomStoryBanner } from './components/CustomStoryBanner';
 import { FeaturedStoryCard } from './components/FeaturedStoryCard';
 import { HeroHeader } from './components/HeroHeader';
-import { RecommendationsRow } from './components/RecommendationsRow';
+import { HomeSearchResults } from './components/HomeSearchResults';
+import { HomeSearchRow } from './components/HomeSearchRow';
+import { RecommendationsSection } from './components/RecommendationsSection';
 import {
   continueStory,
   homeRecommendations,
@@ -28,7 +25,6 @@ import {
   pinnedStoryOfTheDay,
   type StoryOfTheDayPin,
 } from './homeModel';
-import { homeCopy } from './copy';
 
 export interface HomeContentProps {
   /** The current local date and time; the system clock unless a test gives its own. */
@@ -45,7 +41,6 @@ export interface HomeContentProps {
 export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentProps) {
   const theme = useAppTheme();
   const stores = useStores();
-  const finishedStories = useFinishedStoriesStore();
   const { catalog, readingProgress, openedStories } = stores;
   const profileStore = useProfileStore();
   const navigation = useAppNavigation();
@@ -57,7 +52,6 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
 
   const [query, setQuery] = useState('');
   const searching = query.trim() !== '';
-  const searchField = useRef<TextInput>(null);
 
   // Catalog and progress changes redraw after the next frame, a burst of them once.
   const scheduleRebuild = useRebuildAfterFrame([catalog, readingProgress]);
@@ -103,43 +97,7 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
     navigation.push('customStory');
   };
 
-  const clearSearch = () => {
-    setQuery('');
-  };
-
-  const searchRow = (
-    <View key="search" style={styles.searchRow}>
-      <TextField
-        ref={searchField}
-        value={query}
-        onChangeText={setQuery}
-        placeholder={homeCopy.searchHint}
-        leadingIcon="magnify"
-        returnKeyType="search"
-        trailing={
-          searching ? (
-            <AppIconButton
-              icon="close-circle"
-              accessibilityLabel={homeCopy.clearSearch}
-              iconSize={20}
-              onPress={clearSearch}
-              testID="home_search_clear"
-            />
-          ) : undefined
-        }
-        style={styles.searchField}
-        testID="home_search_field"
-      />
-      {searching ? (
-        <AppIconButton
-          icon="close"
-          accessibilityLabel={homeCopy.closeSearch}
-          onPress={clearSearch}
-          testID="home_search_close"
-        />
-      ) : null}
-    </View>
-  );
+  const searchRow = <HomeSearchRow key="search" query={query} onChangeQuery={setQuery} />;
 
   // One list whose children are keyed: the search row keeps its place in the tree when the
   // sections around it change, so the text and the keyboard focus carry on undisturbed.
@@ -147,30 +105,7 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
     ? [
         <View key="searchTop" style={styles.searchTop} />,
         searchRow,
-        results.length === 0 ? (
-          <AppText
-            key="noResults"
-            testID="home_search_empty"
-            style={[theme.textStyles.body, styles.noResults, { color: theme.app.text.caption }]}
-          >
-            {homeCopy.noSearchResults}
-          </AppText>
-        ) : (
-          <View key="results" style={styles.results} testID="home_search_results">
-            {results.map((story) => (
-              <StoryCard
-                key={story.id}
-                title={story.title}
-                subtitle={story.description}
-                coverImagePath={story.coverImagePath}
-                coverSize={70}
-                onPress={() => openStory(story)}
-                finished={finishedStories.isFinished(story.id)}
-                testID={`home_search_result_${story.id}`}
-              />
-            ))}
-          </View>
-        ),
+        <HomeSearchResults key="results" stories={results} onOpen={openStory} />,
       ]
     : [
         <HeroHeader
@@ -197,22 +132,13 @@ export function HomeContent({ now = systemClock, onOpenProfile }: HomeContentPro
             <FeaturedStoryCard story={storyOfTheDay} onPress={() => openStory(storyOfTheDay)} />
           </View>
         ) : null,
-        <View key="categoriesHeader" style={styles.padded}>
-          <SectionHeader
-            title={homeCopy.categoriesHeading}
-            actionLabel={homeCopy.allCategories}
-            onAction={() => openCategory()}
-            actionTestID="home_all_categories"
-          />
-        </View>,
-        <CategoryRow key="categories" sizes={sizes} onOpen={openCategory} />,
-        <View key="recommendationsHeader" style={styles.padded}>
-          {/* "See all" has nowhere to go yet, so it is shown without reacting. */}
-          <SectionHeader title={homeCopy.recommendationsHeading} actionLabel={homeCopy.seeAll} />
-        </View>,
-        <View key="recommendations" style={{ minHeight: sizes.recommendationRowHeight }}>
-          <RecommendationsRow stories={recommendations} sizes={sizes} onOpen={openStory} />
-        </View>,
+        <CategoriesSection key="categories" sizes={sizes} onOpen={openCategory} />,
+        <RecommendationsSection
+          key="recommendations"
+          stories={recommendations}
+          sizes={sizes}
+          onOpen={openStory}
+        />,
       ];
 
   return (
@@ -236,13 +162,4 @@ const styles = StyleSheet.create({
   content: { gap: spacing.lg, paddingBottom: spacing.xxl, flexGrow: 1 },
   padded: { paddingHorizontal: spacing.xl },
   searchTop: { height: spacing.sm },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.xl,
-  },
-  searchField: { flex: 1 },
-  results: { gap: 12, paddingHorizontal: spacing.xl },
-  noResults: { textAlign: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxl },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useStores } from '../../stores/useStores';
 import { useRebuildAfterFrame } from '../../lib/useRebuildAfterFrame';
@@ -8,21 +8,14 @@ import { useOpenForResult } from '../../navigation/openForResult';
 import { useOpenStory } from '../../navigation/useOpenStory';
 import { EmptyState } from '../../views/EmptyState';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
-import { SectionTitle } from '../../views/SectionTitle';
-import { StoryCard } from '../../views/StoryCard';
+import { StoryListGap } from '../../views/StoryList';
 import { spacing, useWidthClass } from '../../views/tokens';
-import { CONTINUE_ROW_HEIGHT, ContinueStoryCard } from './components/ContinueStoryCard';
 import { LibraryHeader } from './components/LibraryHeader';
+import { ShelfStoryCard } from './components/ShelfStoryCard';
+import { ShelfTitle, type Shelf } from './components/ShelfTitle';
+import { StartedShelf } from './components/StartedShelf';
 import { libraryCopy } from './copy';
-import {
-  clampedPage,
-  hasStartedReading,
-  libraryShelves,
-  progressPercent,
-  progressValue,
-} from './libraryProgress';
-
-type Shelf = 'favorites' | 'all';
+import { clampedPage, libraryShelves } from './libraryProgress';
 
 /**
  * The user's own shelf: how many stories are started and held, the started
@@ -63,46 +56,21 @@ export function LibraryScreen() {
       : []),
     { key: 'all' as Shelf, data: stories.length > 0 ? shelves.all : [] },
   ];
-  const spaceBefore = (shelf: Shelf) =>
-    shelf === 'favorites'
-      ? shelves.started.length > 0
-        ? 18
-        : 26
-      : shelves.started.length > 0 || shelves.favorites.length > 0
-        ? 18
-        : 26;
+  const belowAShelf = (shelf: Shelf) =>
+    shelves.started.length > 0 || (shelf === 'all' && shelves.favorites.length > 0);
+  const isFinished = (storyId: string) => finishedStories.isFinished(storyId);
 
   const header = (
     <View>
       <LibraryHeader started={shelves.started.length} total={stories.length} />
       {shelves.started.length > 0 ? (
-        <View style={styles.startedSection}>
-          <SectionTitle
-            icon="book"
-            title={libraryCopy.startedTitle}
-            line={libraryCopy.startedLine}
-            testID="library_section_started"
-          />
-          <FlatList
-            horizontal
-            data={shelves.started}
-            keyExtractor={(story) => story.id}
-            style={styles.row}
-            contentContainerStyle={styles.rowContent}
-            showsHorizontalScrollIndicator={false}
-            ItemSeparatorComponent={RowGap}
-            renderItem={({ item }) => (
-              <ContinueStoryCard
-                story={item}
-                page={clampedPage(item, readingProgress)}
-                progress={progressValue(item, readingProgress)}
-                finished={finishedStories.isFinished(item.id)}
-                onOpen={() => openStory(item)}
-                onContinue={() => void continueReading(item)}
-              />
-            )}
-          />
-        </View>
+        <StartedShelf
+          stories={shelves.started}
+          progress={readingProgress}
+          isFinished={isFinished}
+          onOpen={openStory}
+          onContinue={(story) => void continueReading(story)}
+        />
       ) : null}
     </View>
   );
@@ -116,23 +84,7 @@ export function LibraryScreen() {
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={header}
         renderSectionHeader={({ section }) => (
-          <View style={[styles.sectionHeader, { marginTop: spaceBefore(section.key) }]}>
-            {section.key === 'favorites' ? (
-              <SectionTitle
-                icon="heart"
-                title={libraryCopy.favoritesTitle}
-                line={libraryCopy.favoritesLine}
-                testID="library_section_favorites"
-              />
-            ) : (
-              <SectionTitle
-                icon="book-open-variant"
-                title={libraryCopy.allTitle}
-                line={libraryCopy.allLine}
-                testID="library_section_all"
-              />
-            )}
-          </View>
+          <ShelfTitle shelf={section.key} belowAShelf={belowAShelf(section.key)} />
         )}
         renderSectionFooter={({ section }) =>
           section.key === 'all' && stories.length === 0 ? (
@@ -145,35 +97,16 @@ export function LibraryScreen() {
             />
           ) : null
         }
-        renderItem={({ item, section }) => {
-          const started = hasStartedReading(item, readingProgress);
-          const value = progressValue(item, readingProgress);
-          const count = item.pages.length;
-          return (
-            <StoryCard
-              title={item.title}
-              subtitle={item.category}
-              subtitleLines={1}
-              coverImagePath={item.coverImagePath}
-              coverSize={82}
-              coverHeight={92}
-              metaIcon={started ? 'bookmark' : 'book-open-variant'}
-              meta={
-                started
-                  ? libraryCopy.percentRead(progressPercent(value))
-                  : count === 0
-                    ? libraryCopy.noPages
-                    : libraryCopy.pageCount(count)
-              }
-              progress={started ? value : undefined}
-              hidePercent
-              finished={finishedStories.isFinished(item.id)}
-              onPress={() => openStory(item)}
-              testID={`library_${section.key}_${item.id}`}
-            />
-          );
-        }}
-        ItemSeparatorComponent={ListGap}
+        renderItem={({ item, section }) => (
+          <ShelfStoryCard
+            story={item}
+            shelf={section.key}
+            progress={readingProgress}
+            finished={isFinished(item.id)}
+            onOpen={() => openStory(item)}
+          />
+        )}
+        ItemSeparatorComponent={StoryListGap}
         contentContainerStyle={[
           styles.list,
           { paddingHorizontal: compact ? spacing.lg : spacing.xl },
@@ -186,15 +119,6 @@ export function LibraryScreen() {
   );
 }
 
-const RowGap = () => <View style={styles.rowGap} />;
-const ListGap = () => <View style={styles.listGap} />;
-
 const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingTop: spacing.lg, paddingBottom: spacing.xxxl },
-  startedSection: { marginTop: 26, gap: spacing.md },
-  row: { height: CONTINUE_ROW_HEIGHT, flexGrow: 0 },
-  rowContent: { alignItems: 'center' },
-  rowGap: { width: 14 },
-  sectionHeader: { marginBottom: spacing.md },
-  listGap: { height: 12 },
 });

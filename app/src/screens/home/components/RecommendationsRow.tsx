@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useFinishedStoriesStore } from '../../../stores/useStores';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
 import type { Story } from '../../../models/Story';
-import { AppText } from '../../../views/AppText';
+import { EmptyNote } from '../../../views/EmptyNote';
 import { StoryCard } from '../../../views/StoryCard';
+import { StoryRow } from '../../../views/StoryRow';
 import { spacing } from '../../../views/tokens';
 import type { HomeSizes } from '../homeModel';
 import { homeCopy } from '../copy';
@@ -19,28 +19,24 @@ export function RecommendationsRow({
   sizes: HomeSizes;
   onOpen: (story: Story) => void;
 }) {
-  const theme = useAppTheme();
   const finishedStories = useFinishedStoriesStore();
   if (stories.length === 0) {
     return (
-      <AppText
+      <EmptyNote
+        message={homeCopy.noStories}
+        style={styles.empty}
         testID="home_recommendations_empty"
-        style={[theme.textStyles.body, styles.empty, { color: theme.app.text.caption }]}
-      >
-        {homeCopy.noStories}
-      </AppText>
+      />
     );
   }
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
+    <StoryRow
+      stories={stories}
+      gap={spacing.md}
+      contentStyle={styles.row}
       testID="home_recommendations"
-    >
-      {stories.map((story) => (
+      renderStory={(story) => (
         <StoryCard
-          key={story.id}
           variant="compact"
           title={story.title}
           coverImagePath={story.coverImagePath}
@@ -52,12 +48,12 @@ export function RecommendationsRow({
           finished={finishedStories.isFinished(story.id)}
           testID={`home_recommendation_${story.id}`}
         />
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { gap: spacing.md, paddingHorizontal: spacing.xl },
-  empty: { textAlign: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  row: { paddingHorizontal: spacing.xl },
+  empty: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
 });
