@@ -19,14 +19,14 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
 import { SectionHeader } from '../../views/SectionHeader';
 import { MAX_CONTENT_WIDTH, spacing } from '../../views/tokens';
+import { AccountMenu } from './components/AccountMenu';
 import { CustomStorySection } from './components/CustomStorySection';
 import { EditProfileSheet } from './components/EditProfileSheet';
-import { MenuTile } from './components/MenuTile';
 import { ProfileHeader } from './components/ProfileHeader';
 import { ReadingJournalCard } from './components/ReadingJournalCard';
 import { SignOutSheet } from './components/SignOutSheet';
 import { ThemeMenuTile } from './components/ThemeMenuTile';
-import { accountCopy, journalCopy, profileCopy } from './copy';
+import { journalCopy, profileCopy } from './copy';
 import { summarizeJournal } from './journalSummary';
 
 export interface ProfileScreenProps {
@@ -120,36 +120,13 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
         />
 
         <SectionHeader title={profileCopy.account} />
-        <MenuTile
-          testID="profile_info_item"
-          icon="account-outline"
-          title={profileCopy.profileInfo}
-          subtitle={profileCopy.profileInfoSubtitle}
-          onPress={editProfile}
+        <AccountMenu
+          signedIn={auth.isLoggedIn}
+          onEditProfile={editProfile}
+          onOpenNotifications={() => navigation.push('notifications')}
+          onOpenAbout={() => navigation.push('about')}
+          onSignOut={() => setSigningOut(true)}
         />
-        <MenuTile
-          testID="profile_notifications_item"
-          icon="bell-outline"
-          title={profileCopy.notifications}
-          subtitle={profileCopy.notificationsSubtitle}
-          onPress={() => navigation.push('notifications')}
-        />
-        <MenuTile
-          testID="profile_about_item"
-          icon="information-outline"
-          title={profileCopy.about}
-          subtitle={profileCopy.aboutSubtitle}
-          onPress={() => navigation.push('about')}
-        />
-        {auth.isLoggedIn ? (
-          <MenuTile
-            testID="profile_sign_out_item"
-            icon="logout"
-            title={accountCopy.signOut}
-            subtitle={accountCopy.signOutSubtitle}
-            onPress={() => setSigningOut(true)}
-          />
-        ) : null}
 
         <SectionHeader title={profileCopy.appearance} />
         <ThemeMenuTile
