@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Story } from '../models/Story';
+import { spacing } from './tokens';
 
 export interface StoryListProps {
   stories: readonly Story[];
@@ -31,14 +32,11 @@ export function StoryList({ stories, header, empty, renderStory, contentStyle }:
   );
 }
 
-/** The space between two stories of a list. */
-export const STORY_LIST_GAP = 12;
-
 /** The space between two stories of a list, as a list's separator. */
 export function StoryListGap() {
   return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
-  gap: { height: STORY_LIST_GAP },
+  gap: { height: spacing.md },
 });

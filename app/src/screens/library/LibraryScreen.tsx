@@ -8,14 +8,29 @@ import { useOpenForResult } from '../../navigation/openForResult';
 import { useOpenStory } from '../../navigation/useOpenStory';
 import { EmptyState } from '../../views/EmptyState';
 import { ScreenScaffold } from '../../views/ScreenScaffold';
+import { SectionTitle } from '../../views/SectionTitle';
 import { StoryListGap } from '../../views/StoryList';
 import { spacing, useWidthClass } from '../../views/tokens';
 import { LibraryHeader } from './components/LibraryHeader';
 import { ShelfStoryCard } from './components/ShelfStoryCard';
-import { ShelfTitle, type Shelf } from './components/ShelfTitle';
 import { StartedShelf } from './components/StartedShelf';
 import { libraryCopy } from './copy';
-import { clampedPage, libraryShelves } from './libraryProgress';
+import { clampedPage, libraryShelves, type Shelf } from './libraryProgress';
+
+const shelfTitles = {
+  favorites: {
+    icon: 'heart',
+    title: libraryCopy.favoritesTitle,
+    line: libraryCopy.favoritesLine,
+    testID: 'library_section_favorites',
+  },
+  all: {
+    icon: 'book-open-variant',
+    title: libraryCopy.allTitle,
+    line: libraryCopy.allLine,
+    testID: 'library_section_all',
+  },
+} as const;
 
 /**
  * The user's own shelf: how many stories are started and held, the started
@@ -84,7 +99,10 @@ export function LibraryScreen() {
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={header}
         renderSectionHeader={({ section }) => (
-          <ShelfTitle shelf={section.key} belowAShelf={belowAShelf(section.key)} />
+          // Closer to a shelf above it than to the figures when it is the first.
+          <View style={[styles.shelfTitle, { marginTop: belowAShelf(section.key) ? 18 : 26 }]}>
+            <SectionTitle {...shelfTitles[section.key]} />
+          </View>
         )}
         renderSectionFooter={({ section }) =>
           section.key === 'all' && stories.length === 0 ? (
@@ -121,4 +139,5 @@ export function LibraryScreen() {
 
 const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingTop: spacing.lg, paddingBottom: spacing.xxxl },
+  shelfTitle: { marginBottom: spacing.md },
 });

@@ -33,6 +33,9 @@ export function progressPercent(value: number): number {
   return roundPercent(value);
 }
 
+/** The two shelves under the started row. */
+export type Shelf = 'favorites' | 'all';
+
 export interface LibraryShelves {
   started: Story[];
   favorites: Story[];

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useFinishedStoriesStore } from '../../../stores/useStores';
 import type { Story } from '../../../models/Story';
 import { EmptyNote } from '../../../views/EmptyNote';
-import { STORY_LIST_GAP } from '../../../views/StoryList';
 import { StoryListItem } from '../../../views/StoryListItem';
 import { spacing } from '../../../views/tokens';
 import { homeCopy } from '../copy';
@@ -43,6 +42,6 @@ export function HomeSearchResults({
 }
 
 const styles = StyleSheet.create({
-  results: { gap: STORY_LIST_GAP, paddingHorizontal: spacing.xl },
+  results: { gap: spacing.md, paddingHorizontal: spacing.xl },
   empty: { paddingHorizontal: spacing.xl, paddingTop: spacing.xxl },
 });

@@ -6,8 +6,8 @@ import {
   progressPercent,
   progressValue,
   type LibraryProgress,
+  type Shelf,
 } from '../libraryProgress';
-import type { Shelf } from './ShelfTitle';
 
 /** A story on a shelf: its category, and how much of it is read or how many pages it has. */
 export function ShelfStoryCard({
