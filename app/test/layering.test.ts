@@ -79,7 +79,7 @@ describe('ESLint import rules', () => {
     [
       'a screen reads a store through its hook',
       'app/src/screens/x/XScreen.tsx',
-      "import { useFavoritesStore } from '../../stores/useStores';\nexport const f = useFavoritesStore;",
+      "import { useReadingPreferencesStore } from '../../stores/useStores';\nexport const f = useReadingPreferencesStore;",
       [],
     ],
     ['a React hook in lib uses React', 'app/src/lib/useX.ts', "import 'react';", []],

@@ -1,8 +1,6 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 
 import type { CustomStoryOrderStore } from './CustomStoryOrderStore';
-import type { FavoritesStore } from './FavoritesStore';
-import type { HybridStoryRepository } from '../data/repositories/HybridStoryRepository';
 import type { StoryImageCache } from '../clients/StoryImageCache';
 import { useListenable } from '../lib/useListenable';
 import type { ProfileStore } from './ProfileStore';
@@ -51,10 +49,6 @@ export function useThemeController(): ThemeController {
   return useListenable(useStartUpStores().theme);
 }
 
-export function useFavoritesStore(): FavoritesStore {
-  return useListenable(useStores().favorites);
-}
-
 export function useReadingPreferencesStore(): ReadingPreferencesStore {
   return useListenable(useStores().readingPreferences);
 }
@@ -78,11 +72,6 @@ export function useCustomStoryOrderStore(): CustomStoryOrderStore {
     };
   }, [store]);
   return store;
-}
-
-/** The merged story catalog; redraws when its lists, refresh state or policy change. */
-export function useCatalog(): HybridStoryRepository {
-  return useListenable(useStores().catalog);
 }
 
 /** The picture cache; it does not notify, so this never redraws by itself. */

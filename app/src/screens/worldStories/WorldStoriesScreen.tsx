@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFinishedStoriesStore, useStores } from '../../stores/useStores';
@@ -30,19 +30,15 @@ export function WorldStoriesScreen() {
   const openStory = useOpenStory();
   const widthClass = useWidthClass();
   const rebuild = useRebuildAfterFrame([catalog]);
-  const shown = useRef(true);
 
   useEffect(() => {
-    shown.current = true;
     catalog.initialize().catch(() => undefined);
-    return () => {
-      shown.current = false;
-    };
   }, [catalog]);
 
   const retry = async () => {
     await catalog.refresh().catch(() => undefined);
-    if (shown.current) rebuild();
+    // A closed screen's rebuild does nothing.
+    rebuild();
   };
 
   const stories = worldStoriesOf(catalog.getAllStories());
