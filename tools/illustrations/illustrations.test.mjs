@@ -425,6 +425,61 @@ describe('composer', () => {
     });
   }
 
+  test('a flyer never covers a face on the ground: over the heads, or beside them', () => {
+    const cases = [
+      [
+        'a flock over a man standing in a boat, on a tall cover',
+        {
+          setting: 'rocky_shore',
+          time: 'night',
+          characters: [
+            { is: 'man', in: 'boat' },
+            { is: 'girl', pose: 'swims' },
+            { is: 'bird', count: 3, pose: 'flies' },
+          ],
+          props: ['storm', 'boat'],
+        },
+        { width: 768, height: 1024, kind: 'cover' },
+      ],
+      [
+        'a big crow over a grandfather reaching up in a room',
+        {
+          setting: 'home_room',
+          time: 'night',
+          characters: [
+            { is: 'crow', pose: 'flies', holds: 'lantern' },
+            { is: 'grandfather', pose: 'reaches', gaze: 'up' },
+          ],
+        },
+        { width: 768, height: 1024, kind: 'cover' },
+      ],
+      [
+        'a bird over three children on a page',
+        {
+          setting: 'meadow',
+          characters: ['girl', 'boy', 'man', { is: 'bird', pose: 'flies' }],
+        },
+        PAGE,
+      ],
+    ];
+    for (const [label, scene, size] of cases) {
+      for (const seed of [1, 2, 3]) {
+        const l = sceneLayout(
+          { mood: 'calm', time: 'day', props: [], ...scene },
+          { ...size, seed },
+        );
+        const faces = l.figures.filter((f) => !f.air);
+        for (const bird of l.figures.filter((f) => f.air))
+          for (const face of faces) {
+            const { x, y, r } = face.head;
+            const across = Math.abs(bird.x - x) < bird.width / 2 + r * 0.5;
+            const down = bird.feet > y - r && bird.feet - bird.height < y + r;
+            assert.ok(!(across && down), `${label} (seed ${seed}): ${bird.name} on ${face.name}`);
+          }
+      }
+    }
+  });
+
   test('a dry desert has no oasis: no palms, no pond; the desert keeps both', () => {
     const pond = /#5DB0F0/;
     const palm = /#4FA35A/;

@@ -371,10 +371,39 @@ function placeAir(figs, s, frame, out) {
         fy = mate.fy + 6 * s;
       }
     }
-    out.slots.push(
-      slotFor(f, Math.min(W * 0.92, Math.max(W * 0.08, cx)), fy, s, { air: true, z: 40 }),
-    );
+    cx = Math.min(W * 0.92, Math.max(W * 0.08, cx));
+    const clear = clearOfHeads(f, i, cx, fy, s, grounded, frame);
+    const slot = slotFor(f, clear.cx, clear.fy, s, { air: true, z: 40 });
+    slot.S *= clear.k;
+    out.slots.push(slot);
   });
+}
+
+/**
+ * A flyer never covers a face on the ground: it goes up over the heads below it, smaller when
+ * the sky above them is too short for it, or else beside the figure whose head it would cover.
+ */
+function clearOfHeads(f, i, cx, fy, s, grounded, { W, H }) {
+  const fw = f.fig.w * f.size * s;
+  const fh = f.fig.h * f.size * s;
+  const covered = grounded.filter((sl) => {
+    const [, hy, r] = headOf(sl.f.fig);
+    const top = sl.fy - sl.f.fig.h * sl.S;
+    const chin = sl.fy + (hy + r) * sl.S;
+    const apart = Math.abs(sl.cx - cx) >= (sl.f.fig.w * sl.S + fw) / 2;
+    return !apart && fy > top && fy - fh < chin;
+  });
+  if (!covered.length) return { cx, fy, k: 1 };
+  const top = Math.min(...covered.map((sl) => sl.fy - sl.f.fig.h * sl.S)) - 6 * s;
+  const room = top - H * 0.02;
+  if (room >= fh * 0.55) return { cx, fy: top, k: Math.min(1, room / fh) };
+  const tall = covered.reduce((a, b) => (b.f.fig.h * b.S > a.f.fig.h * a.S ? b : a));
+  // Flyers moved aside take turns at the two sides, each further out, so a flock does not
+  // pile up at one edge.
+  const reach = (tall.f.fig.w * tall.S + fw) / 2 + 8 * s + Math.floor(i / 2) * fw * 0.7;
+  const side = (tall.cx < W / 2 ? 1 : -1) * (i % 2 ? -1 : 1);
+  const x = Math.min(W - fw / 2, Math.max(fw / 2, tall.cx + side * reach));
+  return { cx: x, fy, k: 1 };
 }
 
 function placeSwimmers(figs, set, scene, W, s, out) {
