@@ -24,6 +24,29 @@ function shadow(x, y, w) {
   return ellipse(x, y + 2, w * 0.42, 7, '#1E1736', { opacity: 0.13 });
 }
 
+/** What a jump leaves on the ground: a smaller shadow, and spring lines up to the feet. */
+function leapMarks(sl) {
+  const w = sl.f.fig.w;
+  const lines = [-0.16, 0, 0.16]
+    .map((dx, k) => {
+      const x = sl.cx + dx * w * sl.S;
+      const y0 = sl.fy - sl.lift * (k === 1 ? 0.2 : 0.3);
+      return `M${n(x)} ${n(y0)}L${n(x)} ${n(sl.fy - sl.lift * 0.75)}`;
+    })
+    .join('');
+  return (
+    g(shadow(0, 0, w * 0.7), {
+      transform: `translate(${n(sl.cx)} ${n(sl.fy)}) scale(${n(sl.S)})`,
+    }) +
+    path(lines, 'none', {
+      stroke: '#FFFFFF',
+      'stroke-width': n(3 * sl.S),
+      'stroke-linecap': 'round',
+      opacity: 0.8,
+    })
+  );
+}
+
 function fishBowl() {
   return (
     ellipse(0, -30, 44, 40, '#DDF3FF', { opacity: 0.75, stroke: INK, 'stroke-width': 2.4 }) +
@@ -51,6 +74,10 @@ function applyPoses(slots, W) {
     } else if (pose === 'falls') {
       sl.rot = 38;
       sl.lift = h * 0.35;
+    } else if (pose === 'jumps' && !sl.air && !sl.swim && !sl.perched && !sl.rider) {
+      // Well clear of the ground, so the gap under the feet (and the shadow left below) shows.
+      sl.lift = h * 0.38;
+      sl.leap = true;
     } else if (pose === 'jumps') sl.lift = h * 0.22;
     else if (pose === 'runs') sl.rot = 9;
     else if (pose === 'flies' && person) sl.rot = 72;
@@ -245,6 +272,7 @@ export function composeScene(rawScene, opts) {
       shadows += g(shadow(0, 0, sl.f.fig.w), {
         transform: `translate(${n(sl.cx)} ${n(sl.fy)}) scale(${n(sl.S)})`,
       });
+    if (sl.leap) shadows += leapMarks(sl);
     items.push(...drawHeld(sl, carried), ...drawWorn(sl));
   });
   items.push(...drawBonds(slots));

@@ -480,6 +480,23 @@ describe('composer', () => {
     }
   });
 
+  test('a jump is well clear of the ground, with its shadow and spring lines left below', () => {
+    for (const who of ['kangaroo', 'girl']) {
+      const scene = (pose) => ({
+        setting: 'meadow',
+        time: 'day',
+        mood: 'excited',
+        props: [],
+        characters: [{ is: who, pose }],
+      });
+      const at = (pose) => sceneLayout(scene(pose), { ...PAGE, seed: 4 }).figures[0];
+      const [stands, jumps] = [at('stands'), at('jumps')];
+      assert.ok(stands.feet - jumps.feet > stands.height * 0.3, `${who} leaves the ground`);
+      const svg = composeScene(scene('jumps'), { ...PAGE, seed: 4 });
+      assert.match(svg, /stroke="#FFFFFF"[^>]*opacity="0.8"/, `${who}: spring lines`);
+    }
+  });
+
   test('a dry desert has no oasis: no palms, no pond; the desert keeps both', () => {
     const pond = /#5DB0F0/;
     const palm = /#4FA35A/;
