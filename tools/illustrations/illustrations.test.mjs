@@ -371,6 +371,20 @@ describe('composer', () => {
       },
     ],
     [
+      'a big figure swimming in a lake keeps off the one waving from the shore',
+      {
+        setting: 'lake',
+        characters: [
+          { is: 'troll', size: 'big', pose: 'swims' },
+          { is: 'troll', pose: 'waves' },
+        ],
+      },
+      (l) => {
+        const [swims, waves] = [l.figures.find((f) => f.hidden), l.figures.find((f) => !f.hidden)];
+        assert.ok(Math.abs(swims.x - waves.x) > (swims.width + waves.width) * 0.4);
+      },
+    ],
+    [
       'a baby in a giant peach: comes out of its top',
       { setting: 'home_room', characters: [{ is: 'baby', in: 'giant_peach' }, 'grandmother'] },
       (l) => {

@@ -406,14 +406,42 @@ function clearOfHeads(f, i, cx, fy, s, grounded, { W, H }) {
   return { cx: x, fy, k: 1 };
 }
 
+/**
+ * A person swimming keeps out of the way of the figures on the shore: when its first place would put
+ * it across one of them (or another swimmer), it takes the first free place along the water.
+ */
+function clearOfShore(f, cx, s, standing, slots, W) {
+  // A raised or waving arm reaches past a figure's box: keep a margin.
+  const body = (f.fig.w * f.size * s) / 2;
+  const half = body + 16 * s;
+  // How far x is from overlapping the nearest other figure (negative: overlapping).
+  const room = (x) =>
+    Math.min(
+      ...slots
+        .filter((sl) => !sl.air)
+        .map((sl) => Math.abs(sl.cx - x) - sl.f.fig.w * sl.S * 0.6 - half),
+    );
+  if (!standing.length || room(cx) >= 0) return cx;
+  // Away from the edges, where the rocks of the shore lie; the roomiest place when none is free.
+  const spots = [0.3, 0.7, 0.5, 0.4, 0.6, 0.22, 0.78]
+    .map((k) => W * k)
+    .filter((x) => x - body >= 0 && x + body <= W);
+  const free = spots.find((x) => room(x) >= 0);
+  if (free !== undefined) return free;
+  return spots.reduce((best, x) => (room(x) > room(best) ? x : best), cx);
+}
+
 function placeSwimmers(figs, set, scene, W, s, out) {
   if (!set.water) return;
   const swimmers = figs.filter(
     (f) => (f.fig.swimming || f.entry.pose === 'swims') && !out.slots.some((sl) => sl.f === f),
   );
+  const standing = out.slots.filter((sl) => !sl.air);
   swimmers.forEach((f, i) => {
     const span = set.water.bottom - set.water.top;
-    const cx = W * [0.3, 0.7, 0.5, 0.15][i % 4];
+    const first = W * [0.3, 0.7, 0.5, 0.15][i % 4];
+    const atSurface = PEOPLE.has(f.name) && scene.setting !== 'underwater';
+    const cx = atSurface ? clearOfShore(f, first, s, standing, out.slots, W) : first;
     const fy = set.water.top + span * (scene.setting === 'underwater' ? 0.4 + 0.3 * (i % 2) : 0.75);
     if (PEOPLE.has(f.name) && scene.setting !== 'underwater') {
       // A person swimming at the surface is in the water to the chest: only the head and
