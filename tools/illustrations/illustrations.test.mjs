@@ -385,6 +385,21 @@ describe('composer', () => {
       },
     ],
     [
+      'a turtle swimming out at sea is low in the water, its rider on its shell',
+      {
+        setting: 'sea_shore',
+        characters: [
+          { is: 'turtle', pose: 'swims' },
+          { is: 'monkey', on: 'turtle', pose: 'sits' },
+        ],
+      },
+      (l) => {
+        const [turtle, monkey] = [one(l, 'turtle'), one(l, 'monkey')];
+        assert.ok(turtle.hidden && turtle.cut < turtle.feet, 'its lower part under the water');
+        assert.ok(monkey.feet < turtle.cut, 'the rider sits over the waves');
+      },
+    ],
+    [
       'a baby in a giant peach: comes out of its top',
       { setting: 'home_room', characters: [{ is: 'baby', in: 'giant_peach' }, 'grandmother'] },
       (l) => {

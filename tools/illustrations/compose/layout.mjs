@@ -443,9 +443,13 @@ function placeSwimmers(figs, set, scene, W, s, out) {
     const atSurface = PEOPLE.has(f.name) && scene.setting !== 'underwater';
     const cx = atSurface ? clearOfShore(f, first, s, standing, out.slots, W) : first;
     const fy = set.water.top + span * (scene.setting === 'underwater' ? 0.4 + 0.3 * (i % 2) : 0.75);
-    if (PEOPLE.has(f.name) && scene.setting !== 'underwater') {
+    if (
+      atSurface ||
+      (f.name === 'turtle' && f.entry.pose === 'swims' && scene.setting !== 'underwater')
+    ) {
       // A person swimming at the surface is in the water to the chest: only the head and
-      // shoulders show above the waterline, with a ring of ripples round them.
+      // shoulders show above the waterline, with a ring of ripples round them. A turtle out
+      // swimming is low in the water the same way: its shell and head over the waves.
       const h = f.fig.h * f.size * s;
       const line = set.water.top + span * 0.55;
       const extra = { swim: true, z: 9, clipTo: line, ripple: true };
