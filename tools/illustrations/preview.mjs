@@ -12,7 +12,9 @@
 //                                                   low props, peeking, and the fruit and gear
 //                                                   those pages need
 //   node tools/illustrations/preview.mjs loads      loads carried in the hands, the puddle, the
-//                                                   toy car, the hole in the ice, the dry desert
+//                                                   toy car, the hole in the ice, the dry desert;
+//                                                   a jump, flyers clear of faces, swimmers clear
+//                                                   of the shore, a turtle out at sea
 // A second argument names another output file.
 
 import { Buffer } from 'node:buffer';
@@ -488,7 +490,7 @@ const LOADS = [
   },
   {
     setting: 'meadow',
-    characters: [{ is: 'bee', pose: 'falls', beside: 'puddle' }, 'elephant'],
+    characters: [{ is: 'bee', pose: 'falls', on: 'puddle' }, 'elephant'],
     props: ['puddle', 'flower'],
     mood: 'worried',
   },
@@ -517,6 +519,42 @@ const LOADS = [
     ],
     props: ['sun', 'rock'],
     mood: 'worried',
+  },
+  {
+    setting: 'meadow',
+    characters: [{ is: 'kangaroo', pose: 'jumps' }, 'girl'],
+    props: ['sun'],
+    mood: 'excited',
+  },
+  {
+    setting: 'rocky_shore',
+    time: 'night',
+    characters: [
+      { is: 'man', in: 'boat' },
+      { is: 'bird', count: 3, pose: 'flies' },
+    ],
+    props: ['storm', 'boat'],
+    mood: 'afraid',
+  },
+  {
+    setting: 'lake',
+    time: 'sunset',
+    characters: [
+      { is: 'troll', size: 'big', pose: 'swims', facing: 'left' },
+      { is: 'troll', pose: 'waves', facing: 'right' },
+    ],
+    props: ['tree'],
+    mood: 'worried',
+  },
+  {
+    setting: 'sea_shore',
+    time: 'sunset',
+    characters: [
+      { is: 'turtle', pose: 'swims' },
+      { is: 'monkey', on: 'turtle', pose: 'sits' },
+    ],
+    props: ['sun'],
+    mood: 'excited',
   },
 ];
 
