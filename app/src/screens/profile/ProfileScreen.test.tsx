@@ -149,6 +149,20 @@ describe('the reading journal tile', () => {
     expect(screen.getByTestId('journal_week_minutes')).toHaveTextContent('12 دقیقه در این هفته');
     expect(screen.getByTestId('journal_finished_kd_lion_and_mouse')).toHaveTextContent(/2 روز پیش/);
   });
+
+  it.each([0.25, 0.75])(
+    '%s of a minute read today (and a story finished) is not shown as no reading',
+    async (minutes) => {
+      await openWithJournal([[new Date(2027, 0, 10, 20), minutes]], new Date(2027, 0, 10, 22));
+      expect(screen.getByTestId('journal_week_minutes')).toHaveTextContent(
+        'کمتر از 1 دقیقه در این هفته',
+      );
+      expect(screen.getByTestId('journal_streak')).toHaveTextContent(
+        'امروز کمتر از 1 دقیقه مطالعه شده',
+      );
+      expect(screen.getByTestId('journal_finished_kd_lion_and_mouse')).toHaveTextContent(/امروز/);
+    },
+  );
 });
 
 describe('the latest order and sign-out', () => {

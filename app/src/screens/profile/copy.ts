@@ -53,8 +53,14 @@ export const accountCopy = {
 export const journalCopy = {
   title: 'کارنامهٔ مطالعه',
   line: 'زمان مطالعهٔ فعال در این دستگاه، روز به روز',
-  weekMinutes: (minutes: number) => `${minutes} دقیقه در این هفته`,
-  streak: (days: number) => (days === 0 ? 'امروز هنوز مطالعه‌ای نشده' : `${days} روز پشت سر هم`),
+  /** Under a minute of reading is still reading: shown as such, never as «0 دقیقه». */
+  weekMinutes: (minutes: number, underAMinute: boolean) =>
+    underAMinute ? 'کمتر از 1 دقیقه در این هفته' : `${minutes} دقیقه در این هفته`,
+  /** A day joins the streak from a minute of reading; a shorter read today is said as such. */
+  streak: (days: number, readToday: boolean) => {
+    if (days > 0) return `${days} روز پشت سر هم`;
+    return readToday ? 'امروز کمتر از 1 دقیقه مطالعه شده' : 'امروز هنوز مطالعه‌ای نشده';
+  },
   weekStarted: (count: number) => `${count} قصهٔ تازه در این هفته`,
   weekFinished: (count: number) => `${count} قصهٔ تمام‌شده در این هفته`,
   chartLabel: (today: number, week: number) =>

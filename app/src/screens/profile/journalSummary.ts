@@ -22,6 +22,10 @@ export interface JournalSummary {
   readonly bars: readonly { day: number; minutes: number }[];
   /** Minutes of the last seven days, today included (summed before rounding). */
   readonly weekMinutes: number;
+  /** Some reading this week, but less than a minute of it: not to be shown as a whole minute. */
+  readonly weekUnderAMinute: boolean;
+  /** Some reading, or a story started or finished, today. */
+  readonly readToday: boolean;
   readonly weekStarted: number;
   readonly weekFinished: number;
   /** The stories finished in the journal, the latest first, each with the last day. */
@@ -31,6 +35,8 @@ export interface JournalSummary {
 /** What the journal card shows, from the journal's days (the oldest first, today last). */
 export function summarizeJournal(days: readonly JournalDay[]): JournalSummary {
   const week = days.slice(-7);
+  const weekMs = week.reduce((sum, day) => sum + day.readingMs, 0);
+  const today = days.at(-1);
   const finished = new Map<string, number>();
   for (const day of days) {
     for (const storyId of day.finished) {
@@ -42,7 +48,11 @@ export function summarizeJournal(days: readonly JournalDay[]): JournalSummary {
     bars: days
       .slice(-CHART_DAYS)
       .map((day) => ({ day: day.day, minutes: minutesOf(day.readingMs) })),
-    weekMinutes: minutesOf(week.reduce((sum, day) => sum + day.readingMs, 0)),
+    weekMinutes: minutesOf(weekMs),
+    weekUnderAMinute: weekMs > 0 && weekMs < MINUTE_MS,
+    readToday:
+      today !== undefined &&
+      (today.readingMs > 0 || today.started.length > 0 || today.finished.length > 0),
     weekStarted: week.reduce((sum, day) => sum + day.started.length, 0),
     weekFinished: week.reduce((sum, day) => sum + day.finished.length, 0),
     finished: [...finished].reverse().map(([storyId, day]) => ({ storyId, day })),

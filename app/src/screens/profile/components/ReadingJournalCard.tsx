@@ -53,10 +53,10 @@ export function ReadingJournalCard({ summary, streak, today, storyOf }: ReadingJ
       <View style={styles.figures}>
         {figure(
           'clock-outline',
-          journalCopy.weekMinutes(summary.weekMinutes),
+          journalCopy.weekMinutes(summary.weekMinutes, summary.weekUnderAMinute),
           'journal_week_minutes',
         )}
-        {figure('fire', journalCopy.streak(streak), 'journal_streak')}
+        {figure('fire', journalCopy.streak(streak, summary.readToday), 'journal_streak')}
         {figure(
           'book-open-variant',
           journalCopy.weekStarted(summary.weekStarted),
