@@ -15,6 +15,38 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: path.join(screenshots, `${name}.png`), fullPage: true });
 }
 
+/** Lines a text takes, from its height and its line height. */
+const linesOf = (element: HTMLElement | SVGElement) =>
+  Math.round(
+    element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
+  );
+
+/**
+ * On a narrow phone the order card's texts keep the card's width: the title and the theme on one
+ * line each, the way on («وضعیت سفارش ›») below them, the icon on the right.
+ */
+async function orderCardKeepsItsWidth(page: Page) {
+  const size = page.viewportSize()!;
+  for (const width of [360, 320, 600]) {
+    await page.setViewportSize({ width, height: 780 });
+    if (width === 360) await shoot(page, 'order-profile-360');
+    const title = page.getByTestId('profile_custom_story_title');
+    const theme = page.getByTestId('profile_custom_story_theme');
+    const action = await page.getByTestId('profile_custom_story_action').boundingBox();
+    const texts = await theme.boundingBox();
+    const titleBox = await title.boundingBox();
+    expect([width, await title.evaluate(linesOf), await theme.evaluate(linesOf)]).toEqual([
+      width,
+      1,
+      1,
+    ]);
+    expect(action!.y).toBeGreaterThanOrEqual(texts!.y + texts!.height - 1);
+    // Right to left: the text column ends at the right, beside the icon, not at the left edge.
+    expect(titleBox!.x + titleBox!.width).toBeGreaterThan(width / 2);
+  }
+  await page.setViewportSize(size);
+}
+
 /** Fills the order form, the photo through the browser's file chooser, and submits it. */
 async function placeOrder(page: Page, childName: string, age: string, shot?: string) {
   await expect(page.getByTestId('custom_story_screen')).toBeVisible();
@@ -85,6 +117,7 @@ test('orders a story with a photo, pays on the sandbox, then cancels a second or
   await expect(page.getByTestId('profile_custom_story_status')).toHaveText('در حال آماده‌سازی');
   await expect(page.getByTestId('profile_custom_story_latest')).toContainText('آوا');
   await shoot(page, 'order-profile-preparing');
+  await orderCardKeepsItsWidth(page);
 
   // A second order, cancelled on the sandbox: the payment screen says it failed.
   await page.getByTestId('profile_custom_story_new').click();

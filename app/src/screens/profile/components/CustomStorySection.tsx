@@ -57,27 +57,38 @@ export function CustomStorySection({
         accessibilityRole="button"
         accessibilityLabel={`${action}، ${profileCopy.orderTitlePrefix}${latestOrder.childName}، ${status.label}`}
         onPress={() => onOpenOrder(latestOrder)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.order, pressed && styles.pressed]}
       >
-        <View style={tile}>
-          <Icon source={status.icon} size={26} color={theme.colors.primary} />
+        <View style={styles.row}>
+          <View style={tile}>
+            <Icon source={status.icon} size={26} color={theme.colors.primary} />
+          </View>
+          <View style={styles.texts}>
+            {/* Two lines: the child's name comes last and must not be the part cut off. */}
+            <AppText
+              testID="profile_custom_story_title"
+              numberOfLines={2}
+              style={[theme.textStyles.bodyLarge, styles.bold]}
+            >
+              {`${profileCopy.orderTitlePrefix}${latestOrder.childName}`}
+            </AppText>
+            <AppText
+              testID="profile_custom_story_status"
+              style={[theme.textStyles.body, styles.bold, { color: theme.colors.primary }]}
+            >
+              {status.label}
+            </AppText>
+            <AppText
+              testID="profile_custom_story_theme"
+              numberOfLines={2}
+              style={theme.textStyles.caption}
+            >
+              {`${profileCopy.latestOrderPrefix}${latestOrder.theme}`}
+            </AppText>
+          </View>
         </View>
-        <View style={styles.texts}>
-          {/* Two lines: the child's name comes last and must not be the part cut off. */}
-          <AppText numberOfLines={2} style={[theme.textStyles.bodyLarge, styles.bold]}>
-            {`${profileCopy.orderTitlePrefix}${latestOrder.childName}`}
-          </AppText>
-          <AppText
-            testID="profile_custom_story_status"
-            style={[theme.textStyles.body, styles.bold, { color: theme.colors.primary }]}
-          >
-            {status.label}
-          </AppText>
-          <AppText numberOfLines={2} style={theme.textStyles.caption}>
-            {`${profileCopy.latestOrderPrefix}${latestOrder.theme}`}
-          </AppText>
-        </View>
-        <View style={styles.open}>
+        {/* On a line of its own, so the order's texts keep the card's width on a narrow phone. */}
+        <View testID="profile_custom_story_action" style={styles.open}>
           <AppText style={[theme.textStyles.caption, { color: theme.colors.primary }]}>
             {action}
           </AppText>
@@ -107,6 +118,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: spacing.xxs },
   bold: { fontWeight: '700' },
-  open: { flexDirection: 'row', alignItems: 'center' },
+  order: { gap: spacing.xs },
+  open: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   pressed: { opacity: 0.8 },
 });
