@@ -86,6 +86,10 @@ async function settleOnSandbox(
   // The sandbox payment page is served by the backend on the app's own origin.
   await expect(sandbox).toHaveURL(new RegExp(`^${ORIGIN}/pay/`));
   await expect(sandbox.getByRole('heading', { name: 'درگاه پرداخت آزمایشی' })).toBeVisible();
+  // On a narrow phone the card keeps a margin at both sides, its rounded corners in view.
+  await sandbox.setViewportSize({ width: 360, height: 780 });
+  const card = (await sandbox.locator('main').boundingBox())!;
+  expect([card.x >= 12, card.x + card.width <= 348]).toEqual([true, true]);
   await sandbox.getByRole('button', { name: button, exact: true }).click();
   await expect(sandbox.getByRole('heading', { name: outcome })).toBeVisible();
   await sandbox.close();

@@ -19,7 +19,7 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body{margin:0;font-family:Vazirmatn,Tahoma,sans-serif;background:#FFFDF8;color:#2A2540;line-height:1.8}
+body{margin:0;padding:0 1rem;font-family:Vazirmatn,Tahoma,sans-serif;background:#FFFDF8;color:#2A2540;line-height:1.8}
 main{max-width:28rem;margin:2rem auto;padding:1.5rem;background:#fff;border-radius:1rem;box-shadow:0 2px 12px #6C63FF22}
 h1{font-size:1.3rem;margin:0 0 .5rem}
 .note{background:#6C63FF14;border-radius:.5rem;padding:.5rem .75rem;font-size:.9rem}
