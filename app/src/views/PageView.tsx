@@ -12,6 +12,7 @@ import {
   Animated,
   Easing,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -116,7 +117,12 @@ export const PageView = forwardRef<PageViewHandle, Props>(function PageView(
 
   const mounted = [page - 1, page, page + 1].filter((index) => index >= 0 && index < pageCount);
   return (
-    <View style={styles.viewport} onLayout={onLayout} testID={testID} {...responder.panHandlers}>
+    <View
+      style={[styles.viewport, Platform.OS === 'web' && webViewport]}
+      onLayout={onLayout}
+      testID={testID}
+      {...responder.panHandlers}
+    >
       {width > 0 &&
         mounted.map((index) => (
           <Animated.View
@@ -142,6 +148,14 @@ export const PageView = forwardRef<PageViewHandle, Props>(function PageView(
     </View>
   );
 });
+
+/**
+ * A browser pans under a finger itself unless told not to: a sideways swipe over the pages
+ * became the browser's own overscroll gesture as well as the responder's, and Chromium took
+ * it for "back", closing the reader. Sideways movement belongs to the pager; vertical
+ * movement stays the browser's, so a long page still scrolls under the finger.
+ */
+const webViewport = { touchAction: 'pan-y' } as object;
 
 const styles = StyleSheet.create({
   // No text selection while a finger or mouse drags the pages.
