@@ -8,11 +8,15 @@ const STORY = 'kd_lion_and_mouse';
 // A phone: a touchscreen and no mouse, so the browser's own touch gestures are in play.
 test.use({ viewport: { width: 360, height: 780 }, hasTouch: true, isMobile: true });
 
-/** One finger drawn across the pager from one share of its width to another, as a phone sends it. */
-async function fingerSwipe(page: Page, from: number, to: number) {
+/** One finger drawn over the pager from one share of its width (or height) to another, as a phone sends it. */
+async function fingerSwipe(page: Page, from: number, to: number, vertical = false) {
   const box = (await page.getByTestId('reading_pages').boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const at = (share: number) => [{ x: Math.round(box.x + box.width * share), y }];
+  const middle = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const at = (share: number) => [
+    vertical
+      ? { x: middle.x, y: Math.round(box.y + box.height * share) }
+      : { x: Math.round(box.x + box.width * share), y: middle.y },
+  ];
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
   for (let step = 1; step <= 10; step++) {
@@ -53,4 +57,21 @@ test('finger swipes turn one page each way and never leave the reader', async ({
     // The page settles before the next swipe, as it would under a reader's finger.
     await page.waitForTimeout(400);
   }
+
+  // Up and down stays the browser's: a page taller than its window scrolls under the finger.
+  await page.getByTestId('reading_settings_button').click();
+  const slider = page.getByTestId('reading_font_size_slider');
+  await expect(slider).toBeVisible();
+  await page.waitForTimeout(500);
+  const track = (await slider.boundingBox())!;
+  // The largest size is at the left end of this right-to-left slider.
+  await page.mouse.click(track.x + 2, track.y + track.height / 2);
+  await expect(slider).toHaveAttribute('aria-label', 'اندازه متن 30');
+  await page.getByTestId('reading_settings_backdrop').click({ position: { x: 20, y: 20 } });
+  await page.setViewportSize({ width: 360, height: 420 });
+  const text = page.getByTestId('story_page_text_0');
+  const before = (await text.boundingBox())!.y;
+  await fingerSwipe(page, 0.8, 0.2, true);
+  await expect.poll(async () => (await text.boundingBox())!.y).toBeLessThan(before - 50);
+  await expect(counter).toHaveText(`1 / ${total}`);
 });
