@@ -70,16 +70,17 @@ async function installForOffline(page: Page) {
 
 /** Every picture in the part of the page has arrived and decoded. */
 async function expectPicturesShown(pictures: Locator, atLeast = 1) {
+  // A tab drawn on first open fetches its pictures from the worker's cache one by one: wait until
+  // none is still on its way, then require every one of them decoded.
   await expect
     .poll(() =>
-      pictures.evaluateAll((images) =>
-        images.map(
-          (image) =>
-            (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
-        ),
+      pictures.evaluateAll(
+        (images, least) =>
+          images.length >= least && images.every((image) => (image as HTMLImageElement).complete),
+        atLeast,
       ),
     )
-    .toEqual(expect.arrayContaining([true]));
+    .toBe(true);
   const decoded = await pictures.evaluateAll(
     (images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
   );
